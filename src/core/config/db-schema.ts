@@ -1,0 +1,38 @@
+/** The local SQLite database: name, version-1 upgrade and seed rows. */
+export const CLIENT_DB_NAME = 'kadrelMorseCodeDb';
+
+/** Statements 1 and 2 of the version-1 upgrade: the user table and its default row. */
+export const APP_INIT_DB_COMMANDS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS ov_users_data (id INTEGER PRIMARY KEY, hasAcceptedTAndC BOOLEAN NOT NULL, audioOn BOOLEAN, ovUid TEXT, email VARCHAR(250), avatarImageIndex INTEGER, username VARCHAR(250));',
+  'INSERT INTO ov_users_data (id, hasAcceptedTAndC, audioOn, ovUid, email, avatarImageIndex, username) VALUES (1, 0, 1, null, null, null, null);',
+];
+
+/** Statements 3 to 11 of the version-1 upgrade: the game tables and their seed rows. */
+export const GAME_DB_COMMANDS: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS ov_last_saved_game_state (id INTEGER PRIMARY KEY, soundSpeed REAL, level VARCHAR(250), randomPlayMode INTEGER, score REAL);',
+  "INSERT INTO ov_last_saved_game_state (soundSpeed, level, randomPlayMode, score) VALUES (0.2, 'rookie', 0, 0);",
+  'CREATE TABLE IF NOT EXISTS mc_historyEN (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  'CREATE TABLE IF NOT EXISTS mc_historyITA (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  'CREATE TABLE IF NOT EXISTS mc_historyFR (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  'CREATE TABLE IF NOT EXISTS mc_historyDEU (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  'CREATE TABLE IF NOT EXISTS mc_historySPA (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  'CREATE TABLE IF NOT EXISTS mc_playState (id INTEGER PRIMARY KEY, textIndex INTEGER, author VARCHAR(250), itemInfos TEXT);',
+  "INSERT INTO mc_playState (textIndex, author, itemInfos) VALUES (0, '--', '[]');",
+];
+
+/** Every table the schema creates; the only names a table-taking function accepts. */
+export const SCHEMA_TABLES = [
+  'ov_users_data',
+  'ov_last_saved_game_state',
+  'mc_historyEN',
+  'mc_historyITA',
+  'mc_historyFR',
+  'mc_historyDEU',
+  'mc_historySPA',
+  'mc_playState',
+] as const;
+export type SchemaTable = (typeof SCHEMA_TABLES)[number];
+
+export function isSchemaTable(name: string): name is SchemaTable {
+  return (SCHEMA_TABLES as readonly string[]).includes(name);
+}

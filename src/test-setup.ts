@@ -1,0 +1,2 @@
+// Global set-up for the unit tests (jsdom).
+export {};
