@@ -1,8 +1,8 @@
 import { AppEnvironment } from '../core/config/environment.model';
-import { environment as production } from './environment';
+import { commonEnvironment } from './environment.common';
 
 /** Development build: the logger writes, short loaders, test ads, local emulators. */
 export const environment: AppEnvironment = {
-  ...production,
+  ...commonEnvironment,
   production: false,
 };

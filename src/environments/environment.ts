@@ -1,39 +1,8 @@
 import { AppEnvironment } from '../core/config/environment.model';
+import { commonEnvironment } from './environment.common';
 
-/**
- * Production build settings. Cloud options, ad unit ids and test device ids are
- * placeholders: with placeholders the browser build contacts no outside host
- * (analytics logs locally, remote configuration serves its defaults).
- */
+/** Production build: the logger is silent, long loaders, real ads. */
 export const environment: AppEnvironment = {
+  ...commonEnvironment,
   production: true,
-  closeableAuthModal: true,
-  canOpenHomeOnAuthRelatedError: true,
-  networkConnectionFailTimeoutMs: 30000,
-  updateUsernameUrl: 'https://placeholder.invalid/updateOvUsername',
-  automaticSave: { enabled: false, intervalMilliseconds: 1000 },
-  reducedVersion: false,
-  shouldRememberThatUserShouldSeeAd: true,
-  firebase: {
-    apiKey: 'PLACEHOLDER',
-    authDomain: 'placeholder.firebaseapp.com',
-    projectId: 'placeholder',
-    storageBucket: 'placeholder.appspot.com',
-    messagingSenderId: '000000000000',
-    appId: 'PLACEHOLDER',
-    measurementId: 'PLACEHOLDER',
-  },
-  adMob: {
-    interstitialAdId: 'PLACEHOLDER_INTERSTITIAL_AD_ID',
-    bannerAdId: 'PLACEHOLDER_BANNER_AD_ID',
-    rewardedAdId: '',
-    testDeviceIds: [],
-  },
-  termsLinks: {
-    en: 'https://placeholder.invalid/terms/en',
-    it: 'https://placeholder.invalid/terms/it',
-    deu: 'https://placeholder.invalid/terms/deu',
-    fr: 'https://placeholder.invalid/terms/fr',
-    spa: 'https://placeholder.invalid/terms/spa',
-  },
 };
