@@ -17,7 +17,12 @@ describe('keyboardRows', () => {
     const all = Object.values(keyboardRows).flatMap((row) => row.map((key) => key.label));
     expect(all).toHaveLength(34);
     expect(keyboardLabels.size).toBe(34);
-    expect([...all].filter((label) => /[A-Z]/.test(label)).sort().join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+    expect(
+      [...all]
+        .filter((label) => /[A-Z]/.test(label))
+        .sort()
+        .join(''),
+    ).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
   });
 
   it('has a Morse code for every key', () => {

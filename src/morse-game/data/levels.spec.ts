@@ -27,7 +27,11 @@ describe('levelOptions', () => {
         mode,
         noise,
         sound,
-        description: { feature1: `${feature}-1`, feature2: `${feature}-2`, feature3: `${feature}-3` },
+        description: {
+          feature1: `${feature}-1`,
+          feature2: `${feature}-2`,
+          feature3: `${feature}-3`,
+        },
       },
     ]);
   });

@@ -1,10 +1,5 @@
 export type LevelId =
-  | 'rookie'
-  | 'expertRookie'
-  | 'apprentice'
-  | 'noviceReceiver'
-  | 'expertReceiver'
-  | 'grandKeyer';
+  'rookie' | 'expertRookie' | 'apprentice' | 'noviceReceiver' | 'expertReceiver' | 'grandKeyer';
 
 /** "letter": each item is one character; "word": a word or a mark. */
 export type LevelMode = 'letter' | 'word';
