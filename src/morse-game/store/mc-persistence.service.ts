@@ -1,0 +1,119 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { LoggerService } from '../../core/logger/logger.service';
+import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import { SqlCommand } from '../../core/persistence/sql-command.model';
+import { PLAY_STATE_TABLE, SETTINGS_TABLE } from './db-table-keys';
+
+/** Recorded at CRITICAL when a set of game statements could not be written. */
+export const PERSIST_SET_FAILED_EVENT = 'persistQueueSetFailed';
+
+/** Tables seeded with exactly one row, which the game updates without a WHERE clause. */
+const SINGLE_ROW_TABLES: readonly string[] = [SETTINGS_TABLE, PLAY_STATE_TABLE];
+
+/**
+ * The only road by which the game writes its tables. Commands are written in
+ * the order queued, a set at a time: each set runs in one transaction, is
+ * followed by a save to the web store, and is waited for before the next set
+ * goes out. Commands queued together with `addSetToPersistQueue` always share
+ * a set, so they are written all or none.
+ *
+ * Queuing never waits for the database; a failure is logged and recorded,
+ * and the commands of that set are dropped.
+ */
+@Injectable({ providedIn: 'root' })
+export class McPersistenceService {
+  private readonly persistence = inject(ClientPersistenceService);
+  private readonly logger = inject(LoggerService);
+  private readonly analytics = inject(AnalyticsService);
+
+  /** Groups of commands waiting to go out, first in first out; a group is never split. */
+  readonly queue: SqlCommand[][] = [];
+  /** True while no pass is running. */
+  isFree = true;
+  /** The most commands handed over in one set (a larger group goes out alone). */
+  readonly maxCommandSize = 5;
+
+  private idle: Promise<void> = Promise.resolve();
+
+  addToPersistQueue(command: SqlCommand): void {
+    this.addSetToPersistQueue([command]);
+  }
+
+  /** Queues commands that must be written together, in one transaction. */
+  addSetToPersistQueue(commands: readonly SqlCommand[]): void {
+    if (commands.length === 0) {
+      return;
+    }
+    this.queue.push([...commands]);
+    this.log('adding to queue');
+    void this.startProcessingQueue();
+  }
+
+  /** Resolves once every command queued so far has been written (or has failed). */
+  whenQueueIsEmpty(): Promise<void> {
+    return this.idle;
+  }
+
+  startProcessingQueue(): Promise<void> {
+    if (!this.isFree) {
+      return this.idle;
+    }
+    this.isFree = false;
+    this.idle = this.drain().finally(() => {
+      this.isFree = true;
+    });
+    return this.idle;
+  }
+
+  private async drain(): Promise<void> {
+    while (this.queue.length > 0) {
+      await this.writeSet(this.takeNextSet());
+    }
+  }
+
+  /** Whole groups from the head of the queue, up to `maxCommandSize` commands. */
+  private takeNextSet(): SqlCommand[] {
+    const set = [...(this.queue.shift() ?? [])];
+    while (this.queue.length > 0 && set.length + this.queue[0].length <= this.maxCommandSize) {
+      set.push(...(this.queue.shift() ?? []));
+    }
+    return set;
+  }
+
+  private async writeSet(set: SqlCommand[]): Promise<void> {
+    try {
+      await this.checkRowsToUpdate(set);
+      await this.persistence.executeSetOfCommands(set);
+      await this.persistence.saveToStore();
+      this.log(`processed ${set.length} commands`);
+      this.log(JSON.stringify(set));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.logger.warn(`persist queue: a set of ${set.length} commands was not written: ${reason}`);
+      this.logger.warn(JSON.stringify(set));
+      this.analytics.logEvent(PERSIST_SET_FAILED_EVENT, 'CRITICAL');
+    }
+  }
+
+  /**
+   * An update of a one-row table that found no row would change nothing and
+   * still succeed; refuse the set instead. Only this queue writes these
+   * tables and nothing removes their rows, so checking first is enough.
+   */
+  private async checkRowsToUpdate(set: readonly SqlCommand[]): Promise<void> {
+    const tables = SINGLE_ROW_TABLES.filter((table) =>
+      set.some((command) => command.statement.startsWith(`UPDATE ${table} `)),
+    );
+    for (const table of tables) {
+      const [row] = await this.persistence.queryDb<{ rowCount: number }>(`SELECT COUNT(*) AS rowCount FROM ${table};`);
+      if (!row || Number(row.rowCount) < 1) {
+        throw new Error(`no row to update in ${table}`);
+      }
+    }
+  }
+
+  private log(text: string): void {
+    this.logger.log('%c' + text, 'color:darkorange;');
+  }
+}
