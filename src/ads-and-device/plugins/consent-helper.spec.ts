@@ -1,0 +1,69 @@
+import { canShowAds, consentFormRetrigger, isGdpr } from './consent-helper.module';
+import type { ConsentHelperPlugin } from './consent-helper.plugin';
+import { CONSENT_HELPER_WEB_SWITCH, ConsentHelperWeb } from './consent-helper.web';
+
+const pluginAnswering = (canShow: boolean, gdpr: boolean): ConsentHelperPlugin => ({
+  canShowAds: () => Promise.resolve({ canShowAds: canShow }),
+  isGdpr: () => Promise.resolve({ isGdpr: gdpr }),
+});
+
+const storageWith = (value: string | null): Pick<Storage, 'getItem'> => ({
+  getItem: (key: string) => (key === CONSENT_HELPER_WEB_SWITCH ? value : null),
+});
+
+describe('consent helper questions', () => {
+  it.each([
+    { canShow: true, gdpr: false },
+    { canShow: false, gdpr: true },
+  ])('pass on the plugin answers canShowAds $canShow and isGdpr $gdpr', async ({ canShow, gdpr }) => {
+    const plugin = pluginAnswering(canShow, gdpr);
+    await expect(canShowAds(plugin)).resolves.toBe(canShow);
+    await expect(isGdpr(plugin)).resolves.toBe(gdpr);
+  });
+
+  it('fail with the plugin error', async () => {
+    const unimplemented = new Error('"ConsentHelper" plugin is not implemented on web');
+    const plugin: ConsentHelperPlugin = {
+      canShowAds: () => Promise.reject(unimplemented),
+      isGdpr: () => Promise.reject(unimplemented),
+    };
+    await expect(canShowAds(plugin)).rejects.toBe(unimplemented);
+    await expect(isGdpr(plugin)).rejects.toBe(unimplemented);
+  });
+
+  it('the retrigger starts false', () => {
+    expect(consentFormRetrigger.getValue()).toBe(false);
+  });
+});
+
+describe('consent helper in the browser', () => {
+  it.each<{ stored: string | null; canShow: boolean; gdpr: boolean }>([
+    { stored: null, canShow: true, gdpr: false },
+    { stored: '{"canShowAds":false}', canShow: false, gdpr: false },
+    { stored: '{"isGdpr":true}', canShow: true, gdpr: true },
+    { stored: '{"canShowAds":false,"isGdpr":true}', canShow: false, gdpr: true },
+    // Anything that is not a record of flags leaves the ordinary answers.
+    { stored: 'not json', canShow: true, gdpr: false },
+    { stored: '{"canShowAds":"no"}', canShow: true, gdpr: false },
+    { stored: '[false]', canShow: true, gdpr: false },
+  ])('with switch $stored answers canShowAds $canShow, isGdpr $gdpr', async ({ stored, canShow, gdpr }) => {
+    const web = new ConsentHelperWeb(storageWith(stored));
+    await expect(canShowAds(web)).resolves.toBe(canShow);
+    await expect(isGdpr(web)).resolves.toBe(gdpr);
+  });
+
+  it('fails both questions with the given message when the switch asks it to', async () => {
+    const web = new ConsentHelperWeb(storageWith('{"fail":"consent helper unavailable"}'));
+    await expect(canShowAds(web)).rejects.toThrow('consent helper unavailable');
+    await expect(isGdpr(web)).rejects.toThrow('consent helper unavailable');
+  });
+
+  it('answers as an ordinary browser when storage cannot be read', async () => {
+    const web = new ConsentHelperWeb({
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    await expect(canShowAds(web)).resolves.toBe(true);
+  });
+});
