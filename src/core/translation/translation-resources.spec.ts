@@ -1,0 +1,82 @@
+import appTexts from '../../assets/i18n/morse.localization.json';
+import { LANGUAGE_CODES } from '../config/app-config';
+import { libraryTranslations } from './library-translations';
+import { moduleTranslations } from './module-translations';
+import { TranslationResources } from './translation.model';
+
+const placeholderNames = (text: string): string[] =>
+  [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((match) => match[1]).sort();
+
+const tables: Array<[string, TranslationResources]> = [
+  ['library', libraryTranslations],
+  ['app', moduleTranslations],
+];
+
+describe('translation tables', () => {
+  describe.each(tables)('the %s table', (_name, resources) => {
+    const english = resources['en'].translation;
+
+    it.each([...LANGUAGE_CODES])('holds every English key in "%s", and no other', (code) => {
+      expect(resources[code]).toBeDefined();
+      expect(Object.keys(resources[code].translation).sort()).toEqual(Object.keys(english).sort());
+    });
+
+    it.each([...LANGUAGE_CODES])('has no empty text in "%s"', (code) => {
+      const empty = Object.entries(resources[code].translation)
+        .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+        .map(([key]) => key);
+      expect(empty).toEqual([]);
+    });
+
+    it.each([...LANGUAGE_CODES])('fills the same named values as English in "%s"', (code) => {
+      const differing = Object.keys(english).filter(
+        (key) =>
+          placeholderNames(resources[code].translation[key] ?? '').join() !==
+          placeholderNames(english[key]).join(),
+      );
+      expect(differing).toEqual([]);
+    });
+
+    it('writes every placeholder as a plain "{{name}}"', () => {
+      const malformed = Object.entries(resources).flatMap(([code, entry]) =>
+        Object.entries(entry.translation)
+          .filter(([, text]) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, '')))
+          .map(([key]) => `${code}/${key}`),
+      );
+      expect(malformed).toEqual([]);
+    });
+  });
+
+  it('keeps the keys of the two tables apart', () => {
+    const libraryKeys = new Set(Object.keys(libraryTranslations['en'].translation));
+    const shared = Object.keys(moduleTranslations['en'].translation).filter((key) => libraryKeys.has(key));
+    expect(shared).toEqual([]);
+  });
+
+  it('gives every language of the library table the same keys', () => {
+    const keys = Object.keys(libraryTranslations['en'].translation).sort();
+    expect(keys).toHaveLength(59);
+    for (const [code, entry] of Object.entries(libraryTranslations)) {
+      expect({ code, keys: Object.keys(entry.translation).sort() }).toEqual({ code, keys });
+    }
+  });
+
+  it('has no placeholder in the library table', () => {
+    const withPlaceholder = Object.entries(libraryTranslations).flatMap(([code, entry]) =>
+      Object.entries(entry.translation)
+        .filter(([, text]) => text.includes('{{'))
+        .map(([key]) => `${code}/${key}`),
+    );
+    expect(withPlaceholder).toEqual([]);
+  });
+
+  it('lists the data file by language in one order, each with its keys in the English order', () => {
+    const data: Record<string, { translation: Record<string, string> }> = appTexts;
+    expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
+    const order = Object.keys(data['en'].translation);
+    expect(order).toHaveLength(70);
+    for (const code of Object.keys(data)) {
+      expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
+    }
+  });
+});
