@@ -1,0 +1,583 @@
+import { BehaviorSubject } from 'rxjs';
+import { createActor } from 'xstate';
+
+import { BusEvent } from '../../core/buses/bus-event.model';
+import { PlayState } from '../store/game-store.model';
+import { ItemInfo } from '../text-builder/text-state.model';
+import { AnswerService } from './answer.service';
+import {
+  AUTHOR_PAUSE_MS,
+  GameContext,
+  GameEvent,
+  GameMachineDeps,
+  SentenceDirection,
+  SinglePlayerGameActor,
+  askInterstitialAndWaitForClose,
+  createSinglePlayerGameMachine,
+} from './single-player-game.machine';
+
+/** A small book of three quotations; letter items are characters, word items are words. */
+const BOOK: Record<number, { author: string; letters: string; words: string }> = {
+  1: { author: 'Ada', letters: 'TE', words: 'HELLO WORLD' },
+  2: { author: 'Bo', letters: 'A', words: 'GO' },
+  3: { author: 'Cy', letters: 'MN', words: 'NO WAY' },
+};
+const COUNT = Object.keys(BOOK).length;
+
+type Mode = 'letter' | 'word';
+
+function itemsOf(n: number, mode: Mode, shown: readonly number[] = []): ItemInfo[] {
+  const texts = mode === 'letter' ? [...BOOK[n].letters] : BOOK[n].words.split(' ');
+  return texts.map((text, index) => ({ index, text, show: shown.includes(index) }));
+}
+
+function contextOf(n: number, mode: Mode, shown: readonly number[] = []): GameContext {
+  const items = itemsOf(n, mode, shown);
+  const still = items.filter((i) => !i.show);
+  return {
+    textIndex: `${n}/${COUNT}`,
+    author: BOOK[n].author,
+    currentRightAnswer: still[0],
+    textPlayed: items.filter((i) => i.show),
+    textStillToPlay: still,
+  };
+}
+
+/** "2:T_" for quotation 2 whose first item is shown and second hidden. */
+function describePlayState(playState: PlayState, mode: Mode): string {
+  const cells = playState.textState.itemInfos.map((i) => (i.show ? i.text : '_'));
+  return `${playState.textIndex}:${cells.join(mode === 'word' ? ' ' : '')}`;
+}
+
+interface HarnessOptions {
+  mode?: Mode;
+  start?: GameContext;
+  /** The fake ads service answers every request at once (as in a browser), or when told. */
+  ads?: 'at-once' | 'held';
+  random?: boolean;
+}
+
+/**
+ * Fakes for audio, ads, toasts, animations, score and play state; each effect
+ * is written to `effects` as a short line, in the order it happened.
+ */
+function harness(options: HarnessOptions = {}) {
+  const mode = options.mode ?? 'letter';
+  const effects: string[] = [];
+  const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+  const pendingPlaybacks: Array<() => void> = [];
+  let fade: { resolve: () => void } | undefined;
+  let holdFade = false;
+  let wordInput: string | undefined;
+  let score = 0;
+  const ads = options.ads ?? 'at-once';
+
+  const closeAd = (): void => {
+    bus.next({ type: 'CLOSE_INTERSTITIAL_AD' });
+    bus.next({ type: 'RESTART_APPLICATION' });
+    bus.next(undefined);
+  };
+  bus.subscribe((event) => {
+    if (event?.type === 'SHOW_INTERSTITIAL_AD') {
+      effects.push('ad');
+      if (ads === 'at-once') {
+        closeAd();
+      }
+    }
+  });
+
+  const deps: GameMachineDeps = {
+    audio: {
+      playItem: (text) => {
+        effects.push('play:' + text);
+        return new Promise<void>((resolve) => pendingPlaybacks.push(resolve));
+      },
+      cancelPlayback: () => effects.push('cancel'),
+      stopPlayingAudio: () => {
+        effects.push('stopAudio');
+        return Promise.resolve();
+      },
+    },
+    animations: {
+      animatePlayableItem: (item) => {
+        effects.push('reveal:' + item.text);
+      },
+      fadeInAuthor: () => {
+        effects.push('fadeIn');
+        return holdFade ? new Promise<void>((resolve) => (fade = { resolve })) : Promise.resolve();
+      },
+      hideAuthor: () => effects.push('hideAuthor'),
+    },
+    toasts: {
+      showToastShort: (text) => {
+        effects.push('toast:' + text);
+        return Promise.resolve();
+      },
+      showToastLong: (text) => {
+        effects.push('longToast:' + text);
+        return Promise.resolve();
+      },
+    },
+    translate: (key) => key,
+    appEvents: bus,
+    score: {
+      computeScore: (_text, _length, kind, isRandom) => (kind === 'increment' ? 100 * (isRandom ? 2 : 1) : 0),
+      updateCurrentScore: (delta) => {
+        score += delta;
+        effects.push('score:+' + delta);
+      },
+      halveTheScore: () => {
+        score = Math.round(score / 2);
+        effects.push('score:half');
+      },
+      resetCurrentScore: () => {
+        score = 0;
+        effects.push('score:reset');
+      },
+    },
+    saveScoreHistory: () => effects.push('history:' + score),
+    isRandom: () => options.random ?? false,
+    getNextPlayableItem: (items, isRandom) => new AnswerService().getNextPlayableItem(items, isRandom),
+    wordInput: {
+      get: () => wordInput,
+      set: (text) => (wordInput = text),
+    },
+    postPlayState: (playState) => effects.push('post:' + describePlayState(playState, mode)),
+    // The play state service sorts the items by index when it saves.
+    savePlayState: (playState) => {
+      const itemInfos = [...playState.textState.itemInfos].sort((a, b) => a.index - b.index);
+      effects.push('save:' + describePlayState({ ...playState, textState: { ...playState.textState, itemInfos } }, mode));
+    },
+    getNewGameState: (direction: SentenceDirection, textIndex: string) => {
+      const n = Number.parseInt(textIndex, 10) + (direction === 'next' ? 1 : -1);
+      return contextOf(n < 1 ? COUNT : n > COUNT ? 1 : n, mode);
+    },
+    openEndOfSentenceModal: () => effects.push('modal'),
+    log: () => undefined,
+    warn: (message) => effects.push('warn:' + message),
+  };
+
+  const machine = createSinglePlayerGameMachine(deps);
+  const actor: SinglePlayerGameActor = createActor(machine, { input: options.start ?? contextOf(1, mode) });
+
+  return {
+    effects,
+    deps,
+    bus,
+    actor,
+    closeAd,
+    holdFade: () => (holdFade = true),
+    finishFade: () => fade?.resolve(),
+    /** Ends the playback in progress, as when its last silence has elapsed. */
+    finishPlayback: async () => {
+      pendingPlaybacks.splice(0).forEach((resolve) => resolve());
+      await settle();
+    },
+    send: async (event: GameEvent) => {
+      actor.send(event);
+      await settle();
+    },
+    type: (text: string | undefined) => (wordInput = text),
+    wordInput: () => wordInput,
+    score: () => score,
+    setScore: (value: number) => (score = value),
+    state: () => actor.getSnapshot().value,
+    context: () => actor.getSnapshot().context,
+    /** Takes what has happened so far and starts a new list. */
+    take: () => effects.splice(0),
+    observers: () => bus.observers.length,
+  };
+}
+
+type Harness = ReturnType<typeof harness>;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
+}
+
+const letter = (label: string): GameEvent => ({ type: 'LETTER_BUTTON_PRESSED', payload: { label } });
+const submit: GameEvent = { type: 'SUBMIT_WORD_ANSWER', payload: { playMode: 'word' } };
+const backspace: GameEvent = { type: 'BACKSPACE', payload: { playMode: 'word' } };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Starts a game and brings it to the given state; nothing that happened on the way is kept. */
+async function reach(state: 'playing' | 'waiting' | 'showAds' | 'showScore' | 'endOfGame'): Promise<Harness> {
+  const h = harness({
+    ads: 'held',
+    // The score state is reached from a resumed sentence whose last item is E.
+    start: state === 'showScore' ? contextOf(1, 'letter', [0]) : undefined,
+  });
+  h.actor.start();
+  await settle();
+  if (state !== 'playing') {
+    await h.finishPlayback();
+  }
+  if (state === 'showAds') {
+    await h.send({ type: 'GO_NEXT_SENTENCE' });
+  }
+  if (state === 'showScore') {
+    await h.send(letter('E'));
+  }
+  if (state === 'endOfGame') {
+    await h.send({ type: 'END' });
+  }
+  expect(h.state()).toBe(state);
+  h.take();
+  return h;
+}
+
+describe('single-player game machine: every event in every state', () => {
+  const events: Record<string, { event: GameEvent; input?: string }> = {
+    'BACKSPACE': { event: backspace, input: 'TX' },
+    'LETTER right': { event: letter('T') },
+    'LETTER wrong': { event: letter('Q') },
+    'SUBMIT right': { event: submit, input: 'T' },
+    'SUBMIT wrong': { event: submit, input: 'Q' },
+    'USER_ASK_REPEAT': { event: { type: 'USER_ASK_REPEAT' } },
+    'GO_NEXT_SENTENCE': { event: { type: 'GO_NEXT_SENTENCE' } },
+    'GO_PREVIOUS_SENTENCE': { event: { type: 'GO_PREVIOUS_SENTENCE' } },
+    'SHOW_ANSWER': { event: { type: 'SHOW_ANSWER' } },
+    'END': { event: { type: 'END' } },
+  };
+  const right = ['reveal:T', 'score:+100', 'post:1:T_', 'play:E'];
+  const wrong = ['score:+0', 'toast:wrong-answer-repeat', 'play:T'];
+  const still = ['toast:still-sending'];
+
+  // state, event, next state, effects in order, word input afterwards (when the row typed one)
+  it.each([
+    ['playing', 'BACKSPACE', 'playing', [], 'T'],
+    ['playing', 'LETTER right', 'playing', still],
+    ['playing', 'LETTER wrong', 'playing', still],
+    ['playing', 'SUBMIT right', 'playing', still, 'T'],
+    ['playing', 'SUBMIT wrong', 'playing', still, 'Q'],
+    ['playing', 'USER_ASK_REPEAT', 'playing', []],
+    ['playing', 'GO_NEXT_SENTENCE', 'showAds', ['score:reset', 'save:2:_', 'cancel', 'ad']],
+    ['playing', 'GO_PREVIOUS_SENTENCE', 'playing', ['score:reset', 'save:3:__', 'cancel', 'play:M']],
+    ['playing', 'SHOW_ANSWER', 'waiting', ['score:half', 'cancel', 'ad']],
+    ['playing', 'END', 'endOfGame', ['stopAudio', 'save:1:__', 'cancel']],
+    ['waiting', 'BACKSPACE', 'waiting', [], 'T'],
+    ['waiting', 'LETTER right', 'playing', right],
+    ['waiting', 'LETTER wrong', 'playing', wrong],
+    ['waiting', 'SUBMIT right', 'playing', right, ''],
+    ['waiting', 'SUBMIT wrong', 'playing', wrong, 'Q'],
+    ['waiting', 'USER_ASK_REPEAT', 'playing', ['play:T']],
+    ['waiting', 'GO_NEXT_SENTENCE', 'showAds', ['score:reset', 'save:2:_', 'ad']],
+    ['waiting', 'GO_PREVIOUS_SENTENCE', 'playing', ['score:reset', 'save:3:__', 'play:M']],
+    ['waiting', 'SHOW_ANSWER', 'waiting', ['score:half', 'ad']],
+    ['waiting', 'END', 'endOfGame', ['stopAudio', 'save:1:__']],
+    ...Object.keys(events).map((name) => ['showAds', name, 'showAds', [], events[name].input]),
+    ...Object.keys(events)
+      .filter((name) => name !== 'GO_NEXT_SENTENCE' && name !== 'END')
+      .map((name) => ['showScore', name, 'showScore', [], events[name].input]),
+    ['showScore', 'GO_NEXT_SENTENCE', 'showAds', ['score:reset', 'save:2:_', 'hideAuthor', 'ad']],
+    ['showScore', 'END', 'endOfGame', ['stopAudio', 'save:1:TE', 'hideAuthor']],
+    ...Object.keys(events).map((name) => ['endOfGame', name, 'endOfGame', [], events[name].input]),
+  ] as Array<[Parameters<typeof reach>[0], string, string, string[], string?]>)(
+    'in %s, %s goes to %s with %j',
+    async (state, eventName, next, expected, inputAfter) => {
+      const h = await reach(state);
+      // XState warns about events sent to a finished actor; the service never sends them.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { event, input } = events[eventName];
+      h.type(input);
+      await h.send(event);
+      expect(h.state()).toBe(next);
+      expect(h.take()).toEqual(expected);
+      if (input !== undefined) {
+        expect(h.wordInput()).toBe(inputAfter ?? input);
+      }
+      warn.mockRestore();
+    },
+  );
+});
+
+describe('single-player game machine: a whole sentence', () => {
+  it('letter mode: still sending, a wrong key, the right keys, then author, modal, history and save once', async () => {
+    const h = harness();
+    h.actor.start();
+    await settle();
+    expect(h.take()).toEqual(['play:T']);
+
+    await h.send(letter('E'));
+    expect(h.take()).toEqual(['toast:still-sending']);
+    expect(h.score()).toBe(0);
+
+    await h.finishPlayback();
+    await h.send(letter('E'));
+    expect(h.take()).toEqual(['score:+0', 'toast:wrong-answer-repeat', 'play:T']);
+
+    await h.finishPlayback();
+    await h.send(letter('T'));
+    expect(h.take()).toEqual(['reveal:T', 'score:+100', 'post:1:T_', 'play:E']);
+    expect(h.context().textPlayed.map((i) => [i.text, i.show])).toEqual([['T', true]]);
+
+    await h.finishPlayback();
+    await h.send(letter('E'));
+    expect(h.state()).toBe('showScore');
+    expect(h.take()).toEqual(['reveal:E', 'score:+100', 'post:1:TE', 'history:200', 'save:1:TE', 'fadeIn']);
+
+    await vi.advanceTimersByTimeAsync(AUTHOR_PAUSE_MS - 1);
+    expect(h.take()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.take()).toEqual(['hideAuthor', 'modal']);
+
+    // The end-of-sentence dialog moves on; the next sentence waits for the ad.
+    await h.send({ type: 'GO_NEXT_SENTENCE' });
+    expect(h.state()).toBe('playing');
+    expect(h.take()).toEqual(['score:reset', 'save:2:_', 'ad', 'play:A']);
+  });
+
+  it('random order draws each next item from those not yet shown', async () => {
+    const start = contextOf(3, 'letter');
+    const h = harness({ random: true, start });
+    h.actor.start();
+    await settle();
+    const first = h.context().currentRightAnswer!.text;
+    await h.finishPlayback();
+    h.take();
+    await h.send(letter(first));
+    expect(h.take()).toEqual([`reveal:${first}`, 'score:+200', expect.stringMatching(/^post:3:/), `play:${first === 'M' ? 'N' : 'M'}`]);
+  });
+
+  it('word mode: backspace, a wrong word kept as typed, the right word revealed and cleared', async () => {
+    const h = harness({ mode: 'word' });
+    h.actor.start();
+    await h.finishPlayback();
+    expect(h.take()).toEqual(['play:HELLO']);
+
+    h.type('HELLX');
+    await h.send(backspace);
+    expect(h.wordInput()).toBe('HELL');
+    h.type(h.wordInput() + 'O');
+    await h.send(submit);
+    expect(h.take()).toEqual(['reveal:HELLO', 'score:+100', 'post:1:HELLO _', 'play:WORLD']);
+    expect(h.wordInput()).toBe('');
+
+    await h.finishPlayback();
+    h.type('WORD');
+    await h.send(submit);
+    expect(h.take()).toEqual(['score:+0', 'toast:wrong-answer-repeat', 'play:WORLD']);
+    expect(h.wordInput()).toBe('WORD');
+
+    await h.finishPlayback();
+    await h.send(backspace);
+    h.type(h.wordInput() + 'LD');
+    await h.send(submit);
+    expect(h.state()).toBe('showScore');
+    expect(h.take()).toEqual(['reveal:WORLD', 'score:+100', 'post:1:HELLO WORLD', 'history:200', 'save:1:HELLO WORLD', 'fadeIn']);
+  });
+
+  it.each([
+    { name: 'on an empty input', before: '', after: '' },
+    { name: 'on no input at all', before: undefined, after: '' },
+    { name: 'in letter mode', before: 'T', after: '', playMode: 'letter' },
+  ])('backspace $name gives $after', async ({ before, after, playMode }) => {
+    const h = harness();
+    h.actor.start();
+    h.type(before);
+    await h.send({ type: 'BACKSPACE', payload: { playMode: playMode ?? 'word' } });
+    expect(h.wordInput()).toBe(after);
+  });
+});
+
+describe('single-player game machine: show answer', () => {
+  it('halves at once, lets the player answer, and shows the asked item when the ad closes', async () => {
+    const h = harness({ ads: 'held' });
+    h.setScore(400);
+    h.actor.start();
+    await h.finishPlayback();
+    h.take();
+
+    await h.send({ type: 'SHOW_ANSWER' });
+    expect(h.score()).toBe(200);
+    expect(h.state()).toBe('waiting');
+    expect(h.take()).toEqual(['score:half', 'ad']);
+
+    // Answered before the ad closes: the toast still names the item that was asked for.
+    await h.send(letter('T'));
+    expect(h.take()).toEqual(['reveal:T', 'score:+100', 'post:1:T_', 'play:E']);
+
+    h.closeAd();
+    await settle();
+    expect(h.take()).toEqual(['longToast:T']);
+    expect(h.observers()).toBe(1);
+  });
+
+  it('is not answered by a close that the bus still holds from before', async () => {
+    const h = harness({ ads: 'held' });
+    h.actor.start();
+    await h.finishPlayback();
+    h.bus.next({ type: 'CLOSE_INTERSTITIAL_AD' });
+    h.take();
+
+    await h.send({ type: 'SHOW_ANSWER' });
+    expect(h.take()).toEqual(['score:half', 'ad']);
+    h.closeAd();
+    await settle();
+    expect(h.take()).toEqual(['longToast:T']);
+  });
+
+  it('asks one ad per request and halves once per request', async () => {
+    const h = harness();
+    h.setScore(800);
+    h.actor.start();
+    await h.finishPlayback();
+    h.take();
+    await h.send({ type: 'SHOW_ANSWER' });
+    await h.send({ type: 'SHOW_ANSWER' });
+    expect(h.score()).toBe(200);
+    expect(h.take()).toEqual(['score:half', 'ad', 'longToast:T', 'score:half', 'ad', 'longToast:T']);
+  });
+});
+
+describe('single-player game machine: previous and next', () => {
+  it('previous from the first quotation gives the last one at once, the score at 0, no ad', async () => {
+    const h = harness({ ads: 'held' });
+    h.setScore(300);
+    h.actor.start();
+    await h.finishPlayback();
+    h.take();
+    await h.send({ type: 'GO_PREVIOUS_SENTENCE' });
+    expect(h.context().textIndex).toBe(`${COUNT}/${COUNT}`);
+    expect(h.score()).toBe(0);
+    expect(h.take()).toEqual(['score:reset', `save:${COUNT}:__`, 'play:M']);
+  });
+
+  it('next from the last quotation gives the first one, played only once the ad has closed', async () => {
+    const h = harness({ ads: 'held', start: contextOf(COUNT, 'letter') });
+    h.actor.start();
+    await h.finishPlayback();
+    h.take();
+    await h.send({ type: 'GO_NEXT_SENTENCE' });
+    expect(h.context().textIndex).toBe(`1/${COUNT}`);
+    expect(h.take()).toEqual(['score:reset', 'save:1:__', 'ad']);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.state()).toBe('showAds');
+    h.closeAd();
+    await settle();
+    expect(h.state()).toBe('playing');
+    expect(h.take()).toEqual(['play:T']);
+    expect(h.observers()).toBe(1);
+  });
+
+});
+
+describe('single-player game machine: failures', () => {
+  it('a throwing score service, a failing toast and a failing playback are logged and the game goes on', async () => {
+    const h = harness();
+    h.deps.score.updateCurrentScore = () => {
+      throw new Error('no score');
+    };
+    h.deps.toasts.showToastShort = () => Promise.reject(new Error('no toast'));
+    h.deps.audio.playItem = (text) => {
+      h.effects.push('play:' + text);
+      return Promise.reject(new Error('no audio'));
+    };
+    h.actor.start();
+    await settle();
+    expect(h.state()).toBe('waiting');
+    await h.send(letter('Q'));
+    await h.send(letter('T'));
+    await settle();
+    expect(h.actor.getSnapshot().status).toBe('active');
+    expect(h.take()).toEqual([
+      'play:T',
+      'warn:playback failed: Error: no audio',
+      'warn:score failed: Error: no score',
+      'play:T',
+      'warn:playback failed: Error: no audio',
+      'warn:toast failed: Error: no toast',
+      'reveal:T',
+      'warn:score failed: Error: no score',
+      'post:1:T_',
+      'play:E',
+      'warn:playback failed: Error: no audio',
+    ]);
+  });
+});
+
+describe('single-player game machine: leaving', () => {
+  type Situation = 'playing' | 'waiting' | 'showAds' | 'showScore' | 'showScore fading' | 'waiting for the answer ad';
+
+  async function situation(name: Situation): Promise<Harness> {
+    if (name === 'showScore fading') {
+      const h = harness({ ads: 'held', start: contextOf(1, 'letter', [0]) });
+      h.holdFade();
+      h.actor.start();
+      await h.finishPlayback();
+      await h.send(letter('E'));
+      return h;
+    }
+    if (name === 'waiting for the answer ad') {
+      const h = await reach('waiting');
+      await h.send({ type: 'SHOW_ANSWER' });
+      return h;
+    }
+    return reach(name);
+  }
+
+  it.each<Situation>(['playing', 'waiting', 'showAds', 'showScore', 'showScore fading', 'waiting for the answer ad'])(
+    'in %s, END and stop leave nothing running: no timer, no bus subscription, no later effect',
+    async (name) => {
+      const h = await situation(name);
+      h.actor.send({ type: 'END' });
+      h.actor.stop();
+      await settle();
+      h.take();
+
+      expect(vi.getTimerCount()).toBe(0);
+      expect(h.observers()).toBe(1);
+      h.finishFade();
+      h.closeAd();
+      await h.finishPlayback();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(h.take()).toEqual([]);
+      expect(h.actor.getSnapshot().status).not.toBe('active');
+    },
+  );
+
+  it('next during the author fade drops the modal: it never opens over the next sentence', async () => {
+    const h = harness({ start: contextOf(1, 'letter', [0]) });
+    h.holdFade();
+    h.actor.start();
+    await h.finishPlayback();
+    await h.send(letter('E'));
+    await h.send({ type: 'GO_NEXT_SENTENCE' });
+    h.finishFade();
+    await vi.advanceTimersByTimeAsync(AUTHOR_PAUSE_MS * 2);
+    expect(h.take()).not.toContain('modal');
+    expect(h.state()).toBe('playing');
+  });
+});
+
+describe('askInterstitialAndWaitForClose', () => {
+  it('subscribes before asking, so an ads service that answers at once is heard', async () => {
+    const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+    bus.subscribe((e) => e?.type === 'SHOW_INTERSTITIAL_AD' && bus.next({ type: 'CLOSE_INTERSTITIAL_AD' }));
+    let closed = false;
+    void askInterstitialAndWaitForClose(bus, new AbortController().signal).then(() => (closed = true));
+    await settle();
+    expect(closed).toBe(true);
+  });
+
+  it('asks nothing and waits for nothing once aborted', async () => {
+    const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+    const seen: string[] = [];
+    bus.subscribe((e) => e && seen.push(e.type));
+    const controller = new AbortController();
+    controller.abort();
+    void askInterstitialAndWaitForClose(bus, controller.signal);
+    expect(seen).toEqual([]);
+    expect(bus.observers.length).toBe(1);
+  });
+});
