@@ -7,14 +7,21 @@ import { stateSubjects } from './state-subjects';
 export const SETTINGS_TABLE = 'ov_last_saved_game_state';
 export const PLAY_STATE_TABLE = 'mc_playState';
 
-export type HistoryTable = 'mc_historyEN' | 'mc_historyITA' | 'mc_historyDEU' | 'mc_historySPA' | 'mc_historyFR';
+export type HistoryTable =
+  'mc_historyEN' | 'mc_historyITA' | 'mc_historyDEU' | 'mc_historySPA' | 'mc_historyFR';
 
 /**
  * Each language's history table and holder, side by side, so that a row is
  * never written to one language's table and shown in another's list.
  */
 export const scoreHistoryByLanguage: Readonly<
-  Record<LanguageCode, { readonly table: HistoryTable; readonly holder: BehaviorSubject<ScoreHistoryRow[] | undefined> }>
+  Record<
+    LanguageCode,
+    {
+      readonly table: HistoryTable;
+      readonly holder: BehaviorSubject<ScoreHistoryRow[] | undefined>;
+    }
+  >
 > = {
   en: { table: 'mc_historyEN', holder: stateSubjects.playHistoryEn },
   it: { table: 'mc_historyITA', holder: stateSubjects.playHistoryIta },
@@ -23,7 +30,9 @@ export const scoreHistoryByLanguage: Readonly<
   fr: { table: 'mc_historyFR', holder: stateSubjects.playHistoryFr },
 };
 
-export const HISTORY_TABLES: readonly HistoryTable[] = Object.values(scoreHistoryByLanguage).map((h) => h.table);
+export const HISTORY_TABLES: readonly HistoryTable[] = Object.values(scoreHistoryByLanguage).map(
+  (h) => h.table,
+);
 
 export function isHistoryTable(name: unknown): name is HistoryTable {
   return typeof name === 'string' && (HISTORY_TABLES as readonly string[]).includes(name);

@@ -9,7 +9,11 @@ import {
   TestClientPersistence,
 } from '../../core/persistence/testing/sqljs-client-persistence';
 import { McPersistenceService, PERSIST_SET_FAILED_EVENT } from './mc-persistence.service';
-import { insertHistoryStatement, updateLevelStatement, updateScoreStatement } from './sql-statements';
+import {
+  insertHistoryStatement,
+  updateLevelStatement,
+  updateScoreStatement,
+} from './sql-statements';
 
 const CRITICAL_FAILURE = '1: ' + PERSIST_SET_FAILED_EVENT;
 const cmd = (n: number): SqlCommand => ({ statement: `S${n}`, values: [n] });
@@ -42,7 +46,9 @@ class ControlledPersistence {
   /** Settles the oldest call still open, then lets the queue move on. */
   async settleNext(outcome: 'ok' | Error = 'ok'): Promise<void> {
     await flush();
-    const open = this.calls.find((c) => !(c as { done?: boolean }).done) as (typeof this.calls)[number] & { done?: boolean };
+    const open = this.calls.find(
+      (c) => !(c as { done?: boolean }).done,
+    ) as (typeof this.calls)[number] & { done?: boolean };
     open.done = true;
     if (outcome === 'ok') {
       open.settle.resolve();
@@ -53,7 +59,9 @@ class ControlledPersistence {
   }
 
   private pending(kind: 'set' | 'save', commands?: SqlCommand[]): Promise<void> {
-    return new Promise<void>((resolve, reject) => this.calls.push({ kind, commands, settle: { resolve, reject } }));
+    return new Promise<void>((resolve, reject) =>
+      this.calls.push({ kind, commands, settle: { resolve, reject } }),
+    );
   }
 }
 
@@ -70,7 +78,9 @@ describe('McPersistenceService against a controlled persistence', () => {
 
   beforeEach(() => {
     persistence = new ControlledPersistence();
-    TestBed.configureTestingModule({ providers: [{ provide: ClientPersistenceService, useValue: persistence }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ClientPersistenceService, useValue: persistence }],
+    });
     queue = TestBed.inject(McPersistenceService);
     analytics = TestBed.inject(AnalyticsService);
   });
@@ -115,31 +125,41 @@ describe('McPersistenceService against a controlled persistence', () => {
     for (let i = 0; i < 8; i++) {
       await persistence.settleNext();
     }
-    expect(persistence.sets()).toEqual([[cmd(0)], [1, 2, 3, 4].map(cmd), [cmd(5), cmd(6)], [7, 8, 9, 10, 11, 12].map(cmd)]);
+    expect(persistence.sets()).toEqual([
+      [cmd(0)],
+      [1, 2, 3, 4].map(cmd),
+      [cmd(5), cmd(6)],
+      [7, 8, 9, 10, 11, 12].map(cmd),
+    ]);
   });
 
   it.each([
     { failing: 'set' as const, calls: ['set', 'set', 'save'] },
     { failing: 'save' as const, calls: ['set', 'save', 'set', 'save'] },
-  ])('a failed $failing is recorded at CRITICAL, never as processed, and the next set still goes', async ({ failing, calls }) => {
-    const logged: string[] = [];
-    vi.spyOn(TestBed.inject(LoggerService), 'log').mockImplementation((m: string) => void logged.push(m));
-    queue.addToPersistQueue(cmd(1));
-    queue.addToPersistQueue(cmd(2));
-    if (failing === 'set') {
-      await persistence.settleNext(new Error('disk full'));
-    } else {
+  ])(
+    'a failed $failing is recorded at CRITICAL, never as processed, and the next set still goes',
+    async ({ failing, calls }) => {
+      const logged: string[] = [];
+      vi.spyOn(TestBed.inject(LoggerService), 'log').mockImplementation(
+        (m: string) => void logged.push(m),
+      );
+      queue.addToPersistQueue(cmd(1));
+      queue.addToPersistQueue(cmd(2));
+      if (failing === 'set') {
+        await persistence.settleNext(new Error('disk full'));
+      } else {
+        await persistence.settleNext();
+        await persistence.settleNext(new Error('quota exceeded'));
+      }
+      expect(analytics.recentEvents()).toEqual([CRITICAL_FAILURE]);
+      expect(logged.filter((m) => m.includes('processed'))).toEqual([]);
       await persistence.settleNext();
-      await persistence.settleNext(new Error('quota exceeded'));
-    }
-    expect(analytics.recentEvents()).toEqual([CRITICAL_FAILURE]);
-    expect(logged.filter((m) => m.includes('processed'))).toEqual([]);
-    await persistence.settleNext();
-    await persistence.settleNext();
-    expect(persistence.calls.map((c) => c.kind)).toEqual(calls);
-    expect(logged.filter((m) => m.includes('processed'))).toEqual(['%cprocessed 1 commands']);
-    expect(queue.isFree).toBe(true);
-  });
+      await persistence.settleNext();
+      expect(persistence.calls.map((c) => c.kind)).toEqual(calls);
+      expect(logged.filter((m) => m.includes('processed'))).toEqual(['%cprocessed 1 commands']);
+      expect(queue.isFree).toBe(true);
+    },
+  );
 
   it('tells when everything queued so far has been handled', async () => {
     let done = false;
@@ -158,7 +178,10 @@ describe('McPersistenceService on the real schema', () => {
   let analytics: AnalyticsService;
   const rows = (sql: string) => db.testDb.rows(db.databaseName, sql);
   const historyRow = insertHistoryStatement(
-    { item: { sentence: 's', author: 'a' }, scoreDetails: { score: 1, level: 'rookie', random: false, peakSpeed: 6 } },
+    {
+      item: { sentence: 's', author: 'a' },
+      scoreDetails: { score: 1, level: 'rookie', random: false, peakSpeed: 6 },
+    },
     'mc_historyEN',
   );
 
@@ -182,9 +205,9 @@ describe('McPersistenceService on the real schema', () => {
     queue.addToPersistQueue(updateLevelStatement('apprentice'));
     await queue.whenQueueIsEmpty();
     const reopened = await createTestClientPersistence({ store: db.testDb.store });
-    expect(reopened.testDb.rows(reopened.databaseName, 'SELECT level FROM ov_last_saved_game_state')).toEqual([
-      { level: 'apprentice' },
-    ]);
+    expect(
+      reopened.testDb.rows(reopened.databaseName, 'SELECT level FROM ov_last_saved_game_state'),
+    ).toEqual([{ level: 'apprentice' }]);
   });
 
   it.each(['ov_last_saved_game_state', 'mc_playState'])(
@@ -193,7 +216,10 @@ describe('McPersistenceService on the real schema', () => {
       db.testDb.database(db.databaseName).run(`DELETE FROM ${table}`);
       const update =
         table === 'mc_playState'
-          ? { statement: 'UPDATE mc_playState SET textIndex=?, author=?, itemInfos=?;', values: [1, 'a', '[]'] }
+          ? {
+              statement: 'UPDATE mc_playState SET textIndex=?, author=?, itemInfos=?;',
+              values: [1, 'a', '[]'],
+            }
           : updateScoreStatement(100);
       queue.addSetToPersistQueue([historyRow, update]);
       await queue.whenQueueIsEmpty();

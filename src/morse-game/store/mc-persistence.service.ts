@@ -106,7 +106,9 @@ export class McPersistenceService {
       set.some((command) => command.statement.startsWith(`UPDATE ${table} `)),
     );
     for (const table of tables) {
-      const [row] = await this.persistence.queryDb<{ rowCount: number }>(`SELECT COUNT(*) AS rowCount FROM ${table};`);
+      const [row] = await this.persistence.queryDb<{ rowCount: number }>(
+        `SELECT COUNT(*) AS rowCount FROM ${table};`,
+      );
       if (!row || Number(row.rowCount) < 1) {
         throw new Error(`no row to update in ${table}`);
       }

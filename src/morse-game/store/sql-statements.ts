@@ -18,7 +18,10 @@ export function updateLevelStatement(level: string): SqlCommand {
 }
 
 export function updateRandomPlayModeStatement(isRandom: boolean): SqlCommand {
-  return { statement: `UPDATE ${SETTINGS_TABLE} SET randomPlayMode=?;`, values: [savedFlag(isRandom)] };
+  return {
+    statement: `UPDATE ${SETTINGS_TABLE} SET randomPlayMode=?;`,
+    values: [savedFlag(isRandom)],
+  };
 }
 
 export function updateSoundSpeedStatement(seconds: number): SqlCommand {
@@ -27,7 +30,11 @@ export function updateSoundSpeedStatement(seconds: number): SqlCommand {
 
 export function updatePlayStateStatement(playState: PlayState): SqlCommand {
   // Only the three item fields are stored, whatever else a record carries.
-  const items = playState.textState.itemInfos.map(({ index, text, show }: ItemInfo) => ({ index, text, show }));
+  const items = playState.textState.itemInfos.map(({ index, text, show }: ItemInfo) => ({
+    index,
+    text,
+    show,
+  }));
   return {
     statement: `UPDATE ${PLAY_STATE_TABLE} SET textIndex=?, author=?, itemInfos=?;`,
     values: [playState.textIndex, playState.textState.author, JSON.stringify(items)],

@@ -9,11 +9,17 @@ describe('game holders and bus', () => {
   it('starts with the modal closed and every other holder empty', () => {
     const { mcModalContent, ...others } = stateSubjects;
     expect(mcModalContent.value).toEqual({ show: false });
-    expect(Object.values(others).map((holder) => holder.value)).toEqual(Object.values(others).map(() => undefined));
+    expect(Object.values(others).map((holder) => holder.value)).toEqual(
+      Object.values(others).map(() => undefined),
+    );
   });
 
   it('hands the last modal content to a late subscriber at once', () => {
-    stateSubjects.mcModalContent.next({ show: true, type: 'OPEN_MC_EASTER_EGG', showCloseButton: true });
+    stateSubjects.mcModalContent.next({
+      show: true,
+      type: 'OPEN_MC_EASTER_EGG',
+      showCloseButton: true,
+    });
     const seen: unknown[] = [];
     stateSubjects.mcModalContent.subscribe((content) => seen.push(content)).unsubscribe();
     expect(seen).toEqual([{ show: true, type: 'OPEN_MC_EASTER_EGG', showCloseButton: true }]);

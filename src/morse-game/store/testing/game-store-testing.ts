@@ -7,7 +7,10 @@ import { stateSubjects } from '../state-subjects';
  * them afresh (empty, the modal content closed).
  */
 export function resetStateSubjects(): void {
-  for (const [name, holder] of Object.entries(stateSubjects) as [string, BehaviorSubject<unknown>][]) {
+  for (const [name, holder] of Object.entries(stateSubjects) as [
+    string,
+    BehaviorSubject<unknown>,
+  ][]) {
     holder.next(name === 'mcModalContent' ? { show: false } : undefined);
   }
 }

@@ -1,0 +1,6 @@
+/** What the share sheet is handed. */
+export interface ShareOptions {
+  title: string;
+  dialogTitle: string;
+  text: string;
+}
