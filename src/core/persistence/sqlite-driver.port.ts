@@ -1,0 +1,59 @@
+import { InjectionToken } from '@angular/core';
+import type { VersionUpgrade } from '../config/app-config';
+import { capacitorSqliteDriver } from './capacitor-sqlite.driver';
+
+/**
+ * The few operations of the shell's SQLite plugin that the app uses. The
+ * browser and phone builds reach the plugin through `capacitorSqliteDriver`;
+ * unit tests put an in-memory sql.js database behind the same shape.
+ */
+
+/** One open (or openable) database connection. */
+export interface SqliteDbConnection {
+  open(): Promise<void>;
+  query(statement: string, values?: unknown[]): Promise<{ values?: unknown[] }>;
+  run(statement: string, values?: unknown[], transaction?: boolean): Promise<unknown>;
+  /** With `transaction` true the whole set is applied or none of it. */
+  executeSet(
+    set: { statement: string; values?: unknown[] }[],
+    transaction?: boolean,
+  ): Promise<unknown>;
+  /** The schema version stored inside the database. */
+  getVersion(): Promise<{ version?: number }>;
+}
+
+/** The plugin's connection manager. */
+export interface SqliteConnectionManager {
+  /** Browser only: sets up the web store that keeps database images. */
+  initWebStore(): Promise<void>;
+  /** Browser only: copies the named database into the web store. */
+  saveToStore(database: string): Promise<void>;
+  addUpgradeStatement(database: string, upgrade: VersionUpgrade[]): Promise<void>;
+  checkConnectionsConsistency(): Promise<{ result?: boolean }>;
+  isConnection(database: string, readonly: boolean): Promise<{ result?: boolean }>;
+  retrieveConnection(database: string, readonly: boolean): Promise<SqliteDbConnection>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<SqliteDbConnection>;
+  closeConnection(database: string, readonly: boolean): Promise<void>;
+}
+
+export interface SqliteDriver {
+  /** "web", "android" or "ios". */
+  platform(): string;
+  connectionManager(): SqliteConnectionManager;
+  deleteDatabase(database: string): Promise<void>;
+}
+
+/** The shell's plugin unless a test provides a stand-in. */
+export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>(
+  'the SQLite plugin of the shell, or a stand-in',
+  {
+    providedIn: 'root',
+    factory: () => capacitorSqliteDriver(),
+  },
+);
