@@ -1,0 +1,147 @@
+// Ends the browser hard (SIGKILL) at random moments while the app writes and
+// saves its database, reopens the same profile, and checks each time that the
+// browser store holds the state before or after the last write, never less:
+// the score and its history rows agree, and the schema and seed rows are there.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { launch, newProfileDir, screenshot } from './support/browser.mjs';
+import { serveApp } from './support/server.mjs';
+
+const ROUNDS = Number(process.env.KILL_ROUNDS ?? 24);
+/** Bytes of text per history row, so that the saved image grows and saves take a while. */
+const PADDING = 1500;
+const KILL_AFTER_MS = { min: 30, max: 1200 };
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const randomBetween = ({ min, max }) => min + Math.floor(Math.random() * (max - min));
+
+/** Ids of the Chromium processes that run on this profile (the browser and its helpers). */
+function processesOfProfile(profileDir) {
+  const found = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args;
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue; // ended meanwhile
+    }
+    if (args.some((arg) => arg === `--user-data-dir=${profileDir}`)) {
+      found.push({ pid: Number(entry), main: !args.some((arg) => arg.startsWith('--type=')) });
+    }
+  }
+  return found;
+}
+
+function browserPid(profileDir) {
+  const main = processesOfProfile(profileDir).filter((p) => p.main);
+  assert.equal(
+    main.length,
+    1,
+    `expected one browser process on ${profileDir}, found ${main.length}`,
+  );
+  return main[0].pid;
+}
+
+/** Waits until nothing runs on the profile any more; helpers left behind are ended by id. */
+async function waitUntilGone(profileDir) {
+  for (let i = 0; i < 100; i++) {
+    const left = processesOfProfile(profileDir);
+    if (left.length === 0) return;
+    if (i === 50) left.forEach(({ pid }) => process.kill(pid, 'SIGKILL'));
+    await sleep(100);
+  }
+  throw new Error(`Chromium processes still run on ${profileDir}`);
+}
+
+async function openApp(url, profileDir) {
+  const browser = await launch(url, { profileDir });
+  await browser.page.goto(url);
+  await browser.page.waitForFunction(
+    () => ['ready', 'failed'].includes(document.querySelector('#db-status')?.dataset.state ?? ''),
+    null,
+    { timeout: 30000 },
+  );
+  const status = await browser.page.textContent('#db-status');
+  assert.equal(await browser.page.getAttribute('#db-status', 'data-state'), 'ready', status ?? '');
+  return browser;
+}
+
+function assertIntact(snapshot, committed, round) {
+  const where = `round ${round}: ${JSON.stringify(snapshot)}, last saved write ${committed}`;
+  assert.ok(
+    snapshot.score === committed || snapshot.score === committed + 1,
+    `the store lost or invented writes (${where})`,
+  );
+  assert.equal(snapshot.historyRows, snapshot.score, `score and history rows disagree (${where})`);
+  assert.equal(snapshot.lastHistoryScore, snapshot.score === 0 ? null : snapshot.score, where);
+  assert.equal(snapshot.version, 1, where);
+  assert.deepEqual(
+    [snapshot.users, snapshot.settingsRows, snapshot.playStateRows],
+    [1, 1, 1],
+    `seed rows missing or doubled (${where})`,
+  );
+}
+
+test(
+  `the browser store survives ${ROUNDS} hard kills during writes`,
+  { timeout: 15 * 60 * 1000 },
+  async (t) => {
+    const app = await serveApp();
+    const url = `${app.url}/?e2e-db`;
+    const profileDir = newProfileDir();
+    /** Highest write whose save the page reported done. */
+    let committed = 0;
+    const rounds = [];
+    try {
+      for (let round = 1; round <= ROUNDS; round++) {
+        const browser = await openApp(url, profileDir);
+        const snapshot = await browser.page.evaluate(() => window.__cogwhistleDb.read());
+        assertIntact(snapshot, committed, round);
+        browser.assertClean();
+        committed = snapshot.score;
+
+        const pid = browserPid(profileDir);
+        const killAfter = randomBetween(KILL_AFTER_MS);
+        const before = committed;
+        let stopped = false;
+        const writing = (async () => {
+          while (!stopped) {
+            const n = committed + 1;
+            await browser.page.evaluate(
+              ([value, padding]) => window.__cogwhistleDb.writeAndSave(value, padding),
+              [n, PADDING],
+            );
+            committed = n;
+          }
+        })().catch(() => undefined); // the kill ends the pending write
+        await sleep(killAfter);
+        stopped = true;
+        process.kill(pid, 'SIGKILL');
+        await writing;
+        await browser.close();
+        await waitUntilGone(profileDir);
+        rounds.push({ round, killAfter, writes: committed - before });
+      }
+
+      const browser = await openApp(url, profileDir);
+      const last = await browser.page.evaluate(() => window.__cogwhistleDb.read());
+      assertIntact(last, committed, ROUNDS + 1);
+      await screenshot(browser.page, 'web-store-kill-after-last-round');
+      browser.assertClean();
+      await browser.close();
+
+      const writes = rounds.reduce((sum, r) => sum + r.writes, 0);
+      t.diagnostic(`${ROUNDS} kills, ${writes} saved writes, final score ${last.score}`);
+      t.diagnostic(rounds.map((r) => `#${r.round} ${r.killAfter}ms ${r.writes}w`).join(', '));
+      assert.ok(
+        rounds.filter((r) => r.writes > 0).length >= ROUNDS / 2,
+        'most rounds should have saved writes',
+      );
+    } finally {
+      for (const { pid } of processesOfProfile(profileDir)) process.kill(pid, 'SIGKILL');
+      await app.close();
+    }
+  },
+);
