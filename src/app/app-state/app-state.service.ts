@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Actor, createActor } from 'xstate';
+import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
+import type { BusEvent } from '../../core/buses/bus-event.model';
+import { ROUTING_PATH_CONFIG } from '../../core/buses/tokens';
+import { AnalyticsService, analyticsEventQueue } from '../../core/analytics/analytics.service';
+import { LoggerService } from '../../core/logger/logger.service';
+import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import { UserDataSqlCommands } from '../../core/persistence/user-data-sql-commands';
+import { RouterService } from '../../core/router/router.service';
+import { isDefined } from '../../core/utils/observable-helper';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
+import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
+import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
+import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
+import { AppStateEffects, createAppStateMachine } from './app-state.machine';
+
+const LOG_STYLE = 'color:purple;';
+
+/** Owns the application state machine: opens the database and follows the user to APP_READY_TO_START. */
+@Injectable({ providedIn: 'root' })
+export class AppStateService {
+  private readonly paths = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? { homePath: '' };
+  private readonly router = inject(RouterService);
+  private readonly logger = inject(LoggerService);
+  private readonly clientPersistence = inject(ClientPersistenceService);
+  private readonly ovPersistence = inject(PersistenceFacade);
+  private readonly authServiceAPI = inject(DisabledAuthService);
+  private readonly terms = inject(TermsAndConditionsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly dialogs = inject(SystemDialogService);
+
+  id = '';
+  private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
+  private readonly subscriptions = new Subscription();
+  private starting?: Promise<boolean>;
+
+  /** Starts once; a second call gets the first call's answer. */
+  init(): Promise<boolean> {
+    this.starting ??= this.start();
+    return this.starting;
+  }
+
+  sendEventToActor(event: BusEvent): void {
+    this.log(`${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`);
+    this.actor?.send({ type: event.type, payload: event.payload as { uid?: string } | undefined });
+  }
+
+  private async start(): Promise<boolean> {
+    this.subscriptions.add(
+      analyticsEventQueue.pipe(filter(isDefined)).subscribe((name) => this.analytics.logEvent(name)),
+    );
+    try {
+      await this.clientPersistence.initDb();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.logger.warn('the local database could not be opened: ' + message);
+      this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
+      this.dialogs.setShowSystemDialog(
+        errorDialogRequest('database-error', error, {
+          action: () => this.dialogs.closeSystemDialog(),
+          params: [],
+          disabled: false,
+          label: 'close',
+        }),
+      );
+      throw error;
+    }
+    await firstValueFrom(this.ovPersistence.isReady());
+
+    this.actor = createActor(createAppStateMachine(this.effects()));
+    this.actor.start();
+    this.id = 'application-state-machine-' + Date.now();
+    this.log('started application state machine with id ' + this.id);
+
+    this.subscriptions.add(
+      this.authServiceAPI.onAuthUserChanged().subscribe((user) => {
+        const uid = user?.uid;
+        this.sendEventToActor({ type: uid ? 'OV_AUTH_USER_LOGGED_IN' : 'OV_AUTH_USER_LOGGED_OUT', payload: { uid } });
+      }),
+    );
+    this.subscriptions.add(
+      userEvents
+        .pipe(filter((e): e is BusEvent => !!e && e.type !== 'APP_READY_TO_START'))
+        .subscribe((e) => this.sendEventToActor(e)),
+    );
+    this.subscriptions.add(
+      appEvents
+        .pipe(filter((e): e is BusEvent => !!e && appStateMachineEventTypes.includes(e.type)))
+        .subscribe((e) => this.sendEventToActor(e)),
+    );
+    return true;
+  }
+
+  private effects(): AppStateEffects {
+    return {
+      log: (message) => this.log(message),
+      askToLogin: () => void this.authServiceAPI.showAuthUI().catch((e: unknown) => this.logError('askToLogin', e)),
+      showAcceptTandC: () => this.terms.showDialog(),
+      redirectToHomePath: () => void this.router.openOutlet(this.paths.homePath),
+      loadOvUserDataFromStorage: (uid) =>
+        appEvents.next({ type: 'LOAD_OV_USER_DATA_FROM_STORAGE', payload: { uid } }),
+      deleteAuthUser: () => {
+        // Each step waits for the one before; a failure ends the chain and is logged.
+        this.authServiceAPI
+          .deleteAuthUser()
+          .then(() => this.clientPersistence.runCommand(UserDataSqlCommands.RESET_T_AND_C_ACCEPTED))
+          .then(() => this.clientPersistence.saveToStore())
+          .then(() => this.router.openOutlet(this.paths.homePath))
+          .catch((e: unknown) => this.logError('deleteAuthUser', e));
+      },
+      sendAppCanStartEvent: () => userEvents.next({ type: 'APP_READY_TO_START' }),
+      closeAllDialogs: () => {
+        this.authServiceAPI.closeAuthUI();
+        this.terms.closeDialog();
+      },
+      isUnderAuthPath: () => this.router.isUnderPath('auth'),
+    };
+  }
+
+  private logError(where: string, error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.logger.warn(`${this.id}: ${where} failed: ${message}`);
+  }
+
+  private log(message: string): void {
+    this.logger.log('%c' + message, LOG_STYLE);
+  }
+}
