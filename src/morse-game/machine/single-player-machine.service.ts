@@ -1,0 +1,323 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription, filter, take } from 'rxjs';
+import { createActor } from 'xstate';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { appEvents } from '../../core/buses/app-events';
+import { BusEvent } from '../../core/buses/bus-event.model';
+import { LoggerService } from '../../core/logger/logger.service';
+import { RouterService } from '../../core/router/router.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { toAppLanguageCode } from '../../core/translation/language-code';
+import { TranslationService } from '../../core/translation/translation.service';
+import { CustomDialogContent, SystemDialogPayload, SystemDialogType } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { isDefined } from '../../core/utils/observable-helper';
+import { MorseAudioService } from '../audio/morse-audio.service';
+import { LevelService } from '../services/level.service';
+import { MorseCodeScoreService } from '../services/morse-code-score.service';
+import { PlayStateService } from '../services/play-state.service';
+import { RandomService } from '../services/random.service';
+import { ScoreHistoryService } from '../services/score-history.service';
+import { ScoreServiceCalculator } from '../services/score-service-calculator';
+import { gameEvents } from '../store/game-events';
+import { PlayState } from '../store/game-store.model';
+import { stateSubjects } from '../store/state-subjects';
+import { AnswerService } from './answer.service';
+import { GAME_ANIMATIONS } from './game-animations.token';
+import { GameStateHelper } from './game-state.helper';
+import {
+  END_OF_SENTENCE_MODAL_TYPE,
+  GameContext,
+  GameEvent,
+  GameMachineDeps,
+  SentenceDirection,
+  SinglePlayerGameActor,
+  createSinglePlayerGameMachine,
+} from './single-player-game.machine';
+
+export const SINGLE_PLAYER_SERVICE_ID_PREFIX = 'morse-game-state-service-single-player-';
+export const SINGLE_PLAYER_LOG_STYLE = 'color:blueviolet;';
+/** Recorded at CRITICAL when a game cannot start because the tones cannot be prepared. */
+export const GAME_START_FAILED_EVENT = 'gameStartFailed';
+
+/**
+ * Runs one game while the play page is open: starts the machine once the
+ * synthesiser is ready, forwards the game events to it, and owns the word
+ * input of word mode. One game at a time: a start replaces any game that is
+ * running or still starting, and a destroy ends both kinds.
+ */
+@Injectable({ providedIn: 'root' })
+export class SinglePlayerMachineService {
+  private readonly audio = inject(MorseAudioService);
+  private readonly levelService = inject(LevelService);
+  private readonly playStateService = inject(PlayStateService);
+  private readonly randomService = inject(RandomService);
+  private readonly calculator = inject(ScoreServiceCalculator);
+  private readonly scoreService = inject(MorseCodeScoreService);
+  private readonly scoreHistoryService = inject(ScoreHistoryService);
+  private readonly answerService = inject(AnswerService);
+  private readonly toastService = inject(ToastService);
+  private readonly translation = inject(TranslationService);
+  private readonly logger = inject(LoggerService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly systemDialog = inject(SystemDialogService);
+  private readonly router = inject(RouterService);
+  private readonly animations = inject(GAME_ANIMATIONS);
+
+  /** The letters typed in word mode; no value until the first key of a visit. */
+  readonly wordInput = new BehaviorSubject<string | undefined>(undefined);
+  stateService: SinglePlayerGameActor | undefined;
+  stateEventSubscriptions: Subscription | undefined;
+  id = '';
+  readonly gameStateHelper = new GameStateHelper();
+
+  /** The game the last start began; a destroy or a newer start replaces it, so a late start knows it is stale. */
+  private currentGame: object | undefined;
+  private errorDialog: SystemDialogPayload | undefined;
+
+  /**
+   * Starts forwarding game events and starts a game; the machine is made once
+   * the synthesiser is ready. Settles when the game runs, or when it will not
+   * (left before it was ready, or the synthesiser failed: the player then sees
+   * an error dialog that leads home). Never rejects.
+   */
+  async startStateMachine(): Promise<void> {
+    this.destroyStateMachine();
+    const game = {};
+    this.currentGame = game;
+    this.stateEventSubscriptions = gameEvents.subscribe((event) => this.forward(event));
+    this.id = SINGLE_PLAYER_SERVICE_ID_PREFIX + Date.now();
+
+    const ready = this.initAudio();
+    let playState: PlayState | undefined;
+    let failure: unknown;
+    try {
+      playState = this.playStateService.getPlayState(this.levelService.getCurrentLevelOption().mode);
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await ready;
+    } catch (error) {
+      failure ??= error;
+    }
+
+    if (this.currentGame !== game) {
+      // Left (or restarted) while the synthesiser was getting ready: no machine for this start.
+      if (this.currentGame === undefined && failure === undefined) {
+        this.stopAudioQuietly();
+      }
+      return;
+    }
+    if (failure !== undefined || !playState) {
+      this.reportStartFailure(failure);
+      return;
+    }
+    try {
+      this.stateService = this.runMachine(playState);
+    } catch (error) {
+      this.reportStartFailure(error);
+    }
+  }
+
+  /** Ends the game: the machine saves and falls silent, every wait it holds is dropped, the word input is cleared. */
+  destroyStateMachine(): void {
+    this.currentGame = undefined;
+    const actor = this.stateService;
+    this.stateService = undefined;
+    if (actor) {
+      if (actor.getSnapshot().status === 'active') {
+        actor.send({ type: 'END' });
+      }
+      const ended = actor.getSnapshot().status === 'done';
+      actor.stop();
+      // Stopped where END is not taken (waiting for the ad): nothing has silenced the tones yet.
+      if (!ended) {
+        this.stopAudioQuietly();
+      }
+    }
+    this.stateEventSubscriptions?.unsubscribe();
+    this.stateEventSubscriptions = undefined;
+    this.wordInput.next(undefined);
+    this.closeWhatTheGameOpened();
+  }
+
+  /** The word input, present values only; the same text twice is delivered twice. */
+  getWordInput(): Observable<string> {
+    return this.wordInput.pipe(filter(isDefined));
+  }
+
+  getCurrentWordInput(): string | undefined {
+    return this.wordInput.value;
+  }
+
+  /** "letter": the input becomes the label; any other mode: the label is appended. */
+  updateWordInput(label: string, mode: string): void {
+    this.wordInput.next(mode === 'letter' ? label : (this.wordInput.value ?? '') + label);
+  }
+
+  /** The context of the quotation before or after the one numbered in `textIndex` ("7/100"); it is posted on the play state holder. */
+  getNewGameState(direction: SentenceDirection, textIndex: string): GameContext {
+    const isRandom = this.randomService.getIsRandom();
+    const mode = this.levelService.getCurrentLevelOption().mode;
+    const number = this.gameStateHelper.getPlayableItemNumberIndex(textIndex);
+    const playState = this.playStateService.buildNewPlayState(mode, number, direction);
+    return this.toGameContext(playState, isRandom);
+  }
+
+  private runMachine(playState: PlayState): SinglePlayerGameActor {
+    const machine = createSinglePlayerGameMachine(this.machineDeps());
+    const id = this.id;
+    const actor = createActor(machine, { id, input: this.toGameContext(playState, this.randomService.getIsRandom()) });
+    actor.subscribe({
+      next: (snapshot) => {
+        this.log(id + ' TRANSITION TO ' + String(snapshot.value));
+        this.log(id + ' - new context: ' + JSON.stringify(snapshot.context));
+      },
+      error: (error: unknown) => this.logger.warn(id + ' machine stopped on an error: ' + String(error)),
+    });
+    actor.start();
+    return actor;
+  }
+
+  private toGameContext(playState: PlayState, isRandom: boolean): GameContext {
+    const items = playState.textState.itemInfos;
+    const textStillToPlay = items.filter((item) => !item.show);
+    return {
+      textIndex: this.gameStateHelper.getPlayableItemStringIndex(playState.textIndex, this.language()),
+      author: playState.textState.author,
+      currentRightAnswer: this.answerService.getNextPlayableItem(textStillToPlay, isRandom),
+      textPlayed: items.filter((item) => item.show),
+      textStillToPlay,
+    };
+  }
+
+  private forward(event: BusEvent | undefined): void {
+    const actor = this.stateService;
+    if (!event || !actor || actor.getSnapshot().status !== 'active') {
+      return;
+    }
+    actor.send({ type: event.type, payload: event.payload } as GameEvent);
+  }
+
+  private machineDeps(): GameMachineDeps {
+    return {
+      audio: {
+        playItem: (text) => this.audio.playItem(text),
+        // The synthesiser runs one playback at a time: an empty item cuts the running one short.
+        cancelPlayback: () => void this.audio.playItem(''),
+        stopPlayingAudio: () => this.audio.stopPlayingAudio(),
+      },
+      animations: this.animations,
+      toasts: this.toastService,
+      translate: (key) => this.translation.get(key),
+      appEvents,
+      score: {
+        computeScore: (text, length, kind, isRandom) => this.calculator.computeScore(text, length, kind, isRandom),
+        updateCurrentScore: (delta) => this.scoreService.updateCurrentScore(delta),
+        halveTheScore: () => this.scoreService.halveTheScore(),
+        resetCurrentScore: () => this.scoreService.resetCurrentScore(),
+      },
+      saveScoreHistory: () => this.scoreHistoryService.saveScoreHistory(this.scoreService.getFinalScore(), this.language()),
+      isRandom: () => this.randomService.getIsRandom(),
+      getNextPlayableItem: (items, isRandom) => this.answerService.getNextPlayableItem(items, isRandom),
+      wordInput: {
+        get: () => this.wordInput.value,
+        set: (text) => this.wordInput.next(text),
+      },
+      postPlayState: (playState) => stateSubjects.playState.next(playState),
+      savePlayState: (playState) => this.playStateService.savePlayState(playState),
+      getNewGameState: (direction, textIndex) => this.getNewGameState(direction, textIndex),
+      openEndOfSentenceModal: () =>
+        stateSubjects.mcModalContent.next({ show: true, showCloseButton: false, type: END_OF_SENTENCE_MODAL_TYPE }),
+      log: (message) => this.log(message),
+      warn: (message) => this.logger.warn(this.id + ' ' + message),
+    };
+  }
+
+  private initAudio(): Promise<void> {
+    try {
+      return Promise.resolve(this.audio.init());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private stopAudioQuietly(): void {
+    try {
+      this.audio.stopPlayingAudio().catch((error: unknown) => this.logger.warn('could not stop the tones: ' + String(error)));
+    } catch (error) {
+      this.logger.warn('could not stop the tones: ' + String(error));
+    }
+  }
+
+  private reportStartFailure(error: unknown): void {
+    const { code, message } = describeError(error);
+    this.logger.warn(this.id + ' game not started: ' + code + ': ' + message);
+    this.analytics.logEvent(GAME_START_FAILED_EVENT, 'CRITICAL');
+    const content: CustomDialogContent = {
+      data: { title: this.translation.get('sorry'), body: code + ': ' + message },
+      actions: {
+        back: {
+          label: this.translation.get('back'),
+          params: [],
+          action: () => this.leaveAfterFailure(),
+        },
+      },
+    };
+    const request: SystemDialogPayload = {
+      show: true,
+      showCloseButton: false,
+      type: SystemDialogType.CUSTOM_DIALOG,
+      payload: content,
+    };
+    this.errorDialog = request;
+    this.systemDialog.setShowSystemDialog(request);
+  }
+
+  private leaveAfterFailure(): void {
+    this.errorDialog = undefined;
+    this.systemDialog.closeSystemDialog();
+    this.router.openOutlet('').catch((error: unknown) => this.logger.warn('could not go home: ' + String(error)));
+  }
+
+  /** The end-of-sentence modal and the start error dialog belong to the game: they must not stay over another page. */
+  private closeWhatTheGameOpened(): void {
+    const modal = stateSubjects.mcModalContent.value;
+    if (modal.show && modal.type === END_OF_SENTENCE_MODAL_TYPE) {
+      stateSubjects.mcModalContent.next({ show: false });
+    }
+    const errorDialog = this.errorDialog;
+    this.errorDialog = undefined;
+    if (errorDialog) {
+      this.systemDialog
+        .onShowSystemDialog()
+        .pipe(take(1))
+        .subscribe((shown) => {
+          if (shown === errorDialog) {
+            this.systemDialog.closeSystemDialog();
+          }
+        });
+    }
+  }
+
+  private log(message: string): void {
+    this.logger.log('%c' + message, SINGLE_PLAYER_LOG_STYLE);
+  }
+
+  private language(): string {
+    return toAppLanguageCode(this.translation.getCurrentLanguage());
+  }
+}
+
+function describeError(error: unknown): { code: string; message: string } {
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const record = error as { code?: unknown; name?: unknown; message?: unknown };
+    // A DOMException carries the legacy number 0 as its code; its name says what happened.
+    const hasCode = (typeof record.code === 'string' && record.code !== '') || (typeof record.code === 'number' && record.code !== 0);
+    const code = hasCode ? record.code : (record.name ?? 'Error');
+    return { code: String(code), message: String(record.message ?? error) };
+  }
+  return { code: 'Error', message: error === undefined ? 'the game could not start' : String(error) };
+}
