@@ -1,0 +1,121 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscription, filter, firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { appEvents, userEvents } from '../../core/buses/app-events';
+import type { BusEvent } from '../../core/buses/bus-event.model';
+import { LoggerService } from '../../core/logger/logger.service';
+import {
+  createTestClientPersistence,
+  provideTestClientPersistence,
+  type TestClientPersistence,
+} from '../../core/persistence/testing/sqljs-client-persistence';
+import { RouterService } from '../../core/router/router.service';
+import { TranslationService } from '../../core/translation/translation.service';
+import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
+import { BlockingAlertService } from '../user-data/blocking-alert.service';
+import { userDataEvents } from '../user-data/user-data-events';
+
+/** Texts of the keys the account services translate, so a test can tell a translated title. */
+export const ACCOUNT_TEXTS = {
+  en: {
+    back: 'Back',
+    'fetch-user-data-error': 'Could not read your data',
+    'user-update-error': 'Could not update your data',
+    'user-delete-error': 'Could not delete your data',
+    't-and-c': 'Terms and Conditions',
+    'i-agree-tc': 'I agree',
+    'open-app': 'Open Application',
+    'to-use-our-services': 'To use our services accept our',
+  },
+  it: { back: 'Indietro', 't-and-c': 'Termini e condizioni' },
+};
+
+export class TestTranslation extends FakeTranslation {
+  constructor() {
+    super(ACCOUNT_TEXTS);
+  }
+  getCurrentLanguage() {
+    return this.textsState().language;
+  }
+}
+
+export interface AccountTestBed {
+  persistence: TestClientPersistence;
+  alerts: string[];
+  analytics: AnalyticsService;
+  translation: TestTranslation;
+  openedPaths: string[];
+  logLines: string[];
+}
+
+/**
+ * A TestBed over a real client persistence on sql.js with the app's schema,
+ * a recording alert box and router, and the buses back at their start values.
+ */
+export async function setUpAccountTestBed(
+  options: { initDb?: boolean; providers?: Provider[] } = {},
+): Promise<AccountTestBed> {
+  appEvents.next(undefined);
+  userEvents.next({ type: 'OV_USER_CHANGED' });
+  const logLines: string[] = [];
+  const logger = new LoggerService();
+  logger.setLevel('devel');
+  logger.log = (message: string) => void logLines.push(message);
+  logger.warn = (message: string) => void logLines.push('[WARN] ' + message);
+  const persistence = await createTestClientPersistence({ initDb: options.initDb ?? true });
+  const alerts: string[] = [];
+  const openedPaths: string[] = [];
+  const translation = new TestTranslation();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestClientPersistence(persistence),
+      { provide: LoggerService, useValue: logger },
+      { provide: BlockingAlertService, useValue: { show: (text: string) => alerts.push(text) } },
+      { provide: RouterService, useValue: { openOutlet: async (path: string) => openedPaths.push(path) } },
+      { provide: TranslationService, useValue: translation },
+      ...(options.providers ?? []),
+    ],
+  });
+  return { persistence, alerts, analytics: TestBed.inject(AnalyticsService), translation, openedPaths, logLines };
+}
+
+/** Every event a bus carries from now on; what it hands over on subscribing is left out. */
+export function recordEvents(bus: Observable<BusEvent | undefined>): {
+  readonly types: string[];
+  events: BusEvent[];
+  stop(): void;
+} {
+  const events: BusEvent[] = [];
+  let subscribing = true;
+  const subscription: Subscription = bus.subscribe((event) => {
+    if (!subscribing && event) {
+      events.push(event);
+    }
+  });
+  subscribing = false;
+  return {
+    get types() {
+      return events.map((event) => event.type);
+    },
+    events,
+    stop: () => subscription.unsubscribe(),
+  };
+}
+
+/** The next event of that type on the bus. */
+export function nextEvent(bus: Observable<BusEvent | undefined>, type: string): Promise<BusEvent> {
+  return firstValueFrom(bus.pipe(filter((event): event is BusEvent => event?.type === type)));
+}
+
+/** The next user-data event of that type. */
+export function nextUserDataEvent(type: string): Promise<BusEvent> {
+  return nextEvent(userDataEvents, type);
+}
+
+/** Lets every queued database call and promise callback run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+}

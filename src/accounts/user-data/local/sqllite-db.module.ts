@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { UiKitModule } from '../../../core/ui-kit/ui-kit.module';
+import { SqlliteCreateUserService } from './sqllite-create-user.service';
+import { SqlliteDbMachine } from './sqllite-db-machine.service';
+import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
+import { SqlliteOvUserConverterService } from './sqllite-ov-user-converter.service';
+import { SqllitePersistenceProvider } from './sqllite-persistence.provider';
+import { SqlliteSaveGameStateService } from './sqllite-save-game-state.service';
+import { SqlliteUserUpdateService } from './sqllite-user-update.service';
+
+/** The local user-data store's services, for the root module to import. */
+@NgModule({
+  imports: [UiKitModule],
+  providers: [
+    SqlliteUserUpdateService,
+    SqlliteCreateUserService,
+    SqlliteSaveGameStateService,
+    SqlliteOvUserConverterService,
+    SqlliteDeleteUserService,
+    SqlliteDbMachine,
+    SqllitePersistenceProvider,
+  ],
+})
+export class SqlliteDbModule {}
