@@ -472,6 +472,28 @@ describe('single-player game machine: previous and next', () => {
 
 });
 
+describe('single-player game machine: saving a right answer', () => {
+  it('hands the revealed play state with the points, and none with a wrong answer', async () => {
+    const h = harness();
+    const saved: [number, string | undefined][] = [];
+    const original = h.deps.score.updateCurrentScore;
+    h.deps.score.updateCurrentScore = (delta, revealed) => {
+      saved.push([delta, revealed?.textState.itemInfos.map((i) => (i.show ? i.text : '_')).join('')]);
+      original(delta, revealed);
+    };
+    h.actor.start();
+    await settle();
+    await h.finishPlayback();
+    await h.send(letter('Q'));
+    await h.finishPlayback();
+    await h.send(letter('T'));
+    expect(saved).toEqual([
+      [0, undefined],
+      [100, 'T_'],
+    ]);
+  });
+});
+
 describe('single-player game machine: failures', () => {
   it('a throwing score service, a failing toast and a failing playback are logged and the game goes on', async () => {
     const h = harness();

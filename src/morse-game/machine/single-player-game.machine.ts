@@ -63,7 +63,8 @@ export interface GameMachineDeps {
   appEvents: ReplayingBus;
   score: {
     computeScore(text: string, length: number, kind: ScoreChangeKind, isRandom: boolean): number;
-    updateCurrentScore(delta: number): void;
+    /** `revealed`, on a right answer: the play state with the answer shown, saved in the same set as the score. */
+    updateCurrentScore(delta: number, revealed?: PlayState): void;
     halveTheScore(): void;
     resetCurrentScore(): void;
   };
@@ -144,13 +145,13 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       }),
     );
 
-  const changeScore = (item: ItemInfo | undefined, kind: ScoreChangeKind): void =>
+  const changeScore = (item: ItemInfo | undefined, kind: ScoreChangeKind, revealed?: PlayState): void =>
     safely('score', () => {
       if (!item) {
         return;
       }
       const delta = deps.score.computeScore(item.text, item.text.length, kind, deps.isRandom());
-      deps.score.updateCurrentScore(delta);
+      deps.score.updateCurrentScore(delta, revealed);
     });
 
   const nextItem = (items: readonly ItemInfo[]): ItemInfo | undefined => {
@@ -166,6 +167,15 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     textIndex: helper.getPlayableItemNumberIndex(context.textIndex),
     textState: { author: context.author, itemInfos },
   });
+
+  const revealedPlayState = (context: GameContext): PlayState | undefined => {
+    const answer = context.currentRightAnswer;
+    if (!answer) {
+      return undefined;
+    }
+    const shown = context.textStillToPlay.map((item) => (item.index === answer.index ? { ...item, show: true } : item));
+    return playStateOf(context, [...shown, ...context.textPlayed].sort(byIndex));
+  };
 
   return setup({
     types: {} as {
@@ -242,7 +252,8 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
           }
           return undefined;
         }),
-      incrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'increment'),
+      // The revealed play state goes with the points, so a reload never finds one without the other.
+      incrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
       decrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'decrement'),
       // A new record, shown, in place of the old one: holders are never handed a mutated record.
       updateCurrentRightAnswer: assign(({ context }) => {

@@ -269,7 +269,7 @@ describe('SinglePlayerMachineService', () => {
   });
 
   describe('a game', () => {
-    it('a right answer posts the play state and the points but writes no play state row', async () => {
+    it('a right answer posts the play state and the points, and writes both in one set', async () => {
       await started();
       const first = quotation(1).textState.itemInfos[0];
       await audio.finishPlayback();
@@ -279,9 +279,13 @@ describe('SinglePlayerMachineService', () => {
       expect(animations).toEqual(['reveal:' + first.text]);
       expect(stateSubjects.score.value).toBe(100);
       expect(stateSubjects.playState.value!.textState.itemInfos[0].show).toBe(true);
-      expect(queue.sets.slice(setsBefore).flat().map((c) => c.statement)).not.toContain(
-        updatePlayStateStatement(quotation(1)).statement,
-      );
+      const newSets = queue.sets.slice(setsBefore);
+      expect(newSets).toHaveLength(1);
+      const statements = newSets[0].map((c) => c.statement);
+      expect(statements).toContain(updatePlayStateStatement(quotation(1)).statement);
+      expect(statements.some((s) => s.includes('score'))).toBe(true);
+      const saved = newSets[0].find((c) => c.statement.startsWith('UPDATE mc_playState'))!;
+      expect(JSON.parse(String(saved.values![2]))[0].show).toBe(true);
     });
 
     it('the last right answer saves one history row and the finished sentence, then opens the modal after the author', async () => {

@@ -215,7 +215,8 @@ export class SinglePlayerMachineService {
       appEvents,
       score: {
         computeScore: (text, length, kind, isRandom) => this.calculator.computeScore(text, length, kind, isRandom),
-        updateCurrentScore: (delta) => this.scoreService.updateCurrentScore(delta),
+        updateCurrentScore: (delta, revealed) =>
+          revealed ? this.playStateService.saveRightAnswer(revealed, delta) : this.scoreService.updateCurrentScore(delta),
         halveTheScore: () => this.scoreService.halveTheScore(),
         resetCurrentScore: () => this.scoreService.resetCurrentScore(),
       },
