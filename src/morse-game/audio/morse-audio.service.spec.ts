@@ -196,6 +196,26 @@ describe('MorseAudioService', () => {
       expect(completedAt).toBeGreaterThanOrEqual(3060);
       expect(completedAt).toBeLessThanOrEqual(3090);
     });
+    it('moves a character whose timer comes far too late whole, instead of cutting it', async () => {
+      const service = setUp();
+      await service.init();
+      // a throttled page: the timers due between 0.8 s and 2 s fire only at 2 s
+      const fakeSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms = 0) => {
+        const due = Date.now() - startedAt + ms;
+        return fakeSetTimeout(callback, due >= 800 && due < 2000 ? 2000 - due + ms : ms);
+      }) as typeof setTimeout);
+
+      const completedAt = await playToEnd(service, 'ET');
+
+      // T laid out at 2.0 s keeps its 0.6 s dash, 30 ms ahead of the clock
+      expect(tones(edgesOf(lastGain()))).toEqual([
+        [0.6, 0.8],
+        [2.03, 2.63],
+      ]);
+      expect(lastGain().gain.events.filter((e: ParamEvent) => e.time < e.calledAt)).toEqual([]);
+      expect(completedAt).toBe(2830);
+    });
   });
 
   describe('tone path', () => {

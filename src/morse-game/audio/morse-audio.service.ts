@@ -50,11 +50,12 @@ class Playback {
   private audioOrigin = 0;
   private wallOrigin = 0;
 
-  /** Ties the waits to the clock of `context`, from now. */
-  anchor(context: ToneAudioContext): void {
+  /** Ties the waits to the clock of `context`, from now, and gives that clock's time. */
+  anchor(context: ToneAudioContext): number {
     this.context = context;
     this.audioOrigin = context.currentTime;
     this.wallOrigin = performance.now();
+    return this.audioOrigin;
   }
 
   cancel(): void {
@@ -194,10 +195,7 @@ export class MorseAudioService implements OnDestroy {
     context: ToneAudioContext,
     { gain }: TonePath,
   ): Promise<void> {
-    playback.anchor(context);
-    this.followSpeed(this.settings.secondsPerDot());
-    const leadUnits = LETTER_BREAK_UNITS * this.currentSpeedInSeconds;
-    let cursor = context.currentTime + Math.max(0, FIRST_EDGE_LEAD - leadUnits);
+    let cursor = playback.anchor(context);
     for (const character of text) {
       this.logger.log('item to play ' + character);
       for (const word of convertAsciiSentenceToMorse(character)) {
@@ -209,6 +207,11 @@ export class MorseAudioService implements OnDestroy {
           return;
         }
         this.followSpeed(this.settings.secondsPerDot());
+        // Keep the first tone far enough ahead to be laid out in time: this moves
+        // an item's start at very high speeds, or a character whose timer came
+        // later than the schedule-ahead time (a throttled page); it never cuts a character.
+        const earliest = context.currentTime + FIRST_EDGE_LEAD - LETTER_BREAK_UNITS * this.currentSpeedInSeconds;
+        cursor = Math.max(cursor, earliest);
         const start = cursor;
         const laidOut = layOutWord(word, start, this.currentSpeedInSeconds);
         for (const edge of laidOut.edges) {
