@@ -36,6 +36,11 @@ export class SystemDialogService {
     return this.showSystemDialog.value.show;
   }
 
+  /** The current request itself (snapshot of `onShowSystemDialog`), e.g. to put it back after covering it. */
+  getSystemDialogRequest(): SystemDialogPayload {
+    return this.showSystemDialog.value;
+  }
+
   /** Runs the close action, then posts a closed request, whether or not a dialog is shown. */
   closeSystemDialog(): void {
     try {

@@ -1,0 +1,140 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ConnectionStatus } from '@capacitor/network';
+
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { APP_ENVIRONMENT } from '../../core/buses/tokens';
+import { LoggerService } from '../../core/logger/logger.service';
+import { errorText } from '../../core/persistence/time-limit';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { SystemDialogType, type SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import { environment } from '../../environments/environment';
+import { networkCheckEvents } from '../plugins/platform-constants';
+import { NETWORK_PLUGIN } from '../plugins/platform-plugins';
+
+const LOG_STYLE = 'color:darkorange;';
+
+/**
+ * Covers the app with the network-check dialog while the device is offline:
+ * at once when the app starts offline, after the environment's grace time when
+ * the connection drops later.
+ *
+ * It only ever takes down its own dialog. When the connection returns and its
+ * dialog is still the one shown, it puts back the dialog it covered (e.g. the
+ * terms dialog of a new user) or, when it covered none, closes it. A dialog
+ * that someone else opened, before or over it, is left alone.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkService implements OnDestroy {
+  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  private readonly analytics = inject(AnalyticsService);
+  private readonly systemDialogService = inject(SystemDialogService);
+  private readonly network = inject(NETWORK_PLUGIN);
+  private readonly logger = inject(LoggerService);
+
+  /** Our request while it may be on screen. */
+  private shown: SystemDialogPayload | undefined;
+  /** The request our dialog replaced, to put back. */
+  private covered: SystemDialogPayload | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private listener: PluginListenerHandle | undefined;
+  private started: Promise<void> | undefined;
+  private destroyed = false;
+
+  /** Starts the watch once; never rejects (a plugin that fails leaves the app uncovered). */
+  init(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    void this.listener?.remove().catch(() => undefined);
+  }
+
+  private async start(): Promise<void> {
+    const status = await this.currentStatus();
+    if (status && !status.connected) {
+      this.showNetworkDialog();
+    }
+    try {
+      const listener = await this.network.addListener('networkStatusChange', (change) => this.onStatusChange(change));
+      if (this.destroyed) {
+        void listener.remove().catch(() => undefined);
+      } else {
+        this.listener = listener;
+      }
+    } catch (error) {
+      this.logger.warn('network status changes not watched: ' + errorText(error));
+    }
+  }
+
+  private onStatusChange(status: ConnectionStatus): void {
+    if (this.destroyed) return;
+    if (status.connected) {
+      this.onConnected();
+      return;
+    }
+    // Each loss starts its own wait; a wait that finds the device online again does nothing.
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.checkStillOffline();
+    }, this.environment.networkConnectionFailTimeoutMs);
+    this.timers.add(timer);
+  }
+
+  private async checkStillOffline(): Promise<void> {
+    const status = await this.currentStatus();
+    if (this.destroyed || !status || status.connected) return;
+    this.showNetworkDialog();
+    this.analytics.logEvent(networkCheckEvents.showNetworkOverlay, 'INFO');
+  }
+
+  private showNetworkDialog(): void {
+    const current = this.systemDialogService.getSystemDialogRequest();
+    if (this.shown !== undefined && current === this.shown) {
+      return;
+    }
+    this.covered = current.show ? current : undefined;
+    const request: SystemDialogPayload = {
+      show: true,
+      showCloseButton: false,
+      type: SystemDialogType.CHECK_NETWORK_CONNECTION,
+    };
+    this.shown = request;
+    this.log('no network connection: showing the network check' + (this.covered ? ' over ' + this.covered.type : ''));
+    this.systemDialogService.setShowSystemDialog(request);
+  }
+
+  private onConnected(): void {
+    const mine = this.shown;
+    const covered = this.covered;
+    this.shown = undefined;
+    this.covered = undefined;
+    if (mine === undefined || this.systemDialogService.getSystemDialogRequest() !== mine) {
+      return;
+    }
+    if (covered) {
+      this.log('network connection back: showing again ' + covered.type);
+      this.systemDialogService.setShowSystemDialog(covered);
+    } else {
+      this.log('network connection back: closing the network check');
+      this.systemDialogService.closeSystemDialog();
+    }
+  }
+
+  private async currentStatus(): Promise<ConnectionStatus | undefined> {
+    try {
+      return await this.network.getStatus();
+    } catch (error) {
+      this.logger.warn('network status unknown: ' + errorText(error));
+      return undefined;
+    }
+  }
+
+  private log(message: string): void {
+    this.logger.log('%c' + message, LOG_STYLE);
+  }
+}
