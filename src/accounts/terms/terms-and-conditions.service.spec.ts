@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { appEvents, userEvents } from '../../core/buses/app-events';
 import { APP_CONFIGURATION } from '../../core/buses/tokens';
 import { appConfig } from '../../core/config/app-config';
@@ -7,7 +7,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent, SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { type AccountTestBed, nextEvent, recordEvents, settle, setUpAccountTestBed } from '../testing/user-data-test-bed';
-import { TermsAndConditionsService } from './terms-and-conditions.service';
+import { TERMS_READ_GATE, TermsAndConditionsService } from './terms-and-conditions.service';
 
 let bed: AccountTestBed;
 
@@ -52,6 +52,19 @@ describe('the start-up read', () => {
     expect(bed.logLines).toContain('%chas accepted T&C? ' + accepted);
     expect(terms.isAccepted()).toBe(accepted);
     expect(dialog.getShowSystemDialog()).toBe(false);
+  });
+
+  it('waits for its read gate, so the dialog request reaches a listener that subscribes late', async () => {
+    const gate = new BehaviorSubject(false);
+    bed = await setUpAccountTestBed({ providers: [{ provide: TERMS_READ_GATE, useValue: gate }] });
+    const terms = TestBed.inject(TermsAndConditionsService);
+    const onApp = recordEvents(appEvents);
+    await terms.init();
+    await settle();
+    expect(onApp.types).toEqual([]);
+    gate.next(true);
+    await settle();
+    expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);
   });
 
   it('waits for the database to be open, and reads once', async () => {

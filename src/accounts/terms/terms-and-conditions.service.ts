@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, map, take } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { BehaviorSubject, Observable, filter, map, of, switchMap, take } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import { APP_CONFIGURATION } from '../../core/buses/tokens';
@@ -35,6 +35,11 @@ const LOG_STYLE = 'color:teal;';
  * user table, announced on the buses, followed by the dialog's box, and
  * stored when the player accepts.
  */
+/** Gives true once the stored acceptance may be read (the application machine listens). */
+export const TERMS_READ_GATE = new InjectionToken<Observable<boolean>>(
+  'when the stored acceptance of the terms may be read',
+);
+
 @Injectable({ providedIn: 'root' })
 export class TermsAndConditionsService {
   private readonly config = inject(APP_CONFIGURATION, { optional: true }) ?? appConfig.config;
@@ -43,6 +48,7 @@ export class TermsAndConditionsService {
   private readonly persistence = inject(ClientPersistenceService);
   private readonly analytics = inject(AnalyticsService);
   private readonly translation = inject(TranslationService);
+  private readonly readGate = inject(TERMS_READ_GATE, { optional: true }) ?? of(true);
 
   private readonly hasAcceptedTAndC = new BehaviorSubject<boolean>(false);
   /** Why the last acceptance could not be stored; shown in the reopened dialog. */
@@ -58,6 +64,8 @@ export class TermsAndConditionsService {
         .pipe(
           filter((ready) => ready === true),
           take(1),
+          // Read only once the one who opens the dialog listens, so its request is not lost.
+          switchMap(() => this.readGate.pipe(filter((open) => open === true), take(1))),
         )
         .subscribe(() => void this.readStoredAnswer());
     }
