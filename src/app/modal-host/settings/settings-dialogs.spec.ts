@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { levelOptions } from '../../../morse-game/data/levels';
+import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
+import { stateSubjects } from '../../../morse-game/store/state-subjects';
+import { RecordingPersistQueue, resetStateSubjects } from '../../../morse-game/store/testing/game-store-testing';
+import { render, settle, startTranslation, textsOf } from '../testing/screen-testing';
+import { MorseChangeLevelComponent } from './morse-change-level.component';
+import { MorseChangeSpeedComponent } from './morse-change-speed.component';
+import { MorseExtraPointsComponent } from './morse-extra-points.component';
+
+let queue: RecordingPersistQueue;
+let analytics: AnalyticsService;
+
+beforeEach(async () => {
+  resetStateSubjects();
+  queue = new RecordingPersistQueue();
+  TestBed.configureTestingModule({ providers: [{ provide: McPersistenceService, useValue: queue }] });
+  analytics = TestBed.inject(AnalyticsService);
+  await startTranslation('en');
+});
+
+describe('MorseChangeSpeedComponent', () => {
+  async function speedDialog(seconds: number) {
+    stateSubjects.soundSpeedSeconds.next(seconds);
+    const view = await render(MorseChangeSpeedComponent);
+    const field = view.element.querySelector<HTMLInputElement>('input')!;
+    const enter = async (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new Event('blur'));
+      await settle(view.fixture);
+    };
+    const shown = () => ({
+      field: field.value,
+      wpm: view.element.querySelector('.speed-info-wpm')?.textContent,
+      seconds: view.element.querySelector('.speed-info-seconds')?.textContent,
+    });
+    return { ...view, enter, shown };
+  }
+
+  it('shows the first-run dot length of 0.2 s as 6 words per minute', async () => {
+    const { shown } = await speedDialog(0.2);
+    expect(shown()).toEqual({
+      field: '6',
+      wpm: 'Current Word Per Minute is 6. ',
+      seconds: 'Current dot length in seconds is 0.2. ',
+    });
+  });
+
+  it.each([
+    ['12', 0.1, '12', 'speed_0.1'],
+    ['7', 0.1714, '7', 'speed_0.1714'],
+    ['007', 0.1714, '7', 'speed_0.1714'],
+    ['1', 1.2, '1', 'speed_1.2'],
+    ['100', 0.012, '100', 'speed_0.012'],
+  ])('entering %s stores %s s, shows %s WPM and records the speed', async (typed, seconds, wpm, event) => {
+    const { enter, shown } = await speedDialog(0.2);
+    await enter(typed);
+    expect(stateSubjects.soundSpeedSeconds.value).toBe(seconds);
+    expect(queue.sets.flat().map((c) => c.values)).toEqual([[seconds]]);
+    expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
+    expect(shown()).toMatchObject({
+      field: wpm,
+      wpm: `Current Word Per Minute is ${wpm}. `,
+      seconds: `Current dot length in seconds is ${seconds}. `,
+    });
+  });
+
+  it.each(['0', '12.5', '', '-3', '101', '1000', '1e1', ' 8'])(
+    'refuses %j: nothing is stored and the field shows the last valid speed again',
+    async (typed) => {
+      const { enter, shown } = await speedDialog(0.2);
+      await enter('12');
+      await enter(typed);
+      expect(stateSubjects.soundSpeedSeconds.value).toBe(0.1);
+      expect(queue.sets).toHaveLength(1);
+      expect(shown().field).toBe('12');
+    },
+  );
+
+  it('links the further reading as an outside page that learns nothing of the app', async () => {
+    const { element } = await speedDialog(0.2);
+    const link = element.querySelector<HTMLAnchorElement>('a.speed-info-link')!;
+    expect([link.textContent?.trim(), link.target, link.rel]).toEqual(['here', '_blank', 'noopener noreferrer']);
+    expect(link.href).toMatch(/^https:\/\//);
+  });
+});
+
+describe('MorseChangeLevelComponent', () => {
+  it('lists the six levels in table order, each with its three features', async () => {
+    const { element } = await render(MorseChangeLevelComponent);
+    expect(textsOf(element, '.level-name')).toEqual([
+      'Rookie',
+      'Expert Rookie',
+      'Apprentice',
+      'Novice Receiver',
+      'Expert Receiver',
+      'Grand Keyer',
+    ]);
+    expect(textsOf(element.querySelectorAll('.level-description')[4], 'li')).toEqual([
+      'Clear and high-volume signal sound',
+      'Receive one word at at time',
+      'Background noise',
+    ]);
+    expect(textsOf(element, 'option')).toEqual(textsOf(element, '.level-name'));
+  });
+
+  it.each([
+    ['apprentice', 'Apprentice'],
+    ['grandKeyer', 'Grand Keyer'],
+    ['noSuchLevel', 'Rookie'],
+    [undefined, 'Rookie'],
+  ])('with the stored level %s the select shows %s', async (stored, shown) => {
+    stateSubjects.level.next(stored);
+    const { element } = await render(MorseChangeLevelComponent);
+    const select = element.querySelector('select')!;
+    expect(select.options[select.selectedIndex]?.textContent?.trim()).toBe(shown);
+  });
+
+  it('choosing a level stores it, resets the score and records it', async () => {
+    stateSubjects.level.next('rookie');
+    stateSubjects.score.next(700);
+    const { element } = await render(MorseChangeLevelComponent);
+    const select = element.querySelector('select')!;
+    select.selectedIndex = levelOptions.levels.findIndex((l) => l.id === 'noviceReceiver');
+    select.dispatchEvent(new Event('change'));
+    expect(stateSubjects.level.value).toBe('noviceReceiver');
+    expect(stateSubjects.score.value).toBe(0);
+    expect(analytics.recentEvents()).toEqual(['3: noviceReceiver_level']);
+  });
+});
+
+describe('MorseExtraPointsComponent', () => {
+  it.each([
+    [false, true, 1, 'randomOn'],
+    [true, false, 0, 'randomOff'],
+  ])('with random %s, flipping the toggle sets %s, stores %s and records %s', async (held, next, stored, event) => {
+    stateSubjects.randomPlayMode.next(held);
+    const { fixture, element } = await render(MorseExtraPointsComponent);
+    const toggle = element.querySelector<HTMLInputElement>('input[type=checkbox]')!;
+    expect(toggle.checked).toBe(held);
+    toggle.click();
+    await settle(fixture);
+    expect(stateSubjects.randomPlayMode.value).toBe(next);
+    expect(queue.sets.flat().map((c) => c.values)).toEqual([[stored]]);
+    expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
+    expect(toggle.checked).toBe(next);
+  });
+
+  it('shows its title, the description and the label', async () => {
+    const { element } = await render(MorseExtraPointsComponent);
+    expect(textsOf(element, 'h2, p, label')).toEqual(
+      expect.arrayContaining([
+        'Extra points',
+        'Double your score by receiving texts in random order!',
+        'Random letter and word order',
+      ]),
+    );
+  });
+});
