@@ -1,24 +1,28 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
-import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { AppModule } from './app/app.module';
+import { installDbTestHook } from './app/db-test-hook';
+import { showStartFailure } from './app/start-up/start-failure';
+import { ClientPersistenceService } from './core/persistence/client-persistence.service';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { defineToastElements } from './core/toast/toast-elements';
 import { installDeviceTestHook } from './ads-and-device/plugins/device-test-hook';
 
 async function start(): Promise<void> {
-  // The browser's database store must be in the page before the app opens it.
   if (Capacitor.getPlatform() === 'web') {
+    // The browser's database store must be in the page before the app opens it.
     await installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
     );
-  }
-  // In the browser the toast plugin draws a web component; define it before any toast.
-  if (Capacitor.getPlatform() === 'web') {
+    // The toast plugin draws a web component in the browser; define it before any toast.
     void defineToastElements();
   }
-  const app = await bootstrapApplication(App, appConfig);
+  const app = await platformBrowser().bootstrapModule(AppModule);
+  installDbTestHook(app.injector.get(ClientPersistenceService));
   installDeviceTestHook(app.injector);
 }
 
-start().catch((err) => console.error(err));
+start().catch((error: unknown) => {
+  console.error('Cogwhistle Morse Code could not start', error);
+  showStartFailure(error);
+});

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Actor, createActor } from 'xstate';
 import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
@@ -18,6 +18,9 @@ import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
 import { AppStateEffects, createAppStateMachine } from './app-state.machine';
 
 const LOG_STYLE = 'color:purple;';
+
+/** True once the application machine listens to both buses (the terms read waits for it). */
+export const appStateMachineListening = new BehaviorSubject<boolean>(false);
 
 /** Owns the application state machine: opens the database and follows the user to APP_READY_TO_START. */
 @Injectable({ providedIn: 'root' })
@@ -91,6 +94,7 @@ export class AppStateService {
         .pipe(filter((e): e is BusEvent => !!e && appStateMachineEventTypes.includes(e.type)))
         .subscribe((e) => this.sendEventToActor(e)),
     );
+    appStateMachineListening.next(true);
     return true;
   }
 

@@ -79,6 +79,9 @@ type ShareParams = [ShareService, AnalyticsService];
     .score-label {
       font-weight: 700;
     }
+    .score-value {
+      font-size: 1.4rem;
+    }
     .final-score {
       display: flex;
       flex-direction: column;

@@ -1,0 +1,34 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
+import { MorseHomeComponent } from './home/morse-home.component';
+
+/** The home page, and the play and score history pages loaded apart on first use. */
+export const appRoutes: Routes = [
+  { path: '', component: MorseHomeComponent, pathMatch: 'full' },
+  {
+    path: 'home',
+    children: [
+      {
+        path: 'play',
+        loadChildren: () => import('../morse-game/play/play-morse-game.module').then((m) => m.PlayMorseGameModule),
+      },
+      {
+        path: 'score-history',
+        loadChildren: () =>
+          import('../morse-game/score-history/score-history.module').then((m) => m.ScoreHistoryModule),
+      },
+    ],
+  },
+  // A page of the kit's controls, used by the browser tests of the kit.
+  {
+    path: 'ui-kit-showcase',
+    loadComponent: () => import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

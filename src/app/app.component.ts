@@ -1,0 +1,147 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { App as AppLifecycle } from '@capacitor/app';
+import { combineLatest, filter, skip, take } from 'rxjs';
+import { userEvents } from '../core/buses/app-events';
+import { deviceTypeEvents } from '../core/config/analytics-event-names';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { DeviceService } from '../core/device/device.service';
+import { LoggerService } from '../core/logger/logger.service';
+import { RouterService } from '../core/router/router.service';
+import { TranslationService } from '../core/translation/translation.service';
+import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
+import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
+import { MorseCodeScoreService } from '../morse-game/services/morse-code-score.service';
+import { PlayStateService } from '../morse-game/services/play-state.service';
+import { AppStateService } from './app-state/app-state.service';
+import { GameStateLoader } from './game-state-loader/game-state-loader.service';
+import { McModalComponent } from './modal-host/mc-modal.component';
+import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
+
+const PLAY_PAGE = 'home/play';
+
+/** The root view: a loading overlay until the app may start, then the toolbar and the routed page. */
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet, ClientStoragePersistenceComponent, SystemDialogComponent, McModalComponent, MorseToolbarComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'background background-img' },
+})
+export class AppComponent implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly device = inject(DeviceService);
+  private readonly playState = inject(PlayStateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly router = inject(RouterService);
+  private readonly appState = inject(AppStateService);
+  private readonly score = inject(MorseCodeScoreService);
+  private readonly translation = inject(TranslationService);
+  private readonly loader = inject(GameStateLoader);
+  private readonly logger = inject(LoggerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pathsWithPlainBackground = [PLAY_PAGE];
+  protected readonly isGameVisible = signal(false);
+  /** Why the app cannot start, shown under the overlay's text. */
+  protected readonly startFailure = signal<string | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.openGateWhenReady();
+    // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
+    // userEvents event when the application machine subscribes, not the start value.
+    const routes = this.router.onRouteChange().subscribe((navigation) => this.setBackground(navigation.urlAfterRedirects ?? navigation.url));
+    this.destroyRef.onDestroy(() => routes.unsubscribe());
+    this.setBackground(typeof location === 'undefined' ? '' : location.pathname);
+
+    this.appState.init().catch((error: unknown) => this.fail('the local database could not be opened', error));
+    this.loader.init();
+    const loadFailure = this.loader.loadFailed.pipe(filter((reason) => !!reason)).subscribe((reason) =>
+      this.fail('the saved game could not be read', reason),
+    );
+    this.destroyRef.onDestroy(() => loadFailure.unsubscribe());
+    this.listenToLifecycle();
+    this.analytics.logEvent(this.device.isOnWeb() ? deviceTypeEvents.events.web : deviceTypeEvents.events.native);
+  }
+
+  /**
+   * Opens once both signals have come: APP_READY_TO_START having been posted
+   * (even if other events followed it) and the saved game restored.
+   */
+  private openGateWhenReady(): void {
+    const ready$ = userEvents.pipe(
+      filter((event) => event?.type === 'APP_READY_TO_START'),
+      take(1),
+    );
+    const loaded$ = this.loader.onGameStateLoaded().pipe(filter((loaded) => loaded));
+    const gate = combineLatest([ready$, loaded$])
+      .pipe(take(1))
+      .subscribe(() => {
+        this.isGameVisible.set(true);
+        // The stream gives the current language at once; only real changes reset the
+        // score, so the score restored from the last run survives the start.
+        const languages = this.translation
+          .onLanguageChange()
+          .pipe(skip(1))
+          .subscribe(() => this.score.resetCurrentScore());
+        this.destroyRef.onDestroy(() => languages.unsubscribe());
+      });
+    this.destroyRef.onDestroy(() => gate.unsubscribe());
+  }
+
+  private setBackground(url: string): void {
+    const element = this.host.nativeElement;
+    const plain = this.pathsWithPlainBackground.some((path) => url.includes(path));
+    element.classList.toggle('background-plain', plain);
+    element.classList.toggle('background', !plain);
+  }
+
+  private listenToLifecycle(): void {
+    const handles: Promise<{ remove(): Promise<void> }>[] = [];
+    try {
+      handles.push(
+        AppLifecycle.addListener('appStateChange', () => {
+          if (this.router.isPage(PLAY_PAGE)) {
+            this.playState.savePlayState();
+          }
+        }),
+      );
+      handles.push(
+        AppLifecycle.addListener('backButton', () => {
+          if (this.router.isHomePage()) {
+            AppLifecycle.exitApp().catch((error: unknown) => this.logger.warn('exit refused: ' + String(error)));
+          }
+        }),
+      );
+    } catch (error) {
+      this.logger.warn('app lifecycle events are not available: ' + String(error));
+    }
+    for (const handle of handles) {
+      handle.catch((error: unknown) => this.logger.warn('app lifecycle listener refused: ' + String(error)));
+    }
+    // In a plain browser the page being hidden stands for going to the background.
+    const onVisibility = () => {
+      if (this.router.isPage(PLAY_PAGE)) this.playState.savePlayState();
+    };
+    if (typeof document !== 'undefined' && !this.device.isOnMobile?.()) {
+      document.addEventListener('visibilitychange', onVisibility);
+      this.destroyRef.onDestroy(() => document.removeEventListener('visibilitychange', onVisibility));
+    }
+    this.destroyRef.onDestroy(() => handles.forEach((h) => h.then((l) => l.remove()).catch(() => undefined)));
+  }
+
+  private fail(what: string, error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Cogwhistle Morse Code: ${what}:`, error);
+    this.startFailure.set(`${what} (${message}). Reload to try again.`);
+  }
+}

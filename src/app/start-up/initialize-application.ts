@@ -1,0 +1,68 @@
+import { appEvents } from '../../core/buses/app-events';
+import type { LanguageOption } from '../../core/config/app-config';
+import type { LoggerService } from '../../core/logger/logger.service';
+import type { AudioOnOffService } from '../../core/audio-switch/audio-on-off.service';
+import type { TranslationService } from '../../core/translation/translation.service';
+import { createTranslationLibrary } from '../../core/translation/translation-library';
+import type { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
+import type { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
+import type { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
+import type { AdsService } from '../../ads-and-device/ads/ads.service';
+import { environment } from '../../environments/environment';
+
+/** Every waited step gets a time limit, so a stuck step fails with its name instead of a blank page. */
+export const START_UP_STEP_TIME_LIMIT_MS = 20000;
+
+export class StartUpError extends Error {
+  constructor(
+    readonly step: string,
+    readonly reason: unknown,
+  ) {
+    super(`${step}: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'StartUpError';
+  }
+}
+
+async function step<T>(name: string, work: () => Promise<T>, limitMs = START_UP_STEP_TIME_LIMIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      work(),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`did not finish within ${limitMs} ms`)), limitMs);
+      }),
+    ]);
+  } catch (error) {
+    throw new StartUpError(name, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The start-up operation the framework awaits before the first screen. */
+export function initializeApplication(
+  terms: TermsAndConditionsService,
+  audioOnOff: AudioOnOffService,
+  translation: TranslationService,
+  languageOptions: LanguageOption[],
+  ads: AdsService,
+  logger: LoggerService,
+  remoteConfig: RemoteConfigService,
+  disabledAuth: DisabledAuthService,
+): () => Promise<boolean> {
+  return async () => {
+    logger.setLevel(environment.production ? 'production' : 'devel');
+    const library = await step('translation', () => createTranslationLibrary());
+    audioOnOff.init();
+    await step('ads', () => ads.init(environment));
+    appEvents.next({ type: 'SHOW_BANNER_AD' });
+    await step('remote configuration', () => remoteConfig.init());
+    await step('terms and conditions', () => terms.init());
+    void Promise.resolve()
+      .then(() => ads.loadInterstitial())
+      .catch((error: unknown) => logger.warn('interstitial not prepared: ' + String(error)));
+    translation.initialize(library, languageOptions);
+    await step('sign-in', () => disabledAuth.init());
+    return true;
+  };
+}
