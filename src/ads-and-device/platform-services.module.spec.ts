@@ -1,4 +1,9 @@
-import { Component, EnvironmentInjector, createEnvironmentInjector, importProvidersFrom } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  importProvidersFrom,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { TermsAndConditionsService } from '../accounts/terms/terms-and-conditions.service';
@@ -11,7 +16,11 @@ import { AdsService } from './ads/ads.service';
 import { INTERSTITIAL_AD_INTERVAL_MINUTES } from './ads/interstitial-answer';
 import { CONSENT_HELPER_PLUGIN } from './plugins/consent-helper.plugin';
 import { MOBILE_ADS_PLUGIN, NETWORK_PLUGIN, type NetworkPlugin } from './plugins/platform-plugins';
-import { NetworkService, PlatformServicesModule, RemoteConfigService } from './platform-services.module';
+import {
+  NetworkService,
+  PlatformServicesModule,
+  RemoteConfigService,
+} from './platform-services.module';
 
 function fakeNetwork() {
   return {
@@ -24,7 +33,11 @@ function fakeNetwork() {
   };
 }
 
-@Component({ selector: 'ov-dialog-host', imports: [SystemDialogComponent], template: '<ov-system-dialog />' })
+@Component({
+  selector: 'ov-dialog-host',
+  imports: [SystemDialogComponent],
+  template: '<ov-system-dialog />',
+})
 class DialogHostComponent {}
 
 function setUp() {
@@ -36,7 +49,10 @@ function setUp() {
       // Plain records: the shell's plugin proxies answer every property, ngOnDestroy included.
       { provide: MOBILE_ADS_PLUGIN, useValue: {} },
       { provide: CONSENT_HELPER_PLUGIN, useValue: {} },
-      { provide: TermsAndConditionsService, useValue: { getTAndCLink: (language: string) => `https://terms.test/${language}` } },
+      {
+        provide: TermsAndConditionsService,
+        useValue: { getTAndCLink: (language: string) => `https://terms.test/${language}` },
+      },
     ],
   });
   TestBed.inject(EnvironmentInjector);
@@ -56,15 +72,18 @@ describe('PlatformServicesModule', () => {
   it('a second import, as a lazily loaded unit would make, fails and starts no second check', () => {
     const { network } = setUp();
     const root = TestBed.inject(EnvironmentInjector);
-    expect(() => createEnvironmentInjector([importProvidersFrom(PlatformServicesModule)], root)).toThrow(
-      /import it in the root module only/,
-    );
+    expect(() =>
+      createEnvironmentInjector([importProvidersFrom(PlatformServicesModule)], root),
+    ).toThrow(/import it in the root module only/);
     expect(network.statusAsked).toBe(1);
   });
 
   it('the interstitial interval comes from the remote configuration', () => {
     setUp();
-    vi.spyOn(TestBed.inject(RemoteConfigService), 'getPlayTimeBetweenInterstitialAdIntervalInMinutes').mockReturnValue(7);
+    vi.spyOn(
+      TestBed.inject(RemoteConfigService),
+      'getPlayTimeBetweenInterstitialAdIntervalInMinutes',
+    ).mockReturnValue(7);
     expect(TestBed.inject(INTERSTITIAL_AD_INTERVAL_MINUTES)()).toBe(7);
   });
 
@@ -74,9 +93,16 @@ describe('PlatformServicesModule', () => {
   ])('the system dialog shows the body of $type', async ({ type, heading }) => {
     setUp();
     localStorage.clear();
-    TestBed.inject(TranslationService).initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+    TestBed.inject(TranslationService).initialize(
+      await createTranslationLibrary(),
+      appConfig.config.languageOptions,
+    );
     const fixture = TestBed.createComponent(DialogHostComponent);
-    TestBed.inject(SystemDialogService).setShowSystemDialog({ show: true, showCloseButton: false, type });
+    TestBed.inject(SystemDialogService).setShowSystemDialog({
+      show: true,
+      showCloseButton: false,
+      type,
+    });
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('h2')?.textContent?.trim()).toBe(heading);

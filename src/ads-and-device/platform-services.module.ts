@@ -28,10 +28,16 @@ export { AnalyticsService, analyticsEventQueue } from '../core/analytics/analyti
 export { SystemDialogService } from '../core/ui-kit/system-dialog/system-dialog.service';
 export { TermsAndConditionsService } from '../accounts/terms/terms-and-conditions.service';
 export { RemoteConfigService } from '../accounts/remote-config/remote-config.service';
-export { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_MIN_FETCH_INTERVAL } from '../accounts/remote-config/remote-config-keys';
+export {
+  REMOTE_CONFIG_DEFAULTS,
+  REMOTE_CONFIG_MIN_FETCH_INTERVAL,
+} from '../accounts/remote-config/remote-config-keys';
 export { FeatureNotAvailableComponent } from '../accounts/remote-config/feature-not-available.component';
 export { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
-export { PersistenceFacade, createPersistenceFacade } from '../accounts/user-data/persistence-facade.service';
+export {
+  PersistenceFacade,
+  createPersistenceFacade,
+} from '../accounts/user-data/persistence-facade.service';
 export { PERSISTENCE_TYPE } from '../accounts/user-data/user-data.tokens';
 export { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
 
@@ -81,7 +87,9 @@ export function providePlatformDialogBodies() {
 export class PlatformServicesModule {
   constructor() {
     if (inject(PlatformServicesModule, { optional: true, skipSelf: true })) {
-      throw new Error('PlatformServicesModule is already loaded: import it in the root module only');
+      throw new Error(
+        'PlatformServicesModule is already loaded: import it in the root module only',
+      );
     }
     void inject(NetworkService).init();
   }

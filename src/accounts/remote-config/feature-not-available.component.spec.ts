@@ -18,20 +18,36 @@ async function startTranslation(language: string): Promise<TranslationService> {
 
 describe('feature-not-available page', () => {
   it.each([
-    { language: 'en', title: 'Ops!', line: 'This feature is not available at the moment.', tuned: 'Stay tuned!' },
-    { language: 'it', title: 'Ops!', line: 'Questa funzione non è disponibile al momento.', tuned: 'Resta sintonizzato!' },
-  ])('in $language shows the card with its title and three lines, and no action', async ({ language, title, line, tuned }) => {
-    TestBed.configureTestingModule({ providers: [provideRouter(remoteConfigRoutes)] });
-    await startTranslation(language);
-    const harness = await RouterTestingHarness.create();
-    const page = await harness.navigateByUrl('/feature-not-available', FeatureNotAvailableComponent);
-    expect(page).toBeInstanceOf(FeatureNotAvailableComponent);
-    const root = harness.routeNativeElement as HTMLElement;
-    expect(root.querySelector('.card-header')?.textContent?.trim()).toBe(title);
-    const lines = [...root.querySelectorAll('.card-content p')].map((p) => p.textContent?.trim());
-    expect(lines).toEqual([line, tuned, 'Orvane Games']);
-    expect(root.querySelector('.card-actions')?.children.length).toBe(0);
-  });
+    {
+      language: 'en',
+      title: 'Ops!',
+      line: 'This feature is not available at the moment.',
+      tuned: 'Stay tuned!',
+    },
+    {
+      language: 'it',
+      title: 'Ops!',
+      line: 'Questa funzione non è disponibile al momento.',
+      tuned: 'Resta sintonizzato!',
+    },
+  ])(
+    'in $language shows the card with its title and three lines, and no action',
+    async ({ language, title, line, tuned }) => {
+      TestBed.configureTestingModule({ providers: [provideRouter(remoteConfigRoutes)] });
+      await startTranslation(language);
+      const harness = await RouterTestingHarness.create();
+      const page = await harness.navigateByUrl(
+        '/feature-not-available',
+        FeatureNotAvailableComponent,
+      );
+      expect(page).toBeInstanceOf(FeatureNotAvailableComponent);
+      const root = harness.routeNativeElement as HTMLElement;
+      expect(root.querySelector('.card-header')?.textContent?.trim()).toBe(title);
+      const lines = [...root.querySelectorAll('.card-content p')].map((p) => p.textContent?.trim());
+      expect(lines).toEqual([line, tuned, 'Orvane Games']);
+      expect(root.querySelector('.card-actions')?.children.length).toBe(0);
+    },
+  );
 
   it('every language has its own text for the page line', async () => {
     TestBed.configureTestingModule({ providers: [provideRouter(remoteConfigRoutes)] });
@@ -44,6 +60,8 @@ describe('feature-not-available page', () => {
     }
     expect(texts.size).toBe(appConfig.config.languageOptions.length);
     expect(texts.has('feature-not-available')).toBe(false);
-    expect(TestBed.inject(Router).config.map((route) => route.path)).toEqual(['feature-not-available']);
+    expect(TestBed.inject(Router).config.map((route) => route.path)).toEqual([
+      'feature-not-available',
+    ]);
   });
 });

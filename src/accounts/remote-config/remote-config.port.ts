@@ -30,10 +30,14 @@ export interface RemoteConfigPort {
  * that it stays out of the first download.
  */
 export const firebaseRemoteConfigPort: RemoteConfigPort = {
-  create: (options) => import('./remote-config.firebase').then((m) => m.createFirebaseRemoteConfig(options)),
+  create: (options) =>
+    import('./remote-config.firebase').then((m) => m.createFirebaseRemoteConfig(options)),
 };
 
-export const REMOTE_CONFIG_PORT = new InjectionToken<RemoteConfigPort>('remote configuration of the cloud app', {
-  providedIn: 'root',
-  factory: () => firebaseRemoteConfigPort,
-});
+export const REMOTE_CONFIG_PORT = new InjectionToken<RemoteConfigPort>(
+  'remote configuration of the cloud app',
+  {
+    providedIn: 'root',
+    factory: () => firebaseRemoteConfigPort,
+  },
+);

@@ -75,12 +75,16 @@ function setUp(env: AppEnvironment, port: RemoteConfigPort) {
   const logger = TestBed.inject(LoggerService);
   logger.setLevel('devel');
   const logs: string[] = [];
-  vi.spyOn(logger, 'log').mockImplementation((message) => void logs.push(message.replace(/^%c/, '')));
+  vi.spyOn(logger, 'log').mockImplementation(
+    (message) => void logs.push(message.replace(/^%c/, '')),
+  );
   vi.spyOn(logger, 'warn').mockImplementation((message) => void logs.push('WARN ' + message));
   return { service: TestBed.inject(RemoteConfigService), logs };
 }
 
-const portOf = (backend: RemoteConfigBackend): RemoteConfigPort => ({ create: () => Promise.resolve(backend) });
+const portOf = (backend: RemoteConfigBackend): RemoteConfigPort => ({
+  create: () => Promise.resolve(backend),
+});
 
 const readAll = (service: RemoteConfigService) => ({
   username: service.getEditUsernameAvailable(),
@@ -95,26 +99,33 @@ describe('RemoteConfigService', () => {
   it.each([
     { production: false, interval: 36_000 },
     { production: true, interval: 43_200_000 },
-  ])('production $production: minimum fetch interval $interval ms, defaults handed over as text', async ({ production, interval }) => {
-    const remote = new FakeRemoteConfig();
-    const { service } = setUp(cloudEnv(production), portOf(remote));
-    expect(TestBed.inject(REMOTE_CONFIG_MIN_FETCH_INTERVAL)).toBe(interval);
-    await service.init();
-    expect(remote.interval).toBe(interval);
-    expect(remote.defaults).toEqual({
-      interstitial_ad_interval_minutes: '3',
-      edit_username_available: 'true',
-      edit_avatar_available: 'true',
-    });
-    // A copy: changing what the remote configuration holds leaves the service's record alone.
-    expect(remote.defaults).not.toBe(service.remoteConfigDefaults);
-  });
+  ])(
+    'production $production: minimum fetch interval $interval ms, defaults handed over as text',
+    async ({ production, interval }) => {
+      const remote = new FakeRemoteConfig();
+      const { service } = setUp(cloudEnv(production), portOf(remote));
+      expect(TestBed.inject(REMOTE_CONFIG_MIN_FETCH_INTERVAL)).toBe(interval);
+      await service.init();
+      expect(remote.interval).toBe(interval);
+      expect(remote.defaults).toEqual({
+        interstitial_ad_interval_minutes: '3',
+        edit_username_available: 'true',
+        edit_avatar_available: 'true',
+      });
+      // A copy: changing what the remote configuration holds leaves the service's record alone.
+      expect(remote.defaults).not.toBe(service.remoteConfigDefaults);
+    },
+  );
 
   it('init ends before the fetch does; the defaults answer until the fetched values are active', async () => {
-    const remote = new FakeRemoteConfig({ edit_avatar_available: 'false', interstitial_ad_interval_minutes: '5' });
+    const remote = new FakeRemoteConfig({
+      edit_avatar_available: 'false',
+      interstitial_ad_interval_minutes: '5',
+    });
     let finishFetch!: () => void;
     const original = remote.fetch;
-    remote.fetch = () => new Promise<boolean>((resolve) => (finishFetch = () => original().then(resolve)));
+    remote.fetch = () =>
+      new Promise<boolean>((resolve) => (finishFetch = () => original().then(resolve)));
     const { service, logs } = setUp(cloudEnv(false), portOf(remote));
 
     await service.init();
@@ -147,7 +158,10 @@ describe('RemoteConfigService', () => {
   });
 
   it.each<{ label: string; port: () => RemoteConfigPort; timed?: boolean }>([
-    { label: 'the SDK fails to load', port: () => ({ create: () => Promise.reject(new Error('chunk failed')) }) },
+    {
+      label: 'the SDK fails to load',
+      port: () => ({ create: () => Promise.reject(new Error('chunk failed')) }),
+    },
     {
       label: 'making it throws',
       port: () => ({
@@ -166,7 +180,11 @@ describe('RemoteConfigService', () => {
         return portOf(remote);
       },
     },
-    { label: 'making it never answers', port: () => ({ create: () => new Promise<never>(() => undefined) }), timed: true },
+    {
+      label: 'making it never answers',
+      port: () => ({ create: () => new Promise<never>(() => undefined) }),
+      timed: true,
+    },
   ])('when $label, init still resolves and the defaults are served', async ({ port, timed }) => {
     if (timed) vi.useFakeTimers();
     const { service, logs } = setUp(cloudEnv(false), port());
@@ -175,7 +193,9 @@ describe('RemoteConfigService', () => {
     await expect(started).resolves.toBeUndefined();
     expect(readAll(service)).toEqual(DEFAULTS_READ);
     expect(service.getStringValue(remoteConfigKeys.interstitialAdIntervalMinutes)).toBe('3');
-    expect(logs.some((line) => line.startsWith('WARN remote configuration unavailable'))).toBe(true);
+    expect(logs.some((line) => line.startsWith('WARN remote configuration unavailable'))).toBe(
+      true,
+    );
   });
 
   it('getters before init serve the defaults', () => {
@@ -194,14 +214,17 @@ describe('RemoteConfigService', () => {
     { remote: 'Infinity', number: 3, interval: 3 },
     // A number, but no count of minutes.
     { remote: '-2', number: -2, interval: 3 },
-  ])('remote interval "$remote" reads as number $number and as minutes $interval', async ({ remote, number, interval }) => {
-    const backend = new FakeRemoteConfig({ interstitial_ad_interval_minutes: remote });
-    const { service } = setUp(cloudEnv(false), portOf(backend));
-    await service.init();
-    await settle();
-    expect(service.getNumberValue(remoteConfigKeys.interstitialAdIntervalMinutes)).toBe(number);
-    expect(service.getPlayTimeBetweenInterstitialAdIntervalInMinutes()).toBe(interval);
-  });
+  ])(
+    'remote interval "$remote" reads as number $number and as minutes $interval',
+    async ({ remote, number, interval }) => {
+      const backend = new FakeRemoteConfig({ interstitial_ad_interval_minutes: remote });
+      const { service } = setUp(cloudEnv(false), portOf(backend));
+      await service.init();
+      await settle();
+      expect(service.getNumberValue(remoteConfigKeys.interstitialAdIntervalMinutes)).toBe(number);
+      expect(service.getPlayTimeBetweenInterstitialAdIntervalInMinutes()).toBe(interval);
+    },
+  );
 
   it('a value that cannot be read gives its default', async () => {
     const backend = new FakeRemoteConfig();
@@ -218,10 +241,18 @@ describe('remote configuration of the cloud SDK, placeholder settings', () => {
   it('serves the default texts through its own conversions without fetching', async () => {
     const remote = await firebaseRemoteConfigPort.create(placeholderEnv.firebase);
     remote.setMinimumFetchInterval(36_000);
-    remote.setDefaults({ interstitial_ad_interval_minutes: '3', edit_username_available: 'true', flag_off: 'false' });
+    remote.setDefaults({
+      interstitial_ad_interval_minutes: '3',
+      edit_username_available: 'true',
+      flag_off: 'false',
+    });
     expect(remote.getValue('interstitial_ad_interval_minutes').asNumber()).toBe(3);
     expect(remote.getValue('edit_username_available').asBoolean()).toBe(true);
     expect(remote.getValue('flag_off').asBoolean()).toBe(false);
-    expect(Object.keys(remote.getAll()).sort()).toEqual(['edit_username_available', 'flag_off', 'interstitial_ad_interval_minutes']);
+    expect(Object.keys(remote.getAll()).sort()).toEqual([
+      'edit_username_available',
+      'flag_off',
+      'interstitial_ad_interval_minutes',
+    ]);
   });
 });

@@ -86,7 +86,9 @@ export class RemoteConfigService {
       try {
         return remote.getValue(key).asString();
       } catch (error) {
-        this.logger.warn(`remote value "${key}" unreadable, using its default: ${errorText(error)}`);
+        this.logger.warn(
+          `remote value "${key}" unreadable, using its default: ${errorText(error)}`,
+        );
       }
     }
     return this.remoteConfigDefaults[key] ?? '';
@@ -98,7 +100,9 @@ export class RemoteConfigService {
       try {
         return remote.getValue(key).asBoolean();
       } catch (error) {
-        this.logger.warn(`remote value "${key}" unreadable, using its default: ${errorText(error)}`);
+        this.logger.warn(
+          `remote value "${key}" unreadable, using its default: ${errorText(error)}`,
+        );
       }
     }
     return textAsBoolean(this.remoteConfigDefaults[key]);
@@ -110,7 +114,9 @@ export class RemoteConfigService {
     const value = textAsNumber(text);
     if (value !== undefined) return value;
     const fallback = textAsNumber(this.remoteConfigDefaults[key]) ?? 0;
-    this.logger.warn(`remote value "${key}" is not a number (${JSON.stringify(text)}), using ${fallback}`);
+    this.logger.warn(
+      `remote value "${key}" is not a number (${JSON.stringify(text)}), using ${fallback}`,
+    );
     return fallback;
   }
 
@@ -145,7 +151,9 @@ export class RemoteConfigService {
       this.initializeDefaultConfig();
     } catch (error) {
       this.remoteService = undefined;
-      this.logger.warn('remote configuration unavailable, serving the defaults: ' + errorText(error));
+      this.logger.warn(
+        'remote configuration unavailable, serving the defaults: ' + errorText(error),
+      );
       return;
     }
     if (hasPlaceholderCloudSettings(this.environment)) {

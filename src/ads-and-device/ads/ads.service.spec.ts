@@ -34,14 +34,18 @@ class FakeAdMob {
   }
 
   initialize = (options: unknown) => this.call('initialize', options);
-  requestConsentInfo = () => this.call('requestConsentInfo', undefined, { ...this.consentInfo, canRequestAds: true });
-  showConsentForm = () => this.call('showConsentForm', undefined, { ...this.consentInfo, canRequestAds: true });
+  requestConsentInfo = () =>
+    this.call('requestConsentInfo', undefined, { ...this.consentInfo, canRequestAds: true });
+  showConsentForm = () =>
+    this.call('showConsentForm', undefined, { ...this.consentInfo, canRequestAds: true });
   showBanner = (options: unknown) => this.call('showBanner', options);
   hideBanner = () => this.call('hideBanner');
   resumeBanner = () => this.call('resumeBanner');
-  prepareInterstitial = (options: unknown) => this.call('prepareInterstitial', options, { adUnitId: 'x' });
+  prepareInterstitial = (options: unknown) =>
+    this.call('prepareInterstitial', options, { adUnitId: 'x' });
   showInterstitial = () => this.call('showInterstitial').then(() => this.onShow()) as Promise<void>;
-  prepareRewardVideoAd = (options: unknown) => this.call('prepareRewardVideoAd', options, { adUnitId: 'x' });
+  prepareRewardVideoAd = (options: unknown) =>
+    this.call('prepareRewardVideoAd', options, { adUnitId: 'x' });
   showRewardVideoAd = () => this.call('showRewardVideoAd').then(() => this.onShow());
 
   addListener = (name: string, listener: (value?: unknown) => void) => {
@@ -101,17 +105,29 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: MOBILE_ADS_PLUGIN, useValue: admob as unknown as AdMobPlugin },
       { provide: CONSENT_HELPER_PLUGIN, useValue: consent },
-      { provide: AD_MOB_ADVERTISEMENT_IDS, useValue: options.ids ?? { bannerAdId: 'banner-unit', interstitialAdId: 'interstitial-unit' } },
+      {
+        provide: AD_MOB_ADVERTISEMENT_IDS,
+        useValue: options.ids ?? {
+          bannerAdId: 'banner-unit',
+          interstitialAdId: 'interstitial-unit',
+        },
+      },
       {
         provide: RemoteConfigService,
-        useValue: { getPlayTimeBetweenInterstitialAdIntervalInMinutes: () => options.intervalMinutes ?? 3 },
+        useValue: {
+          getPlayTimeBetweenInterstitialAdIntervalInMinutes: () => options.intervalMinutes ?? 3,
+        },
       },
     ],
   });
   const env: AppEnvironment = {
     ...environment,
     production: options.production ?? false,
-    adMob: { ...environment.adMob, testDeviceIds: ['test-device-1'], rewardedAdId: options.rewardedAdId ?? '' },
+    adMob: {
+      ...environment.adMob,
+      testDeviceIds: ['test-device-1'],
+      rewardedAdId: options.rewardedAdId ?? '',
+    },
   };
   const analytics = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
   const dialogs = TestBed.inject(SystemDialogService);
@@ -157,12 +173,48 @@ afterEach(() => {
 const track = (t: T) => (current = t);
 
 describe('AdsService start-up and consent', () => {
-  it.each<{ label: string; consent: typeof REQUIRED_FORM; canShow: boolean[]; forms: number; allowed: boolean }>([
-    { label: 'consent given, no form needed', consent: NOT_REQUIRED, canShow: [true], forms: 0, allowed: true },
-    { label: 'consent given through the required form', consent: REQUIRED_FORM, canShow: [true], forms: 1, allowed: true },
-    { label: 'consent refused in the form', consent: REQUIRED_FORM, canShow: [false], forms: 1, allowed: false },
-    { label: 'consent refused, form not available', consent: NO_FORM, canShow: [false], forms: 0, allowed: false },
-    { label: 'consent given, form not available', consent: NO_FORM, canShow: [true], forms: 0, allowed: true },
+  it.each<{
+    label: string;
+    consent: typeof REQUIRED_FORM;
+    canShow: boolean[];
+    forms: number;
+    allowed: boolean;
+  }>([
+    {
+      label: 'consent given, no form needed',
+      consent: NOT_REQUIRED,
+      canShow: [true],
+      forms: 0,
+      allowed: true,
+    },
+    {
+      label: 'consent given through the required form',
+      consent: REQUIRED_FORM,
+      canShow: [true],
+      forms: 1,
+      allowed: true,
+    },
+    {
+      label: 'consent refused in the form',
+      consent: REQUIRED_FORM,
+      canShow: [false],
+      forms: 1,
+      allowed: false,
+    },
+    {
+      label: 'consent refused, form not available',
+      consent: NO_FORM,
+      canShow: [false],
+      forms: 0,
+      allowed: false,
+    },
+    {
+      label: 'consent given, form not available',
+      consent: NO_FORM,
+      canShow: [true],
+      forms: 0,
+      allowed: true,
+    },
   ])('$label', async ({ consent, canShow, forms, allowed }) => {
     const t = track(await started({ consent, canShow }));
     expect(t.admob.count('showConsentForm')).toBe(forms);
@@ -225,7 +277,10 @@ describe('AdsService start-up and consent', () => {
   it('a missing interstitial unit fails the start with its own error and both events', async () => {
     const t = track(setUp({ ids: { bannerAdId: 'banner-unit', interstitialAdId: '' } }));
     await expect(t.service.init(t.env)).rejects.toThrow('interstitial ad id should be defined!');
-    expect(t.recorded()).toEqual(['CRITICAL: missing_interstitial_ad_error', 'CRITICAL: ads_service_init_error']);
+    expect(t.recorded()).toEqual([
+      'CRITICAL: missing_interstitial_ad_error',
+      'CRITICAL: ads_service_init_error',
+    ]);
   });
 
   it('a missing banner unit fails the banner request only', async () => {
@@ -245,8 +300,19 @@ describe('while the consent is refused', () => {
     t.post('SHOW_INTERSTITIAL_AD');
     t.post('SHOW_BANNER_AD');
     await settle();
-    expect(t.events).toEqual(['app:SHOW_INTERSTITIAL_AD', 'app:CLOSE_INTERSTITIAL_AD', 'app:(empty)', 'app:SHOW_BANNER_AD']);
-    const adCalls = ['showBanner', 'prepareInterstitial', 'showInterstitial', 'prepareRewardVideoAd', 'showRewardVideoAd'];
+    expect(t.events).toEqual([
+      'app:SHOW_INTERSTITIAL_AD',
+      'app:CLOSE_INTERSTITIAL_AD',
+      'app:(empty)',
+      'app:SHOW_BANNER_AD',
+    ]);
+    const adCalls = [
+      'showBanner',
+      'prepareInterstitial',
+      'showInterstitial',
+      'prepareRewardVideoAd',
+      'showRewardVideoAd',
+    ];
     expect(t.admob.calls.filter((c) => adCalls.includes(c.name))).toEqual([]);
     await t.service.loadInterstitial();
     expect(t.admob.count('prepareInterstitial')).toBe(0);
@@ -296,6 +362,24 @@ describe('while the consent is refused', () => {
     expect(t.service.adsAllowedByConsent()).toBe(false);
     expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
     expect(t.recorded()).toEqual([]);
+  });
+
+  it('the must-accept-ads dialog comes back when a dialog that took its place closes, until the player closes it', async () => {
+    const t = track(await started({ canShow: [false, false, true] }));
+    const terms = { show: true, showCloseButton: false, type: 'ACCEPT_T_AND_C' };
+    t.dialogs.setShowSystemDialog(terms);
+    await settle();
+    expect(t.dialogs.getSystemDialogRequest()).toBe(terms);
+    t.dialogs.closeSystemDialog();
+    await settle();
+    expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
+    // The player's close (the dialog's close button) brings the form instead.
+    t.dialogs.closeSystemDialog();
+    consentFormRetrigger.next(true);
+    await settle();
+    await settle();
+    expect(t.admob.count('showConsentForm')).toBe(2);
+    expect(t.dialog()).toBeUndefined();
   });
 
   it('the dialog another service opened over the must-accept one is left when the consent comes', async () => {
@@ -352,7 +436,10 @@ describe('interstitials', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(t.admob.count('prepareInterstitial')).toBe(attempt);
     }
-    expect(t.recorded()).toEqual(['CRITICAL: interstitial_failed_to_load', 'CRITICAL: interstitial_failed_to_load']);
+    expect(t.recorded()).toEqual([
+      'CRITICAL: interstitial_failed_to_load',
+      'CRITICAL: interstitial_failed_to_load',
+    ]);
   });
 });
 
@@ -373,7 +460,13 @@ describe('rewarded ads', () => {
         t.admob.notice(rewardedNotices.rewarded, { type: 'coin', amount: 1 });
         t.admob.notice(rewardedNotices.dismissed);
       },
-      events: ['user:USER_HAS_SEEN_REWARDED_AD', 'app:CLOSE_REWARDED_AD', 'app:CLOSE_REWARDED_AD', 'app:RESTART_APPLICATION', 'app:(empty)'],
+      events: [
+        'user:USER_HAS_SEEN_REWARDED_AD',
+        'app:CLOSE_REWARDED_AD',
+        'app:CLOSE_REWARDED_AD',
+        'app:RESTART_APPLICATION',
+        'app:(empty)',
+      ],
       recorded: [],
     },
     {
@@ -392,7 +485,8 @@ describe('rewarded ads', () => {
     const t = track(await started({ rewardedAdId: 'rewarded-unit' }));
     expect(t.admob.count('prepareRewardVideoAd')).toBe(1);
     t.admob.notice(rewardedNotices.loaded, { adUnitId: 'x' });
-    if (label.startsWith('a show call')) t.admob.onShow = () => Promise.reject(new Error('activity gone'));
+    if (label.startsWith('a show call'))
+      t.admob.onShow = () => Promise.reject(new Error('activity gone'));
     t.events.length = 0;
     t.post('SHOW_REWARDED_AD');
     await settle();

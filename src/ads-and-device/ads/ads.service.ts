@@ -9,7 +9,10 @@ import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/b
 import { AD_MOB_ADVERTISEMENT_IDS, type AdMobAdvertisementIds } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
 import { LoggerService } from '../../core/logger/logger.service';
-import { SystemDialogType, type SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import {
+  SystemDialogType,
+  type SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { canShowAds, consentFormRetrigger, isGdpr } from '../plugins/consent-helper.module';
 import { CONSENT_HELPER_PLUGIN } from '../plugins/consent-helper.plugin';
@@ -60,7 +63,8 @@ export class AdsService implements OnDestroy {
     ads: this.consentGatedInterstitialPort(),
     analytics: this.analyticsService,
     logger: this.loggerService,
-    intervalMinutes: () => this.ovRemoteConfigService.getPlayTimeBetweenInterstitialAdIntervalInMinutes(),
+    intervalMinutes: () =>
+      this.ovRemoteConfigService.getPlayTimeBetweenInterstitialAdIntervalInMinutes(),
     loadInterstitial: () => this.loadInterstitial(),
   });
 
@@ -73,6 +77,9 @@ export class AdsService implements OnDestroy {
   /** A rewarded ad is on screen and its closing notices have not come yet. */
   private rewardedOpen = false;
   private mustAcceptAdsRequest: SystemDialogPayload | undefined;
+  /** The must-accept-ads dialog is due: shown by us, and not yet closed by the player. */
+  private mustAcceptAdsDue = false;
+  private dialogWatch: Subscription | undefined;
   private retrigger: Subscription | undefined;
   private initRun: Promise<void> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -156,7 +163,9 @@ export class AdsService implements OnDestroy {
         margin: 0,
         isTesting: this.isTesting(),
       })
-      .catch((error: unknown) => this.loggerService.warn('banner not shown: ' + describeError(error)));
+      .catch((error: unknown) =>
+        this.loggerService.warn('banner not shown: ' + describeError(error)),
+      );
   }
 
   async loadInterstitial(): Promise<void> {
@@ -172,7 +181,9 @@ export class AdsService implements OnDestroy {
     }
     this.ads
       .prepareInterstitial({ adId, isTesting: this.isTesting() })
-      .catch((error: unknown) => this.loggerService.warn('interstitial not prepared: ' + describeError(error)));
+      .catch((error: unknown) =>
+        this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
+      );
   }
 
   /** One interstitial request (answered with one CLOSE_INTERSTITIAL_AD); usually posted on `appEvents` instead. */
@@ -187,7 +198,9 @@ export class AdsService implements OnDestroy {
     }
     this.ads
       .prepareRewardVideoAd({ adId, isTesting: this.isTesting() })
-      .catch((error: unknown) => this.loggerService.warn('rewarded ad not prepared: ' + describeError(error)));
+      .catch((error: unknown) =>
+        this.loggerService.warn('rewarded ad not prepared: ' + describeError(error)),
+      );
   }
 
   async showRewardedAd(): Promise<void> {
@@ -209,51 +222,65 @@ export class AdsService implements OnDestroy {
   }
 
   async setUpBannerAdListeners(): Promise<void> {
-    await this.listen(this.ads.addListener(adsPlatformConstants.bannerNotices.failedToLoad, (error: AdMobError) =>
-      this.log('AdMobBannerAd error: ' + JSON.stringify(error)),
-    ));
+    await this.listen(
+      this.ads.addListener(adsPlatformConstants.bannerNotices.failedToLoad, (error: AdMobError) =>
+        this.log('AdMobBannerAd error: ' + JSON.stringify(error)),
+      ),
+    );
   }
 
   async setUpInterstitialListeners(): Promise<void> {
     await this.interstitial.listenToNotices();
-    await this.listen(this.ads.addListener(adsPlatformConstants.interstitialNotices.failedToLoad, () => {
-      this.analyticsService.logEvent(adsEvents.interstitialFailedToLoad, 'CRITICAL');
-      this.later(() => this.loadInterstitial());
-    }));
+    await this.listen(
+      this.ads.addListener(adsPlatformConstants.interstitialNotices.failedToLoad, () => {
+        this.analyticsService.logEvent(adsEvents.interstitialFailedToLoad, 'CRITICAL');
+        this.later(() => this.loadInterstitial());
+      }),
+    );
   }
 
   async setUpRewardedAdListeners(): Promise<void> {
     const notices = adsPlatformConstants.rewardedNotices;
     await Promise.all([
-      this.listen(this.ads.addListener(notices.loaded, (_info: AdLoadInfo) => {
-        // A load that was under way when the consent was withdrawn prepares nothing.
-        this.rewardedLoaded = this.adsAllowedByConsent();
-      })),
-      this.listen(this.ads.addListener(notices.failedToLoad, () => {
-        this.analyticsService.logEvent(adsEvents.rewardedFailedToLoad, 'CRITICAL');
-        this.rewardedLoaded = false;
-        appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-        appEvents.next(undefined);
-        this.later(() => this.loadRewardedAd());
-      })),
-      this.listen(this.ads.addListener(notices.showed, () => {
-        this.rewardedLoaded = false;
-        void this.loadRewardedAd();
-        appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-        appEvents.next(undefined);
-      })),
-      this.listen(this.ads.addListener(notices.rewarded, () => {
-        userEvents.next({ type: UserEventType.USER_HAS_SEEN_REWARDED_AD });
-        appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
-      })),
-      this.listen(this.ads.addListener(notices.dismissed, () => {
-        this.rewardedOpen = false;
-        this.rewardedLoaded = false;
-        void this.loadRewardedAd();
-        appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
-        appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-        appEvents.next(undefined);
-      })),
+      this.listen(
+        this.ads.addListener(notices.loaded, (_info: AdLoadInfo) => {
+          // A load that was under way when the consent was withdrawn prepares nothing.
+          this.rewardedLoaded = this.adsAllowedByConsent();
+        }),
+      ),
+      this.listen(
+        this.ads.addListener(notices.failedToLoad, () => {
+          this.analyticsService.logEvent(adsEvents.rewardedFailedToLoad, 'CRITICAL');
+          this.rewardedLoaded = false;
+          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
+          appEvents.next(undefined);
+          this.later(() => this.loadRewardedAd());
+        }),
+      ),
+      this.listen(
+        this.ads.addListener(notices.showed, () => {
+          this.rewardedLoaded = false;
+          void this.loadRewardedAd();
+          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
+          appEvents.next(undefined);
+        }),
+      ),
+      this.listen(
+        this.ads.addListener(notices.rewarded, () => {
+          userEvents.next({ type: UserEventType.USER_HAS_SEEN_REWARDED_AD });
+          appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
+        }),
+      ),
+      this.listen(
+        this.ads.addListener(notices.dismissed, () => {
+          this.rewardedOpen = false;
+          this.rewardedLoaded = false;
+          void this.loadRewardedAd();
+          appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
+          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
+          appEvents.next(undefined);
+        }),
+      ),
       this.listen(this.ads.addListener(notices.failedToShow, () => this.onRewardedFailedToShow())),
     ]);
   }
@@ -261,6 +288,7 @@ export class AdsService implements OnDestroy {
   ngOnDestroy(): void {
     this.interstitial.stop();
     this.retrigger?.unsubscribe();
+    this.dialogWatch?.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     for (const handle of this.handles) {
@@ -275,7 +303,10 @@ export class AdsService implements OnDestroy {
       bannerAdId: this.configuredIds?.bannerAdId ?? environment.adMob.bannerAdId,
       rewardAdId: environment.adMob.rewardedAdId || undefined,
     };
-    this.interstitial.start({ showBanner: () => this.showBanner(), showRewardedAd: () => this.showRewardedAd() });
+    this.interstitial.start({
+      showBanner: () => this.showBanner(),
+      showRewardedAd: () => this.showRewardedAd(),
+    });
     try {
       await this.ads.initialize({
         testingDevices: [...environment.adMob.testDeviceIds],
@@ -304,10 +335,16 @@ export class AdsService implements OnDestroy {
   private async allowAds(): Promise<void> {
     const wasRefused = this.consent === 'refused';
     this.consent = 'allowed';
+    this.retrigger?.unsubscribe();
+    this.retrigger = undefined;
     this.closeMustAcceptAdsDialog();
     if (this.bannerHidden) {
       this.bannerHidden = false;
-      await this.ads.resumeBanner().catch((error: unknown) => this.loggerService.warn('banner not resumed: ' + describeError(error)));
+      await this.ads
+        .resumeBanner()
+        .catch((error: unknown) =>
+          this.loggerService.warn('banner not resumed: ' + describeError(error)),
+        );
     } else if (this.bannerWanted && !this.bannerShown) {
       await this.showBanner();
     }
@@ -325,10 +362,20 @@ export class AdsService implements OnDestroy {
     this.rewardedLoaded = false;
     if (this.bannerShown && !this.bannerHidden) {
       this.bannerHidden = true;
-      await this.ads.hideBanner().catch((error: unknown) => this.loggerService.warn('banner not hidden: ' + describeError(error)));
+      await this.ads
+        .hideBanner()
+        .catch((error: unknown) =>
+          this.loggerService.warn('banner not hidden: ' + describeError(error)),
+        );
     }
     this.arrangeNextRound();
     this.log('showing Google UMP consent form until user gives right permissions');
+    this.mustAcceptAdsDue = true;
+    this.watchDialogs();
+    this.showMustAcceptAdsDialog();
+  }
+
+  private showMustAcceptAdsDialog(): void {
     const request: SystemDialogPayload = {
       show: true,
       showCloseButton: true,
@@ -338,6 +385,28 @@ export class AdsService implements OnDestroy {
     this.systemDialogService.setShowSystemDialog(request);
   }
 
+  /**
+   * One dialog is shown at a time, and another one (the terms of a new user,
+   * opened later in the start) can take the must-accept-ads dialog's place.
+   * When that one closes and the dialog is still due, it comes back. The
+   * player's own close is told apart by the retrigger it sets in the same turn.
+   */
+  private watchDialogs(): void {
+    this.dialogWatch ??= this.systemDialogService.onShowSystemDialog().subscribe((request) => {
+      if (request.show || !this.mustAcceptAdsDue) return;
+      queueMicrotask(() => {
+        if (
+          this.mustAcceptAdsDue &&
+          this.consent === 'refused' &&
+          !this.systemDialogService.getShowSystemDialog()
+        ) {
+          this.log('the must-accept-ads dialog is shown again');
+          this.showMustAcceptAdsDialog();
+        }
+      });
+    });
+  }
+
   private arrangeNextRound(): void {
     this.retrigger?.unsubscribe();
     this.retrigger = consentFormRetrigger
@@ -345,7 +414,10 @@ export class AdsService implements OnDestroy {
         filter((again) => again === true),
         take(1),
       )
-      .subscribe(() => void this.runAnotherRound());
+      .subscribe(() => {
+        this.mustAcceptAdsDue = false;
+        void this.runAnotherRound();
+      });
   }
 
   private async runAnotherRound(): Promise<void> {
@@ -361,6 +433,7 @@ export class AdsService implements OnDestroy {
   }
 
   private closeMustAcceptAdsDialog(): void {
+    this.mustAcceptAdsDue = false;
     const request = this.mustAcceptAdsRequest;
     this.mustAcceptAdsRequest = undefined;
     if (request && this.systemDialogService.getSystemDialogRequest() === request) {
@@ -381,7 +454,10 @@ export class AdsService implements OnDestroy {
   /** The platform's interstitial calls, with its loaded notice ignored while the consent does not allow ads. */
   private consentGatedInterstitialPort(): InterstitialAdsPort {
     const loaded = adsPlatformConstants.interstitialNotices.loaded;
-    const addListener = (eventName: string, listener: (value?: unknown) => void): Promise<PluginListenerHandle> => {
+    const addListener = (
+      eventName: string,
+      listener: (value?: unknown) => void,
+    ): Promise<PluginListenerHandle> => {
       const gated =
         eventName === loaded
           ? (value?: unknown) => {
@@ -389,10 +465,12 @@ export class AdsService implements OnDestroy {
               else this.log('interstitial prepared under an earlier consent: not kept');
             }
           : listener;
-      const handle = (this.ads.addListener as (name: string, fn: (value?: unknown) => void) => Promise<PluginListenerHandle>)(
-        eventName,
-        gated,
-      );
+      const handle = (
+        this.ads.addListener as (
+          name: string,
+          fn: (value?: unknown) => void,
+        ) => Promise<PluginListenerHandle>
+      )(eventName, gated);
       this.handles.push(handle);
       return handle;
     };
@@ -410,7 +488,9 @@ export class AdsService implements OnDestroy {
   private later(run: () => Promise<void>): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      run().catch((error: unknown) => this.loggerService.warn('ad not prepared: ' + describeError(error)));
+      run().catch((error: unknown) =>
+        this.loggerService.warn('ad not prepared: ' + describeError(error)),
+      );
     }, AD_RELOAD_AFTER_LOAD_FAILURE_MS);
     this.timers.add(timer);
   }

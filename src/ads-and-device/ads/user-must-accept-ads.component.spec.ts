@@ -12,7 +12,12 @@ async function render(language: string) {
   localStorage.clear();
   consentFormRetrigger.next(false);
   TestBed.configureTestingModule({
-    providers: [{ provide: TermsAndConditionsService, useValue: { getTAndCLink: (code: string) => `https://terms.test/${code}` } }],
+    providers: [
+      {
+        provide: TermsAndConditionsService,
+        useValue: { getTAndCLink: (code: string) => `https://terms.test/${code}` },
+      },
+    ],
   });
   const translation = TestBed.inject(TranslationService);
   translation.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
@@ -28,17 +33,20 @@ describe('must-accept-ads dialog', () => {
   it.each([
     { language: 'en', title: 'This is a freemium app', close: 'Close' },
     { language: 'fr', title: 'Cette application est freemium', close: 'Fermer' },
-  ])('in $language explains why ads are needed and links the terms of that language', async ({ language, title, close }) => {
-    const { element } = await render(language);
-    expect(element.querySelector('h2')?.textContent?.trim()).toBe(title);
-    const paragraphs = element.querySelectorAll('.must-accept-ads-text p');
-    expect(paragraphs).toHaveLength(5);
-    const link = element.querySelector('a') as HTMLAnchorElement;
-    expect(link.getAttribute('href')).toBe(`https://terms.test/${language}`);
-    expect(link.rel).toBe('noopener noreferrer');
-    expect(link.target).toBe('_blank');
-    expect(element.querySelector('button')?.textContent?.trim()).toBe(close);
-  });
+  ])(
+    'in $language explains why ads are needed and links the terms of that language',
+    async ({ language, title, close }) => {
+      const { element } = await render(language);
+      expect(element.querySelector('h2')?.textContent?.trim()).toBe(title);
+      const paragraphs = element.querySelectorAll('.must-accept-ads-text p');
+      expect(paragraphs).toHaveLength(5);
+      const link = element.querySelector('a') as HTMLAnchorElement;
+      expect(link.getAttribute('href')).toBe(`https://terms.test/${language}`);
+      expect(link.rel).toBe('noopener noreferrer');
+      expect(link.target).toBe('_blank');
+      expect(element.querySelector('button')?.textContent?.trim()).toBe(close);
+    },
+  );
 
   it('closing it closes the dialog and asks for the consent form again', async () => {
     const { element, dialogs } = await render('en');

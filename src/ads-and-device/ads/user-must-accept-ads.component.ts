@@ -26,9 +26,13 @@ type CloseParams = [SystemDialogService];
         <p>{{ key | ovTranslatePipe }}</p>
       }
       <p>
-        <a class="must-accept-ads-link" [href]="tAndCLink" target="_blank" rel="noopener noreferrer">{{
-          'read-t-and-c' | ovTranslatePipe
-        }}</a>
+        <a
+          class="must-accept-ads-link"
+          [href]="tAndCLink"
+          target="_blank"
+          rel="noopener noreferrer"
+          >{{ 'read-t-and-c' | ovTranslatePipe }}</a
+        >
       </p>
     </div>
     <div class="must-accept-ads-actions">

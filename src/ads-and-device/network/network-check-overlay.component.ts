@@ -7,7 +7,9 @@ import { OvTranslatePipe } from '../../core/translation/ov-translate.pipe';
   selector: 'ov-network-check-overlay',
   imports: [OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<h2 class="network-check-heading" id="network-check-heading">{{ 'no-internet-connection' | ovTranslatePipe }}</h2>
+  template: `<h2 class="network-check-heading" id="network-check-heading">
+      {{ 'no-internet-connection' | ovTranslatePipe }}
+    </h2>
     <div class="network-check-text">
       @for (key of paragraphs; track key) {
         <p>{{ key | ovTranslatePipe }}</p>
@@ -36,5 +38,10 @@ import { OvTranslatePipe } from '../../core/translation/ov-translate.pipe';
   `,
 })
 export class NetworkCheckOverlayComponent {
-  protected readonly paragraphs = ['overlay-text-1', 'overlay-text-2', 'overlay-text-3', 'overlay-text-4'];
+  protected readonly paragraphs = [
+    'overlay-text-1',
+    'overlay-text-2',
+    'overlay-text-3',
+    'overlay-text-4',
+  ];
 }

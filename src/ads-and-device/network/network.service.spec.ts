@@ -22,7 +22,10 @@ class FakeNetwork {
 
   getStatus(): Promise<ConnectionStatus> {
     if (this.failStatus) return Promise.reject(new Error('not implemented'));
-    return Promise.resolve({ connected: this.connected, connectionType: this.connected ? 'wifi' : 'none' });
+    return Promise.resolve({
+      connected: this.connected,
+      connectionType: this.connected ? 'wifi' : 'none',
+    });
   }
 
   addListener(_event: string, listener: (status: ConnectionStatus) => void) {
@@ -38,7 +41,11 @@ class FakeNetwork {
 }
 
 const terms: SystemDialogPayload = { show: true, showCloseButton: false, type: 'ACCEPT_T_AND_C' };
-const language: SystemDialogPayload = { show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' };
+const language: SystemDialogPayload = {
+  show: true,
+  showCloseButton: true,
+  type: 'CHANGE_LANGUAGE',
+};
 
 async function setUp(startConnected: boolean, before: SystemDialogPayload[] = []) {
   vi.useFakeTimers();
@@ -47,7 +54,10 @@ async function setUp(startConnected: boolean, before: SystemDialogPayload[] = []
   TestBed.configureTestingModule({
     providers: [
       { provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin },
-      { provide: APP_ENVIRONMENT, useValue: { ...environment, networkConnectionFailTimeoutMs: GRACE_MS } },
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: { ...environment, networkConnectionFailTimeoutMs: GRACE_MS },
+      },
       { provide: ON_CLOSE_SYSTEM_FEATURE_MODAL, useValue: onClose },
     ],
   });
@@ -72,27 +82,52 @@ describe('NetworkService', () => {
 
   it('starting offline shows the network check at once, recording nothing; coming back closes it', async () => {
     const t = await setUp(false);
-    expect(t.dialogs.getSystemDialogRequest()).toEqual({ show: true, showCloseButton: false, type: 'CHECK_NETWORK_CONNECTION' });
+    expect(t.dialogs.getSystemDialogRequest()).toEqual({
+      show: true,
+      showCloseButton: false,
+      type: 'CHECK_NETWORK_CONNECTION',
+    });
     expect(overlayEvents(t.analytics)).toHaveLength(0);
     t.network.change(true);
     expect(t.shown()).toBe('none');
     expect(t.onClose).toHaveBeenCalledTimes(1);
   });
 
-  it.each<{ label: string; offlineMs: number; whileOffline: string; afterBack: string; recorded: number }>([
-    { label: 'a short loss', offlineMs: GRACE_MS - 1, whileOffline: 'CHANGE_LANGUAGE', afterBack: 'CHANGE_LANGUAGE', recorded: 0 },
-    { label: 'a long loss', offlineMs: GRACE_MS, whileOffline: 'CHECK_NETWORK_CONNECTION', afterBack: 'CHANGE_LANGUAGE', recorded: 1 },
-  ])('$label with the language dialog open: it is kept, or covered and put back', async ({ offlineMs, whileOffline, afterBack, recorded }) => {
-    const t = await setUp(true, [language]);
-    t.network.change(false);
-    await t.wait(offlineMs);
-    expect(t.shown()).toBe(whileOffline);
-    t.network.change(true);
-    expect(t.shown()).toBe(afterBack);
-    expect(t.dialogs.getSystemDialogRequest()).toBe(language);
-    expect(overlayEvents(t.analytics)).toHaveLength(recorded);
-    expect(t.onClose).not.toHaveBeenCalled();
-  });
+  it.each<{
+    label: string;
+    offlineMs: number;
+    whileOffline: string;
+    afterBack: string;
+    recorded: number;
+  }>([
+    {
+      label: 'a short loss',
+      offlineMs: GRACE_MS - 1,
+      whileOffline: 'CHANGE_LANGUAGE',
+      afterBack: 'CHANGE_LANGUAGE',
+      recorded: 0,
+    },
+    {
+      label: 'a long loss',
+      offlineMs: GRACE_MS,
+      whileOffline: 'CHECK_NETWORK_CONNECTION',
+      afterBack: 'CHANGE_LANGUAGE',
+      recorded: 1,
+    },
+  ])(
+    '$label with the language dialog open: it is kept, or covered and put back',
+    async ({ offlineMs, whileOffline, afterBack, recorded }) => {
+      const t = await setUp(true, [language]);
+      t.network.change(false);
+      await t.wait(offlineMs);
+      expect(t.shown()).toBe(whileOffline);
+      t.network.change(true);
+      expect(t.shown()).toBe(afterBack);
+      expect(t.dialogs.getSystemDialogRequest()).toBe(language);
+      expect(overlayEvents(t.analytics)).toHaveLength(recorded);
+      expect(t.onClose).not.toHaveBeenCalled();
+    },
+  );
 
   it('the terms dialog of a new user comes back after an outage, the same request', async () => {
     const t = await setUp(true, [terms]);
@@ -104,7 +139,11 @@ describe('NetworkService', () => {
   });
 
   it.each<{ label: string; act: (dialogs: SystemDialogService) => void; after: string }>([
-    { label: 'another dialog took its place', act: (d) => d.setShowSystemDialog(terms), after: 'ACCEPT_T_AND_C' },
+    {
+      label: 'another dialog took its place',
+      act: (d) => d.setShowSystemDialog(terms),
+      after: 'ACCEPT_T_AND_C',
+    },
     { label: 'it was closed by someone else', act: (d) => d.closeSystemDialog(), after: 'none' },
   ])('when $label while offline, coming back touches nothing', async ({ act, after }) => {
     const t = await setUp(false);
@@ -150,7 +189,9 @@ describe('NetworkService', () => {
     vi.useFakeTimers();
     const network = new FakeNetwork(false);
     network.failStatus = true;
-    TestBed.configureTestingModule({ providers: [{ provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NETWORK_PLUGIN, useValue: network as unknown as NetworkPlugin }],
+    });
     await expect(TestBed.inject(NetworkService).init()).resolves.toBeUndefined();
     expect(TestBed.inject(SystemDialogService).getShowSystemDialog()).toBe(false);
   });

@@ -7,7 +7,10 @@ import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { LoggerService } from '../../core/logger/logger.service';
 import { errorText } from '../../core/persistence/time-limit';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { SystemDialogType, type SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import {
+  SystemDialogType,
+  type SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { environment } from '../../environments/environment';
 import { networkCheckEvents } from '../plugins/platform-constants';
 import { NETWORK_PLUGIN } from '../plugins/platform-plugins';
@@ -60,7 +63,9 @@ export class NetworkService implements OnDestroy {
       this.showNetworkDialog();
     }
     try {
-      const listener = await this.network.addListener('networkStatusChange', (change) => this.onStatusChange(change));
+      const listener = await this.network.addListener('networkStatusChange', (change) =>
+        this.onStatusChange(change),
+      );
       if (this.destroyed) {
         void listener.remove().catch(() => undefined);
       } else {
@@ -104,7 +109,10 @@ export class NetworkService implements OnDestroy {
       type: SystemDialogType.CHECK_NETWORK_CONNECTION,
     };
     this.shown = request;
-    this.log('no network connection: showing the network check' + (this.covered ? ' over ' + this.covered.type : ''));
+    this.log(
+      'no network connection: showing the network check' +
+        (this.covered ? ' over ' + this.covered.type : ''),
+    );
     this.systemDialogService.setShowSystemDialog(request);
   }
 

@@ -1,9 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import type { PermissionState } from '@capacitor/core';
-import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
+import type {
+  LocalNotificationSchema,
+  PendingLocalNotificationSchema,
+} from '@capacitor/local-notifications';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { LOCAL_NOTIFICATIONS_PLUGIN, type LocalNotificationsPlugin } from '../plugins/platform-plugins';
+import {
+  LOCAL_NOTIFICATIONS_PLUGIN,
+  type LocalNotificationsPlugin,
+} from '../plugins/platform-plugins';
 import { LocalNotificationsService } from './local-notifications.service';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -49,7 +55,12 @@ const pendingAt = (id: number, at: Date | string | undefined): PendingLocalNotif
 function setUp() {
   const plugin = new FakeLocalNotifications();
   TestBed.configureTestingModule({
-    providers: [{ provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: plugin as unknown as LocalNotificationsPlugin }],
+    providers: [
+      {
+        provide: LOCAL_NOTIFICATIONS_PLUGIN,
+        useValue: plugin as unknown as LocalNotificationsPlugin,
+      },
+    ],
   });
   const analytics = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
   return { plugin, analytics, service: TestBed.inject(LocalNotificationsService) };
@@ -71,47 +82,77 @@ describe('LocalNotificationsService', () => {
     { display: 'granted', scheduled: 1 },
     { display: 'denied', scheduled: 0 },
     { display: 'prompt', scheduled: 0 },
-  ])('with display permission $display, setNotification schedules $scheduled', async ({ display, scheduled }) => {
-    const t = setUp();
-    t.plugin.display = display;
-    t.plugin.pending = [pendingAt(4, TOMORROW)];
-    await t.service.setNotification({ title: 'Practice', body: 'Five minutes of Morse', schedule: { at: TOMORROW }, extra: { k: 1 } });
-    expect(t.plugin.scheduled).toHaveLength(scheduled);
-    if (scheduled) {
-      expect(t.plugin.scheduled[0]).toEqual({
+  ])(
+    'with display permission $display, setNotification schedules $scheduled',
+    async ({ display, scheduled }) => {
+      const t = setUp();
+      t.plugin.display = display;
+      t.plugin.pending = [pendingAt(4, TOMORROW)];
+      await t.service.setNotification({
         title: 'Practice',
         body: 'Five minutes of Morse',
-        id: 5,
-        extra: { k: 1 },
-        autoCancel: false,
         schedule: { at: TOMORROW },
+        extra: { k: 1 },
       });
-    }
-  });
+      expect(t.plugin.scheduled).toHaveLength(scheduled);
+      if (scheduled) {
+        expect(t.plugin.scheduled[0]).toEqual({
+          title: 'Practice',
+          body: 'Five minutes of Morse',
+          id: 5,
+          extra: { k: 1 },
+          autoCancel: false,
+          schedule: { at: TOMORROW },
+        });
+      }
+    },
+  );
 
   it('a refused schedule is recorded with its text, not thrown', async () => {
     const t = setUp();
     t.plugin.fail = 'schedule';
-    await expect(t.service.setNotification({ title: 'a', body: 'b', schedule: { at: TOMORROW } })).resolves.toBeUndefined();
-    expect(t.analytics).toHaveBeenCalledWith('exact alarms refused: cant_schedule_local_notification', 'INFO');
+    await expect(
+      t.service.setNotification({ title: 'a', body: 'b', schedule: { at: TOMORROW } }),
+    ).resolves.toBeUndefined();
+    expect(t.analytics).toHaveBeenCalledWith(
+      'exact alarms refused: cant_schedule_local_notification',
+      'INFO',
+    );
   });
 
   it.each<{ label: string; pending: PendingLocalNotificationSchema[]; removed: number[] }>([
-    { label: 'one past, one to come', pending: [pendingAt(1, YESTERDAY), pendingAt(2, TOMORROW)], removed: [1] },
+    {
+      label: 'one past, one to come',
+      pending: [pendingAt(1, YESTERDAY), pendingAt(2, TOMORROW)],
+      removed: [1],
+    },
     { label: 'only one for tomorrow', pending: [pendingAt(2, TOMORROW)], removed: [] },
     { label: 'none', pending: [], removed: [] },
-    { label: 'a past time given as text', pending: [pendingAt(3, YESTERDAY.toISOString())], removed: [3] },
+    {
+      label: 'a past time given as text',
+      pending: [pendingAt(3, YESTERDAY.toISOString())],
+      removed: [3],
+    },
     { label: 'a repeating one without a time', pending: [pendingAt(4, undefined)], removed: [] },
-  ])('removeExpiredNotifications with $label cancels and answers $removed', async ({ pending, removed }) => {
-    const t = setUp();
-    t.plugin.pending = pending;
-    const answered = await t.service.removeExpiredNotifications(NOW);
-    expect(answered.map(({ id }) => id)).toEqual(removed);
-    expect(t.plugin.cancelled).toEqual(removed.length ? [removed] : []);
-    if (removed.includes(1)) {
-      expect(answered[0]).toEqual({ id: 1, title: 't1', body: 'b1', extra: { n: 1 }, schedule: { at: YESTERDAY } });
-    }
-  });
+  ])(
+    'removeExpiredNotifications with $label cancels and answers $removed',
+    async ({ pending, removed }) => {
+      const t = setUp();
+      t.plugin.pending = pending;
+      const answered = await t.service.removeExpiredNotifications(NOW);
+      expect(answered.map(({ id }) => id)).toEqual(removed);
+      expect(t.plugin.cancelled).toEqual(removed.length ? [removed] : []);
+      if (removed.includes(1)) {
+        expect(answered[0]).toEqual({
+          id: 1,
+          title: 't1',
+          body: 'b1',
+          extra: { n: 1 },
+          schedule: { at: YESTERDAY },
+        });
+      }
+    },
+  );
 
   it.each<{ fail: 'getPending' | 'cancel' }>([{ fail: 'getPending' }, { fail: 'cancel' }])(
     'when $fail fails, removing expired completes with none and records it',
@@ -120,7 +161,10 @@ describe('LocalNotificationsService', () => {
       t.plugin.pending = [pendingAt(1, YESTERDAY)];
       t.plugin.fail = fail;
       await expect(t.service.removeExpiredNotifications(NOW)).resolves.toEqual([]);
-      expect(t.analytics).toHaveBeenCalledWith(expect.stringMatching(/: cant_remove_local_pending_notification$/), 'INFO');
+      expect(t.analytics).toHaveBeenCalledWith(
+        expect.stringMatching(/: cant_remove_local_pending_notification$/),
+        'INFO',
+      );
     },
   );
 

@@ -92,7 +92,9 @@ export class LocalNotificationsService {
    */
   async removeExpiredNotifications(now: Date = new Date()): Promise<PlannedNotification[]> {
     try {
-      const expired = (await this.pending()).filter(({ schedule }) => schedule.at !== undefined && isGreaterThan(now, schedule.at));
+      const expired = (await this.pending()).filter(
+        ({ schedule }) => schedule.at !== undefined && isGreaterThan(now, schedule.at),
+      );
       if (expired.length > 0) {
         await this.plugin.cancel({ notifications: expired.map(({ id }) => ({ id })) });
       }

@@ -3,7 +3,10 @@ import type { PermissionState } from '@capacitor/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { PUSH_NOTIFICATIONS_PLUGIN, type PushNotificationsPlugin } from '../plugins/platform-plugins';
+import {
+  PUSH_NOTIFICATIONS_PLUGIN,
+  type PushNotificationsPlugin,
+} from '../plugins/platform-plugins';
 import { PushMessagingService } from './push-messaging.service';
 
 const TOKEN = 'fcm-token-3f9a77c1-secret';
@@ -32,7 +35,12 @@ class FakePush {
 function setUp() {
   const plugin = new FakePush();
   TestBed.configureTestingModule({
-    providers: [{ provide: PUSH_NOTIFICATIONS_PLUGIN, useValue: plugin as unknown as PushNotificationsPlugin }],
+    providers: [
+      {
+        provide: PUSH_NOTIFICATIONS_PLUGIN,
+        useValue: plugin as unknown as PushNotificationsPlugin,
+      },
+    ],
   });
   const logger = TestBed.inject(LoggerService);
   const lines: string[] = [];
@@ -49,7 +57,9 @@ describe('PushMessagingService', () => {
       const t = setUp();
       t.plugin.receive = receive;
       await t.service.init();
-      expect(t.lines).toEqual([`%cFirebase Cloud Messaging permission status: {"receive":"${receive}"}`]);
+      expect(t.lines).toEqual([
+        `%cFirebase Cloud Messaging permission status: {"receive":"${receive}"}`,
+      ]);
       expect(t.plugin.registered).toBe(0);
       expect(t.plugin.listeners.size).toBe(0);
     },
@@ -66,7 +76,11 @@ describe('PushMessagingService', () => {
   });
 
   it.each<{ label: string; fail: (plugin: FakePush) => void; recorded: string }>([
-    { label: 'the register call fails', fail: (p) => (p.failRegister = true), recorded: 'no play services: fcm_registration_error' },
+    {
+      label: 'the register call fails',
+      fail: (p) => (p.failRegister = true),
+      recorded: 'no play services: fcm_registration_error',
+    },
     {
       label: 'the platform reports a registration error',
       fail: () => undefined,
@@ -76,7 +90,8 @@ describe('PushMessagingService', () => {
     const t = setUp();
     fail(t.plugin);
     await t.service.init();
-    if (!t.plugin.failRegister) t.plugin.listeners.get('registrationError')?.({ error: 'SERVICE_NOT_AVAILABLE' });
+    if (!t.plugin.failRegister)
+      t.plugin.listeners.get('registrationError')?.({ error: 'SERVICE_NOT_AVAILABLE' });
     expect(t.analytics).toHaveBeenCalledWith(recorded, 'CRITICAL');
   });
 

@@ -35,9 +35,13 @@ export class PushMessagingService {
       return;
     }
     try {
-      await this.plugin.addListener('registration', () => this.log('Registration token: received (not logged)'));
+      await this.plugin.addListener('registration', () =>
+        this.log('Registration token: received (not logged)'),
+      );
       // The plugin's register() answers at once; a failure on the platform side comes as this notice.
-      await this.plugin.addListener('registrationError', (error) => this.onRegistrationError(error));
+      await this.plugin.addListener('registrationError', (error) =>
+        this.onRegistrationError(error),
+      );
       await this.plugin.register();
       this.log('Firebase Cloud Messaging listening to messages');
     } catch (error) {
@@ -46,7 +50,10 @@ export class PushMessagingService {
   }
 
   private onRegistrationError(error: unknown): void {
-    this.analyticsService.logEvent(`${errorText(error)}: ${pushMessagingEvents.registrationError}`, 'CRITICAL');
+    this.analyticsService.logEvent(
+      `${errorText(error)}: ${pushMessagingEvents.registrationError}`,
+      'CRITICAL',
+    );
     this.log('Firebase Cloud Messaging initialization error: ' + describeError(error));
   }
 
