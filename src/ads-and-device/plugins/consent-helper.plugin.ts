@@ -1,3 +1,4 @@
+import { asInjectablePlugin } from '../../core/utils/plugin-port';
 import { InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
@@ -20,5 +21,5 @@ export const ConsentHelper = registerPlugin<ConsentHelperPlugin>('ConsentHelper'
 
 export const CONSENT_HELPER_PLUGIN = new InjectionToken<ConsentHelperPlugin>('native consent helper plugin', {
   providedIn: 'root',
-  factory: () => ConsentHelper,
+  factory: () => asInjectablePlugin(ConsentHelper),
 });

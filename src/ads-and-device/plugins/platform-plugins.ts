@@ -1,3 +1,4 @@
+import { asInjectablePlugin } from '../../core/utils/plugin-port';
 import { InjectionToken } from '@angular/core';
 import { AdMob, type AdMobPlugin } from '@capacitor-community/admob';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
@@ -16,22 +17,22 @@ import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push
 
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('native network status plugin', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: () => asInjectablePlugin(Network),
 });
 
 export const MOBILE_ADS_PLUGIN = new InjectionToken<AdMobPlugin>('native mobile ads and consent form plugin', {
   providedIn: 'root',
-  factory: () => AdMob,
+  factory: () => asInjectablePlugin(AdMob),
 });
 
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>(
   'native local notifications plugin',
-  { providedIn: 'root', factory: () => LocalNotifications },
+  { providedIn: 'root', factory: () => asInjectablePlugin(LocalNotifications) },
 );
 
 export const PUSH_NOTIFICATIONS_PLUGIN = new InjectionToken<PushNotificationsPlugin>(
   'native push notifications plugin',
-  { providedIn: 'root', factory: () => PushNotifications },
+  { providedIn: 'root', factory: () => asInjectablePlugin(PushNotifications) },
 );
 
 export type { AdMobPlugin, LocalNotificationsPlugin, NetworkPlugin, PushNotificationsPlugin };

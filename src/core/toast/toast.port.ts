@@ -1,3 +1,4 @@
+import { asInjectablePlugin } from '../utils/plugin-port';
 import { InjectionToken } from '@angular/core';
 import { Toast, type ToastPlugin } from '@capacitor/toast';
 
@@ -7,7 +8,7 @@ import { Toast, type ToastPlugin } from '@capacitor/toast';
  */
 export const TOAST_PLUGIN = new InjectionToken<ToastPlugin>('native toast plugin', {
   providedIn: 'root',
-  factory: () => Toast,
+  factory: () => asInjectablePlugin(Toast),
 });
 
 export type { ToastPlugin };
