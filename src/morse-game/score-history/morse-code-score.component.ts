@@ -49,6 +49,8 @@ export class MorseCodeScoreComponent {
   private readonly logger = inject(LoggerService);
 
   protected readonly keys = translationKeys.keys;
+  /** A card as tall as its text: a long quotation must not be cut by fixed row heights. */
+  protected readonly cardStyle = 'grid-template-rows: auto auto; row-gap: 0.6rem; padding: 0.8rem 0;';
   readonly language = toAppLanguageCode(this.translationService.getCurrentLanguage());
   readonly title = this.getLanguageTitle(this.language);
   readonly currentHistory: Observable<ScoreHistoryRow[]> = this.scoreHistoryService.getScoreHistory(this.language);
