@@ -28,7 +28,7 @@ import { provideLocalUserData } from '../accounts/user-data/user-data.providers'
 import { ConsentHelperModule } from '../ads-and-device/plugins/consent-helper.module';
 import { PlatformServicesModule } from '../ads-and-device/platform-services.module';
 import { AdsService } from '../ads-and-device/ads/ads.service';
-import { MORSE_AUDIO_SETTINGS } from '../morse-game/audio/morse-audio.ports';
+import { MORSE_AUDIO_SETTINGS } from '../morse-game/audio/morse-audio-settings.token';
 import { LevelService } from '../morse-game/services/level.service';
 import { SpeedService } from '../morse-game/services/speed.service';
 import { stateSubjects } from '../morse-game/store/state-subjects';

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Howl, Howler } from 'howler';
 
 /** One sound file's player. */
 export interface SoundFilePlayer {
@@ -13,12 +12,36 @@ export interface SoundPlayerLibrary {
   createPlayer(source: string): SoundFilePlayer;
 }
 
+/**
+ * howler loaded on first use, so the first screen does not wait for it. The
+ * last mute asked for is applied as soon as it is there, before any player
+ * made through this library plays.
+ */
+export function lazyHowlerLibrary(load: () => Promise<typeof import('howler')> = () => import('howler')): SoundPlayerLibrary {
+  let howler: Promise<typeof import('howler')> | undefined;
+  let muted: boolean | undefined;
+  const library = () => {
+    howler ??= load().then((module) => {
+      if (muted !== undefined) module.Howler.mute(muted);
+      return module;
+    });
+    return howler;
+  };
+  return {
+    setGlobalMute: (mute) => {
+      muted = mute;
+      void library()
+        .then((module) => module.Howler.mute(mute))
+        .catch((error: unknown) => console.warn('sound library not loaded: ' + String(error)));
+    },
+    createPlayer: (source) => ({
+      play: () =>
+        library().then(({ Howl }) => new Howl({ src: [source], autoplay: false, loop: false, volume: 1 }).play()),
+    }),
+  };
+}
+
 export const SOUND_PLAYER_LIBRARY = new InjectionToken<SoundPlayerLibrary>('sound file player and its master mute', {
   providedIn: 'root',
-  factory: () => ({
-    setGlobalMute: (muted) => {
-      Howler.mute(muted);
-    },
-    createPlayer: (source) => new Howl({ src: [source], autoplay: false, loop: false, volume: 1 }),
-  }),
+  factory: () => lazyHowlerLibrary(),
 });

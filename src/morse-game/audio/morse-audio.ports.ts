@@ -3,21 +3,7 @@ import { Howl } from 'howler';
 
 import type { LevelSound } from '../data/levels';
 
-/**
- * What the synthesiser reads from the game's settings. The game services bind
- * it: the speed is asked for at the start of every character, so a change
- * during a game applies from the next character on; the level at `init()`.
- */
-export interface MorseAudioSettings {
-  /** Seconds per dot unit. */
-  secondsPerDot(): number;
-  levelSound(): LevelSound;
-  levelHasNoise(): boolean;
-}
-
-export const MORSE_AUDIO_SETTINGS = new InjectionToken<MorseAudioSettings>(
-  'speed and level that the Morse tones follow',
-);
+export { MORSE_AUDIO_SETTINGS, type MorseAudioSettings } from './morse-audio-settings.token';
 
 /** The part of a Web Audio parameter that the tones use. */
 export interface ToneAudioParam {
