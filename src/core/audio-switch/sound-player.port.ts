@@ -17,7 +17,16 @@ export interface SoundPlayerLibrary {
  * last mute asked for is applied as soon as it is there, before any player
  * made through this library plays.
  */
-export function lazyHowlerLibrary(load: () => Promise<typeof import('howler')> = () => import('howler')): SoundPlayerLibrary {
+type HowlerModule = typeof import('howler');
+
+/** howler is a CommonJS package: a bundler may hand its exports as the namespace or under `default`. */
+function howlerExports(module: HowlerModule & { default?: HowlerModule }): HowlerModule {
+  return module.Howler ? module : (module.default ?? module);
+}
+
+export function lazyHowlerLibrary(
+  load: () => Promise<HowlerModule> = () => import('howler').then(howlerExports),
+): SoundPlayerLibrary {
   let howler: Promise<typeof import('howler')> | undefined;
   let muted: boolean | undefined;
   const library = () => {
