@@ -1,4 +1,9 @@
-import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { appConfig } from '../../core/config/app-config';
 import { TranslationService } from '../../core/translation/translation.service';
 import { DisabledAuthService } from '../auth/disabled-auth.service';
@@ -31,6 +36,8 @@ export function provideAccountScreens(): (Provider | EnvironmentProviders)[] {
     { provide: USERNAMES_BLACKLIST, useValue: [] },
     { provide: ACCOUNT_SIGN_OUT, useExisting: DisabledAuthService },
     ...provideAccountDialogs(),
-    provideEnvironmentInitializer(() => inject(TranslationService).addResources(accountTranslations)),
+    provideEnvironmentInitializer(() =>
+      inject(TranslationService).addResources(accountTranslations),
+    ),
   ];
 }

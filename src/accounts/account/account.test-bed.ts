@@ -100,15 +100,24 @@ export function setUpAccountScreens(
   const alerts: string[] = [];
   const openedPaths: string[] = [];
   const toasts: string[] = [];
-  const flags: Record<string, boolean> = { edit_username_available: true, edit_avatar_available: true };
+  const flags: Record<string, boolean> = {
+    edit_username_available: true,
+    edit_avatar_available: true,
+  };
   const translation = new FakeTranslation({ en: ACCOUNT_SCREEN_TEXTS });
   const logger = new LoggerService();
   TestBed.configureTestingModule({
     providers: [
       { provide: PersistenceFacade, useValue: store.asFacade() },
       { provide: BlockingAlertService, useValue: { show: (text: string) => alerts.push(text) } },
-      { provide: RouterService, useValue: { openOutlet: async (path: string) => openedPaths.push(path) } },
-      { provide: ToastService, useValue: { showToastShort: async (text: string) => void toasts.push(text) } },
+      {
+        provide: RouterService,
+        useValue: { openOutlet: async (path: string) => openedPaths.push(path) },
+      },
+      {
+        provide: ToastService,
+        useValue: { showToastShort: async (text: string) => void toasts.push(text) },
+      },
       {
         provide: RemoteConfigService,
         useValue: {
@@ -119,7 +128,10 @@ export function setUpAccountScreens(
       },
       { provide: TranslationService, useValue: translation },
       { provide: LoggerService, useValue: logger },
-      { provide: AVATAR_URLS, useValue: options.avatars ?? [{ src: 'assets/avatar/avatar-1.png', index: 1 }] },
+      {
+        provide: AVATAR_URLS,
+        useValue: options.avatars ?? [{ src: 'assets/avatar/avatar-1.png', index: 1 }],
+      },
       ...(options.providers ?? []),
     ],
   });

@@ -8,15 +8,21 @@ import { DisabledAuthService } from '../auth/disabled-auth.service';
 // these screens read as well are the user-data store's own, re-exported here.
 export { AVATAR_URLS, DB_KEYS, RANDOM_USERNAME_GENERATOR } from '../user-data/user-data.tokens';
 
-export const ACCOUNT_HOME_PATH = new InjectionToken<string>('back action from account page should redirect here', {
-  providedIn: 'root',
-  factory: () => '',
-});
+export const ACCOUNT_HOME_PATH = new InjectionToken<string>(
+  'back action from account page should redirect here',
+  {
+    providedIn: 'root',
+    factory: () => '',
+  },
+);
 
-export const EDITABLE_AVATAR = new InjectionToken<boolean>('true if avatar can be shown and changed', {
-  providedIn: 'root',
-  factory: () => appConfig.editableAvatar,
-});
+export const EDITABLE_AVATAR = new InjectionToken<boolean>(
+  'true if avatar can be shown and changed',
+  {
+    providedIn: 'root',
+    factory: () => appConfig.editableAvatar,
+  },
+);
 
 export const AFTER_ACCOUNT_DELETION = new InjectionToken<() => void>(
   'additional action to perform after user account deletion',
@@ -49,10 +55,13 @@ export const ACCOUNT_SIGN_OUT = new InjectionToken<AccountSignOut>('sign-out of 
 });
 
 /** The one outside page the account deletion dialog links to (not the per-language terms link). */
-export const DELETE_ACCOUNT_TERMS_LINK = new InjectionToken<string>('terms page linked from the account deletion dialog', {
-  providedIn: 'root',
-  factory: () => TAndCLinks.fallbackTAndC.href,
-});
+export const DELETE_ACCOUNT_TERMS_LINK = new InjectionToken<string>(
+  'terms page linked from the account deletion dialog',
+  {
+    providedIn: 'root',
+    factory: () => TAndCLinks.fallbackTAndC.href,
+  },
+);
 
 /**
  * The configured rules with "/" refused as well: the rules list it among the

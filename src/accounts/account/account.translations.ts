@@ -45,7 +45,8 @@ export const accountTranslations: TranslationResources = {
       'change-your-avatar': 'Cambia il tuo avatar',
       'avatar-not-saved': 'Non è stato possibile salvare l’avatar; resta quello di prima.',
       'delete-account': 'Elimina account',
-      'delete-account-1': 'Eliminando il tuo account i tuoi dati vengono rimossi come descritto nei nostri',
+      'delete-account-1':
+        'Eliminando il tuo account i tuoi dati vengono rimossi come descritto nei nostri',
       'delete-account-2': '. Con esso vengono eliminati i tuoi progressi e il tuo nome utente.',
       'delete-account-3': 'L’operazione non si può annullare.',
       'delete-account-4': 'Premi il pulsante qui sotto per eliminare subito il tuo account.',
@@ -67,12 +68,14 @@ export const accountTranslations: TranslationResources = {
       'check-username-availability': 'Es wird geprüft, ob der Benutzername frei ist…',
       'username-saved': 'Benutzername gespeichert',
       'username-already-taken': 'Dieser Benutzername ist bereits vergeben',
-      'username-not-saved': 'Der Benutzername konnte nicht gespeichert werden. Bitte versuche es später erneut.',
+      'username-not-saved':
+        'Der Benutzername konnte nicht gespeichert werden. Bitte versuche es später erneut.',
       'change-your-avatar': 'Avatar ändern',
       'avatar-not-saved': 'Dein Avatar konnte nicht gespeichert werden; der bisherige bleibt.',
       'delete-account': 'Konto löschen',
       'delete-account-1': 'Beim Löschen deines Kontos werden deine Daten entfernt, wie in unseren',
-      'delete-account-2': ' beschrieben. Dein Fortschritt und dein Benutzername werden mitgelöscht.',
+      'delete-account-2':
+        ' beschrieben. Dein Fortschritt und dein Benutzername werden mitgelöscht.',
       'delete-account-3': 'Das kann nicht rückgängig gemacht werden.',
       'delete-account-4': 'Drücke den Knopf unten, um dein Konto jetzt zu löschen.',
       'log-out': 'Abmelden',

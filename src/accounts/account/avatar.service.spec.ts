@@ -15,11 +15,15 @@ import { DeleteAccountComponent } from './delete-account.component';
 import { UserAccountPageService } from './user-account-page.service';
 import { UserAccountStateMachine } from './user-account-state-machine.service';
 
-const option = (index: number): AvatarOption => ({ src: `assets/avatar/avatar-${index}.png`, index });
+const option = (index: number): AvatarOption => ({
+  src: `assets/avatar/avatar-${index}.png`,
+  index,
+});
 const THREE = [option(1), option(2), option(3)];
 
 let bed: AccountBed;
-const selectedIndex = () => firstValueFrom(TestBed.inject(AvatarService).getCurrentAvatar()).then((a) => a.index);
+const selectedIndex = () =>
+  firstValueFrom(TestBed.inject(AvatarService).getCurrentAvatar()).then((a) => a.index);
 
 describe('AvatarService: the selected avatar', () => {
   it.each([
@@ -27,7 +31,10 @@ describe('AvatarService: the selected avatar', () => {
     { stored: 7, selected: 1 },
     { stored: null, selected: 1 },
   ])('a stored index $stored selects option $selected', async ({ stored, selected }) => {
-    bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', avatarImageIndex: stored }, avatars: THREE });
+    bed = setUpAccountScreens({
+      user: { ovUid: 'uid-kate', avatarImageIndex: stored },
+      avatars: THREE,
+    });
     expect(await selectedIndex()).toBe(selected);
   });
 
@@ -37,18 +44,32 @@ describe('AvatarService: the selected avatar', () => {
     { avatars: THREE, stored: 1, step: 'increment' as const, selected: 2 },
     { avatars: THREE, stored: 3, step: 'increment' as const, selected: 1 },
     { avatars: THREE, stored: 1, step: 'decrement' as const, selected: 3 },
-    { avatars: [option(5), option(2), option(9)], stored: 5, step: 'increment' as const, selected: 9 },
-  ])('from $stored, $step selects $selected (of $avatars.length)', async ({ avatars, stored, step, selected }) => {
-    bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', avatarImageIndex: stored }, avatars });
-    const action = TestBed.inject(AvatarService).getUpdateSelectedAvatarIndexAction(step);
-    action.action(action.params);
-    expect(await selectedIndex()).toBe(selected);
-    expect(bed.store.dataUpdates).toEqual([]);
-  });
+    {
+      avatars: [option(5), option(2), option(9)],
+      stored: 5,
+      step: 'increment' as const,
+      selected: 9,
+    },
+  ])(
+    'from $stored, $step selects $selected (of $avatars.length)',
+    async ({ avatars, stored, step, selected }) => {
+      bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', avatarImageIndex: stored }, avatars });
+      const action = TestBed.inject(AvatarService).getUpdateSelectedAvatarIndexAction(step);
+      action.action(action.params);
+      expect(await selectedIndex()).toBe(selected);
+      expect(bed.store.dataUpdates).toEqual([]);
+    },
+  );
 });
 
 describe('AvatarService: storing the choice', () => {
-  beforeEach(() => (bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', avatarImageIndex: 1 }, avatars: THREE })));
+  beforeEach(
+    () =>
+      (bed = setUpAccountScreens({
+        user: { ovUid: 'uid-kate', avatarImageIndex: 1 },
+        avatars: THREE,
+      })),
+  );
 
   it('closes the dialog first, then stores the selected index', async () => {
     const service = TestBed.inject(AvatarService);
@@ -65,18 +86,27 @@ describe('AvatarService: storing the choice', () => {
   });
 
   it.each([
-    { name: 'refuses at once (the local store)', outcome: { throwAtOnce: new Error('updateOvUserPersonalChallengesData is not implemented!') } },
-    { name: 'fails later (the cloud store)', outcome: { fail: { code: 'deadline-exceeded', message: 'offline' } } },
-  ])('when the store $name, the stored choice comes back and the player is told', async ({ outcome }) => {
-    bed.store.dataOutcome = outcome;
-    const service = TestBed.inject(AvatarService);
-    service.updateSelectedAvatarIndex('increment');
-    const save = service.getSaveAndCloseAction();
-    await save.action(save.params);
-    await settle();
-    expect(await selectedIndex()).toBe(1);
-    expect(bed.toasts).toEqual(['Avatar not saved']);
-  });
+    {
+      name: 'refuses at once (the local store)',
+      outcome: { throwAtOnce: new Error('updateOvUserPersonalChallengesData is not implemented!') },
+    },
+    {
+      name: 'fails later (the cloud store)',
+      outcome: { fail: { code: 'deadline-exceeded', message: 'offline' } },
+    },
+  ])(
+    'when the store $name, the stored choice comes back and the player is told',
+    async ({ outcome }) => {
+      bed.store.dataOutcome = outcome;
+      const service = TestBed.inject(AvatarService);
+      service.updateSelectedAvatarIndex('increment');
+      const save = service.getSaveAndCloseAction();
+      await save.action(save.params);
+      await settle();
+      expect(await selectedIndex()).toBe(1);
+      expect(bed.toasts).toEqual(['Avatar not saved']);
+    },
+  );
 
   it.each([
     { available: true, dialog: 'CHANGE_AVATAR', path: undefined },
@@ -97,10 +127,14 @@ describe('the change-avatar dialog', () => {
     const fixture = TestBed.createComponent(ChangeAvatarComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('img.avatar-image')!.getAttribute('src')).toBe('assets/avatar/avatar-1.png');
+    expect(element.querySelector('img.avatar-image')!.getAttribute('src')).toBe(
+      'assets/avatar/avatar-1.png',
+    );
     element.querySelector<HTMLButtonElement>('.arrow.next button')!.click();
     fixture.detectChanges();
-    expect(element.querySelector('img.avatar-image')!.getAttribute('src')).toBe('assets/avatar/avatar-2.png');
+    expect(element.querySelector('img.avatar-image')!.getAttribute('src')).toBe(
+      'assets/avatar/avatar-2.png',
+    );
     expect(TestBed.inject(UserAccountStateMachine).currentState()).toBe('idle');
     fixture.destroy();
     expect(TestBed.inject(UserAccountStateMachine).currentState()).toBeUndefined();
@@ -126,12 +160,18 @@ describe('UserAccountPageService and the delete-account dialog', () => {
     const dialog = TestBed.inject(SystemDialogService);
     dialog.setShowSystemDialog({ show: true, showCloseButton: true, type: 'DELETE_ACCOUNT' });
     const openWhenPosted: boolean[] = [];
-    const watch = appEvents.subscribe((event?: BusEvent) => event?.type === 'DELETE_USER' && openWhenPosted.push(dialog.getShowSystemDialog()));
+    const watch = appEvents.subscribe(
+      (event?: BusEvent) =>
+        event?.type === 'DELETE_USER' && openWhenPosted.push(dialog.getShowSystemDialog()),
+    );
     const fixture = TestBed.createComponent(DeleteAccountComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const link = element.querySelector('a.terms-link')!;
-    expect([link.getAttribute('rel'), link.getAttribute('target')]).toEqual(['noopener noreferrer', '_blank']);
+    expect([link.getAttribute('rel'), link.getAttribute('target')]).toEqual([
+      'noopener noreferrer',
+      '_blank',
+    ]);
     element.querySelector<HTMLButtonElement>('.delete-button button')!.click();
     watch.unsubscribe();
     expect(openWhenPosted).toEqual([false]);
@@ -139,9 +179,26 @@ describe('UserAccountPageService and the delete-account dialog', () => {
   });
 
   it.each([
-    { name: 'a refused sign-out keeps the dialog and skips the hook', logOut: () => { throw new Error('auth services should be disabled'); }, open: true, hooks: [] as string[] },
-    { name: 'a sign-out that fails later does the same', logOut: () => Promise.reject(new Error('offline')), open: true, hooks: [] as string[] },
-    { name: 'a sign-out that succeeds closes the dialog, then runs the hook', logOut: () => Promise.resolve(), open: false, hooks: ['logged-out'] },
+    {
+      name: 'a refused sign-out keeps the dialog and skips the hook',
+      logOut: () => {
+        throw new Error('auth services should be disabled');
+      },
+      open: true,
+      hooks: [] as string[],
+    },
+    {
+      name: 'a sign-out that fails later does the same',
+      logOut: () => Promise.reject(new Error('offline')),
+      open: true,
+      hooks: [] as string[],
+    },
+    {
+      name: 'a sign-out that succeeds closes the dialog, then runs the hook',
+      logOut: () => Promise.resolve(),
+      open: false,
+      hooks: ['logged-out'],
+    },
   ])('$name', async ({ logOut, open, hooks: expected }) => {
     start(logOut as () => Promise<void>);
     const dialog = TestBed.inject(SystemDialogService);

@@ -64,7 +64,11 @@ export class AvatarService {
   }
 
   getUpdateSelectedAvatarIndexAction(direction: AvatarStep): UiAction<[AvatarStep]> {
-    return { disabled: false, params: [direction], action: ([step]) => this.updateSelectedAvatarIndex(step) };
+    return {
+      disabled: false,
+      params: [direction],
+      action: ([step]) => this.updateSelectedAvatarIndex(step),
+    };
   }
 
   getLastSelectedIndex(): number {
@@ -78,10 +82,19 @@ export class AvatarService {
         label: 'change-avatar-image',
         disabled: false,
         params: [],
-        action: () => this.systemDialog.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_AVATAR' }),
+        action: () =>
+          this.systemDialog.setShowSystemDialog({
+            show: true,
+            showCloseButton: true,
+            type: 'CHANGE_AVATAR',
+          }),
       };
     }
-    return { disabled: false, params: [], action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH) };
+    return {
+      disabled: false,
+      params: [],
+      action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH),
+    };
   }
 
   /**
@@ -115,7 +128,9 @@ export class AvatarService {
     this.selectStored(stored);
     this.toast
       .showToastShort(this.translation.get(AVATAR_NOT_SAVED))
-      .catch((toastError: unknown) => this.logger.warn('toast not shown: ' + describeError(toastError)));
+      .catch((toastError: unknown) =>
+        this.logger.warn('toast not shown: ' + describeError(toastError)),
+      );
   }
 
   private selectStored(user: OvUser | undefined): void {

@@ -51,27 +51,55 @@ describe('the user-name rules', () => {
     { name: 'admin2', allowed: true },
     { name: 'a.b', allowed: false },
     { name: 'axb', allowed: true },
-  ])('a configured black list refuses whole names: "$name" allowed: $allowed', ({ name, allowed }) => {
-    expect(withBlacklist(rules, ['admin', 'a.b']).regex.test(name)).toBe(allowed);
-  });
+  ])(
+    'a configured black list refuses whole names: "$name" allowed: $allowed',
+    ({ name, allowed }) => {
+      expect(withBlacklist(rules, ['admin', 'a.b']).regex.test(name)).toBe(allowed);
+    },
+  );
 });
 
 describe('UsernameService: how an update ends', () => {
-  beforeEach(() => (bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', username: 'kate-morse' } })));
+  beforeEach(
+    () => (bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', username: 'kate-morse' } })),
+  );
 
   it.each([
     { name: 'saved', outcome: 'ok' as const, message: 'username-saved', saved: 'new-name' },
-    { name: 'taken (409)', outcome: { fail: new HttpErrorResponse({ status: 409 }) }, message: 'username-already-taken' },
-    { name: 'taken (already-exists)', outcome: { fail: { code: 'already-exists', message: 'taken' } }, message: 'username-already-taken' },
-    { name: 'server error', outcome: { fail: new HttpErrorResponse({ status: 500 }) }, message: 'username-not-saved' },
-    { name: 'offline', outcome: { fail: { code: 'deadline-exceeded', message: 'not confirmed' } }, message: 'username-not-saved' },
-    { name: 'refused at once', outcome: { throwAtOnce: new Error('auth services should be disabled') }, message: 'username-not-saved' },
+    {
+      name: 'taken (409)',
+      outcome: { fail: new HttpErrorResponse({ status: 409 }) },
+      message: 'username-already-taken',
+    },
+    {
+      name: 'taken (already-exists)',
+      outcome: { fail: { code: 'already-exists', message: 'taken' } },
+      message: 'username-already-taken',
+    },
+    {
+      name: 'server error',
+      outcome: { fail: new HttpErrorResponse({ status: 500 }) },
+      message: 'username-not-saved',
+    },
+    {
+      name: 'offline',
+      outcome: { fail: { code: 'deadline-exceeded', message: 'not confirmed' } },
+      message: 'username-not-saved',
+    },
+    {
+      name: 'refused at once',
+      outcome: { throwAtOnce: new Error('auth services should be disabled') },
+      message: 'username-not-saved',
+    },
   ])('$name → exactly one finish with "$message"', async ({ outcome, message, saved }) => {
     bed.store.usernameOutcome = outcome;
     await TestBed.inject(UsernameService).updateUsername('new-name');
     await settle();
     expect(posted).toEqual([
-      { type: 'USERNAME_REMOTE_UPDATE_FINISHED', payload: saved ? { message, savedUsername: saved } : { message } },
+      {
+        type: 'USERNAME_REMOTE_UPDATE_FINISHED',
+        payload: saved ? { message, savedUsername: saved } : { message },
+      },
     ]);
   });
 
@@ -89,14 +117,19 @@ describe('UsernameService: how an update ends', () => {
 });
 
 describe('UserAccountStateMachine', () => {
-  beforeEach(() => (bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', username: 'kate-morse' } })));
+  beforeEach(
+    () => (bed = setUpAccountScreens({ user: { ovUid: 'uid-kate', username: 'kate-morse' } })),
+  );
   afterEach(() => TestBed.inject(UserAccountStateMachine).destroyStateMachine());
 
   it('refuses what the state cannot take with an alert naming the state and the event', async () => {
     const machine = TestBed.inject(UserAccountStateMachine);
     machine.startStateMachine();
     usernameEvents.next({ type: 'USERNAME_START_EDITING' });
-    usernameEvents.next({ type: 'LOCAL_USERNAME_CHANGED', payload: { event: { input: 'new-name', valid: true } } });
+    usernameEvents.next({
+      type: 'LOCAL_USERNAME_CHANGED',
+      payload: { event: { input: 'new-name', valid: true } },
+    });
     bed.store.usernameOutcome = 'pending';
     usernameEvents.next({ type: 'UPDATE_REMOTE_USERNAME' });
     usernameEvents.next({ type: 'UPDATE_REMOTE_USERNAME' });
@@ -185,7 +218,9 @@ describe('the change-username dialog', () => {
     await dialog.typeName('new-name');
     await dialog.press('.save-button');
     expect(dialog.input.readOnly).toBe(true);
-    expect(dialog.element.querySelector<HTMLButtonElement>('.close-button button')!.disabled).toBe(false);
+    expect(dialog.element.querySelector<HTMLButtonElement>('.close-button button')!.disabled).toBe(
+      false,
+    );
     dialog.element.querySelector<HTMLButtonElement>('.close-button button')!.click();
     expect(bed.dialog().show).toBe(false);
     dialog.fixture.destroy();
@@ -194,15 +229,24 @@ describe('the change-username dialog', () => {
 
   it('lists the refused characters with "/", and the black list before the fixed entries', () => {
     const { element } = open();
-    const texts = (selector: string) => [...element.querySelectorAll(`${selector} > li`)].map((li) => li.textContent!.trim());
+    const texts = (selector: string) =>
+      [...element.querySelectorAll(`${selector} > li`)].map((li) => li.textContent!.trim());
     expect(texts('.refused-characters')).toEqual(['?', '\\', '/', '#', '=', '{', '}']);
-    expect(texts('.invalid-usernames')).toEqual(['admin', 'names-containing-spaces', 'null', 'undefined']);
+    expect(texts('.invalid-usernames')).toEqual([
+      'admin',
+      'names-containing-spaces',
+      'null',
+      'undefined',
+    ]);
   });
 
   it('refuses "/" in the input itself', async () => {
     const dialog = open();
     await dialog.typeName('kate/morse');
-    expect(posted.at(-1)).toEqual({ type: 'LOCAL_USERNAME_CHANGED', payload: { event: { input: 'kate/morse', valid: false } } });
+    expect(posted.at(-1)).toEqual({
+      type: 'LOCAL_USERNAME_CHANGED',
+      payload: { event: { input: 'kate/morse', valid: false } },
+    });
     expect(TestBed.inject(USERNAME_RULES).regex.test('kate/morse')).toBe(false);
   });
 });

@@ -32,7 +32,10 @@ export class ChangeUsernameComponent implements OnInit {
   protected readonly refusedCharacters = REFUSED_USERNAME_CHARACTERS;
   protected closeAction = this.usernameService.getCloseAction();
   protected saveAction = this.usernameService.getUsernameUpdateAction();
-  protected readonly rules = withBlacklist(this.usernameService.getUsernameValidationRequirements(), this.blacklist);
+  protected readonly rules = withBlacklist(
+    this.usernameService.getUsernameValidationRequirements(),
+    this.blacklist,
+  );
   protected readonly currentUsername$ = this.usernameService.getCurrentUsername();
   protected readonly savingStatus$ = this.usernameService.getSavingStatus();
   protected readonly readOnly$ = this.usernameService.getReadOnly();
@@ -52,12 +55,17 @@ export class ChangeUsernameComponent implements OnInit {
 }
 
 /** The rules with the black-listed names refused as whole names, case apart. */
-export function withBlacklist<R extends { regex: RegExp }>(rules: R, blacklist: readonly string[]): R {
+export function withBlacklist<R extends { regex: RegExp }>(
+  rules: R,
+  blacklist: readonly string[],
+): R {
   const names = blacklist.filter((name) => name !== '');
   if (names.length === 0) {
     return rules;
   }
   const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|');
-  const flags = rules.regex.flags.includes('i') ? rules.regex.flags.replace(/[gy]/g, '') : rules.regex.flags.replace(/[gy]/g, '') + 'i';
+  const flags = rules.regex.flags.includes('i')
+    ? rules.regex.flags.replace(/[gy]/g, '')
+    : rules.regex.flags.replace(/[gy]/g, '') + 'i';
   return { ...rules, regex: new RegExp(`(?!(?:${escaped})$)` + rules.regex.source, flags) };
 }

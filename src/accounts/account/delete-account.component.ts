@@ -15,7 +15,9 @@ import { UserAccountPageService } from './user-account-page.service';
     <div class="account-main">
       <p>
         {{ 'delete-account-1' | ovTranslatePipe }}
-        <a class="terms-link" [href]="termsLink" target="_blank" rel="noopener noreferrer">{{ 't-and-c' | ovTranslatePipe }}</a>
+        <a class="terms-link" [href]="termsLink" target="_blank" rel="noopener noreferrer">{{
+          't-and-c' | ovTranslatePipe
+        }}</a>
         {{ 'delete-account-2' | ovTranslatePipe }}
       </p>
       <p class="warning-text">{{ 'delete-account-3' | ovTranslatePipe }}</p>

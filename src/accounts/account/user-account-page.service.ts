@@ -49,7 +49,12 @@ export class UserAccountPageService {
   }
 
   getCloseAction(): UiAction<[]> {
-    return { label: 'close', disabled: false, params: [], action: () => this.systemDialog.closeSystemDialog() };
+    return {
+      label: 'close',
+      disabled: false,
+      params: [],
+      action: () => this.systemDialog.closeSystemDialog(),
+    };
   }
 
   getOpenDeleteYourAccountModal(): UiAction<[]> {
@@ -57,7 +62,12 @@ export class UserAccountPageService {
       label: 'delete-account',
       disabled: false,
       params: [],
-      action: () => this.systemDialog.setShowSystemDialog({ show: true, showCloseButton: true, type: 'DELETE_ACCOUNT' }),
+      action: () =>
+        this.systemDialog.setShowSystemDialog({
+          show: true,
+          showCloseButton: true,
+          type: 'DELETE_ACCOUNT',
+        }),
     };
   }
 

@@ -9,7 +9,11 @@ import { loggableJson } from '../loggable-json';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { describeError } from '../user-data/error-description';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
-import { userAccountMachine, type UserAccountContext, type UserAccountEvent } from './user-account.machine';
+import {
+  userAccountMachine,
+  type UserAccountContext,
+  type UserAccountEvent,
+} from './user-account.machine';
 import { usernameEvents, type UsernameUpdateFinished } from './username-events';
 import { USERNAME_SAVED } from './username-errors';
 import { UsernameService } from './username.service';

@@ -30,16 +30,21 @@ function startMachine(storedUsername: string | undefined = STORED) {
     { input: { storedUsername }, clock },
   );
   actor.start();
-  const send = (type: UserAccountEventType, payload?: unknown) => actor.send({ type, payload } as UserAccountEvent);
+  const send = (type: UserAccountEventType, payload?: unknown) =>
+    actor.send({ type, payload } as UserAccountEvent);
   return {
     actor,
     clock,
     effects,
     updates,
     send,
-    type: (input: string, valid = true) => send('LOCAL_USERNAME_CHANGED', { event: { input, valid } }),
+    type: (input: string, valid = true) =>
+      send('LOCAL_USERNAME_CHANGED', { event: { input, valid } }),
     finish: (savedUsername?: string) =>
-      send('USERNAME_REMOTE_UPDATE_FINISHED', { message: savedUsername ? 'username-saved' : 'username-not-saved', savedUsername }),
+      send('USERNAME_REMOTE_UPDATE_FINISHED', {
+        message: savedUsername ? 'username-saved' : 'username-not-saved',
+        savedUsername,
+      }),
     state: () => String(actor.getSnapshot().value) as UserAccountStateName,
     can: (type: UserAccountEventType) => actor.getSnapshot().can({ type } as UserAccountEvent),
     context: () => actor.getSnapshot().context,
@@ -70,14 +75,33 @@ describe('the user-account machine: state × event', () => {
     { from: 'idle', event: 'LOCAL_USERNAME_CHANGED', to: 'refused' },
     { from: 'idle', event: 'UPDATE_REMOTE_USERNAME', to: 'refused' },
     { from: 'username_editing', event: 'LOCAL_USERNAME_CHANGED', to: 'username_editing' },
-    { from: 'username_editing', typed: { input: 'new-name', valid: true }, event: 'UPDATE_REMOTE_USERNAME', to: 'username_editing_paused' },
+    {
+      from: 'username_editing',
+      typed: { input: 'new-name', valid: true },
+      event: 'UPDATE_REMOTE_USERNAME',
+      to: 'username_editing_paused',
+    },
     { from: 'username_editing', event: 'UPDATE_REMOTE_USERNAME', to: 'username_editing' },
-    { from: 'username_editing', typed: { input: STORED, valid: true }, event: 'UPDATE_REMOTE_USERNAME', to: 'username_editing' },
-    { from: 'username_editing', typed: { input: 'a/b c', valid: false }, event: 'UPDATE_REMOTE_USERNAME', to: 'refused' },
+    {
+      from: 'username_editing',
+      typed: { input: STORED, valid: true },
+      event: 'UPDATE_REMOTE_USERNAME',
+      to: 'username_editing',
+    },
+    {
+      from: 'username_editing',
+      typed: { input: 'a/b c', valid: false },
+      event: 'UPDATE_REMOTE_USERNAME',
+      to: 'refused',
+    },
     { from: 'username_editing', event: 'CLOSE_USERNAME_EDIT_PAGE', to: 'destroyMachine' },
     { from: 'username_editing', event: 'END', to: 'destroyMachine' },
     { from: 'username_editing', event: 'USERNAME_REMOTE_UPDATE_FINISHED', to: 'refused' },
-    { from: 'username_editing_paused', event: 'USERNAME_REMOTE_UPDATE_FINISHED', to: 'username_editing' },
+    {
+      from: 'username_editing_paused',
+      event: 'USERNAME_REMOTE_UPDATE_FINISHED',
+      to: 'username_editing',
+    },
     { from: 'username_editing_paused', event: 'END', to: 'destroyMachine' },
     { from: 'username_editing_paused', event: 'UPDATE_REMOTE_USERNAME', to: 'refused' },
     { from: 'username_editing_paused', event: 'LOCAL_USERNAME_CHANGED', to: 'refused' },
@@ -87,7 +111,10 @@ describe('the user-account machine: state × event', () => {
     reach(m, from, typed);
     expect(m.can(event)).toBe(to !== 'refused');
     if (to !== 'refused') {
-      m.send(event, event === 'LOCAL_USERNAME_CHANGED' ? { event: { input: 'other', valid: true } } : undefined);
+      m.send(
+        event,
+        event === 'LOCAL_USERNAME_CHANGED' ? { event: { input: 'other', valid: true } } : undefined,
+      );
       expect(m.state()).toBe(to);
     }
   });
@@ -138,7 +165,8 @@ describe('the user-account machine: what counts as a change', () => {
 });
 
 describe('the user-account machine: clearing the status', () => {
-  const clearings = (m: Machine) => m.effects.filter((effect) => effect === 'clearSavingStatus').length;
+  const clearings = (m: Machine) =>
+    m.effects.filter((effect) => effect === 'clearSavingStatus').length;
 
   it('clears the status 5 s after editing starts', () => {
     const m = startMachine();

@@ -26,7 +26,8 @@ export interface UserAccountEvent {
   payload?: unknown;
 }
 
-export type UserAccountStateName = 'idle' | 'username_editing' | 'username_editing_paused' | 'destroyMachine';
+export type UserAccountStateName =
+  'idle' | 'username_editing' | 'username_editing_paused' | 'destroyMachine';
 
 /** How long a status text stays under the save button. */
 export const STATUS_CLEAR_DELAY_MS = 5000;
@@ -83,7 +84,8 @@ export const userAccountMachine = setup({
     }),
   },
   guards: {
-    isValidUsernameAndUsernameChanged: ({ context }) => context.isLocalUsernameValid && context.localUsernameEdited,
+    isValidUsernameAndUsernameChanged: ({ context }) =>
+      context.isLocalUsernameValid && context.localUsernameEdited,
     sameUsername: ({ context }) => !context.localUsernameEdited,
   },
 }).createMachine({
@@ -107,7 +109,10 @@ export const userAccountMachine = setup({
       entry: [
         'resetSavingStatus',
         cancel(STATUS_CLEARING),
-        raise({ type: 'CLEAR_SAVING_STATUS' }, { id: STATUS_CLEARING, delay: STATUS_CLEAR_DELAY_MS }),
+        raise(
+          { type: 'CLEAR_SAVING_STATUS' },
+          { id: STATUS_CLEARING, delay: STATUS_CLEAR_DELAY_MS },
+        ),
       ],
       on: {
         LOCAL_USERNAME_CHANGED: { actions: 'updateLocalUsername' },
@@ -123,7 +128,10 @@ export const userAccountMachine = setup({
             actions: [
               'notifyUsernameIsKept',
               cancel(STATUS_CLEARING),
-              raise({ type: 'CLEAR_SAVING_STATUS' }, { id: STATUS_CLEARING, delay: STATUS_CLEAR_DELAY_MS }),
+              raise(
+                { type: 'CLEAR_SAVING_STATUS' },
+                { id: STATUS_CLEARING, delay: STATUS_CLEAR_DELAY_MS },
+              ),
             ],
           },
         ],
@@ -134,7 +142,10 @@ export const userAccountMachine = setup({
     },
     username_editing_paused: {
       on: {
-        USERNAME_REMOTE_UPDATE_FINISHED: { target: 'username_editing', actions: ['rememberSavedUsername', 'resumeUsernameEditing'] },
+        USERNAME_REMOTE_UPDATE_FINISHED: {
+          target: 'username_editing',
+          actions: ['rememberSavedUsername', 'resumeUsernameEditing'],
+        },
         END: { target: 'destroyMachine' },
       },
     },

@@ -73,13 +73,18 @@ export class UsernameService {
     const finish = (outcome: UsernameUpdateFinished) => {
       if (!told) {
         told = true;
-        usernameEvents.next({ type: UsernameEventType.USERNAME_REMOTE_UPDATE_FINISHED, payload: outcome });
+        usernameEvents.next({
+          type: UsernameEventType.USERNAME_REMOTE_UPDATE_FINISHED,
+          payload: outcome,
+        });
       }
     };
     const onSuccessCallback = () => finish({ message: USERNAME_SAVED, savedUsername: name });
     const onErrorCallback = (error: unknown) => finish({ message: usernameFailureMessage(error) });
     return Promise.resolve()
-      .then(() => this.facade.updateOvUsername({ username: name, onErrorCallback, onSuccessCallback }))
+      .then(() =>
+        this.facade.updateOvUsername({ username: name, onErrorCallback, onSuccessCallback }),
+      )
       .then(
         (saved) => {
           finish({ message: USERNAME_SAVED, savedUsername: name });
@@ -98,10 +103,19 @@ export class UsernameService {
         label: 'change-username',
         disabled: false,
         params: [],
-        action: () => this.systemDialog.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_USERNAME' }),
+        action: () =>
+          this.systemDialog.setShowSystemDialog({
+            show: true,
+            showCloseButton: true,
+            type: 'CHANGE_USERNAME',
+          }),
       };
     }
-    return { disabled: false, params: [], action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH) };
+    return {
+      disabled: false,
+      params: [],
+      action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH),
+    };
   }
 
   /**
@@ -110,6 +124,11 @@ export class UsernameService {
    * update's outcome then reaches nobody.
    */
   getCloseAction(): UiAction<[]> {
-    return { label: 'close', disabled: false, params: [], action: () => this.systemDialog.closeSystemDialog() };
+    return {
+      label: 'close',
+      disabled: false,
+      params: [],
+      action: () => this.systemDialog.closeSystemDialog(),
+    };
   }
 }

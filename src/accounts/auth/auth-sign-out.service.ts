@@ -19,7 +19,9 @@ export class AuthSignOutService {
       Promise.resolve().then(() => this.authService.logOut()),
       Promise.resolve().then(() => this.cloudAuth.signOut()),
     ]);
-    const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+    const failed = outcomes.find(
+      (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+    );
     if (failed) {
       throw failed.reason;
     }

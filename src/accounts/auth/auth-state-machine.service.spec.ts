@@ -5,7 +5,10 @@ import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
-import type { CustomDialogContent, SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import type {
+  CustomDialogContent,
+  SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { environment } from '../../environments/environment';
@@ -24,7 +27,12 @@ const tick = async (rounds = 5) => {
 
 interface Bed {
   service: AuthStateMachineService;
-  auth: { init: ReturnType<typeof vi.fn>; getIdToken: ReturnType<typeof vi.fn>; deleteAuthUser: ReturnType<typeof vi.fn>; logOut: ReturnType<typeof vi.fn> };
+  auth: {
+    init: ReturnType<typeof vi.fn>;
+    getIdToken: ReturnType<typeof vi.fn>;
+    deleteAuthUser: ReturnType<typeof vi.fn>;
+    logOut: ReturnType<typeof vi.fn>;
+  };
   cloudSignOut: ReturnType<typeof vi.fn>;
   logLines: string[];
   statuses: string[];
@@ -61,10 +69,16 @@ function setUp(options: { canOpenHomeOnAuthRelatedError?: boolean } = {}): Bed {
           openOutlet: async () => true,
         },
       },
-      { provide: TranslationService, useValue: new FakeTranslation({ en: { 'log-in-error': 'Sign-in failed', back: 'Back' } }) },
+      {
+        provide: TranslationService,
+        useValue: new FakeTranslation({ en: { 'log-in-error': 'Sign-in failed', back: 'Back' } }),
+      },
       {
         provide: APP_ENVIRONMENT,
-        useValue: { ...environment, canOpenHomeOnAuthRelatedError: options.canOpenHomeOnAuthRelatedError ?? true },
+        useValue: {
+          ...environment,
+          canOpenHomeOnAuthRelatedError: options.canOpenHomeOnAuthRelatedError ?? true,
+        },
       },
     ],
   });
@@ -89,7 +103,11 @@ function setUp(options: { canOpenHomeOnAuthRelatedError?: boolean } = {}): Bed {
         .subscribe((value) => (request = value))
         .unsubscribe();
       const content = request.payload as CustomDialogContent | undefined;
-      return { title: content?.data.title, body: content?.data.body, back: content?.actions?.back !== undefined };
+      return {
+        title: content?.data.title,
+        body: content?.data.body,
+        back: content?.actions?.back !== undefined,
+      };
     },
   };
 }
@@ -119,7 +137,12 @@ describe('AuthStateMachineService', () => {
     bed.service.onAuthUserChanged().subscribe((user) => users.push(user));
     await signIn(bed);
     expect(bed.service.currentState()).toBe('userLoggedIn');
-    expect(users.at(-1)).toEqual({ uid: 'uid-kate', email: 'kate@example.org', username: 'Kate', idToken: TOKEN });
+    expect(users.at(-1)).toEqual({
+      uid: 'uid-kate',
+      email: 'kate@example.org',
+      username: 'Kate',
+      idToken: TOKEN,
+    });
     expect([bed.service.isLoggedIn(), bed.service.getUserUid()]).toEqual([true, 'uid-kate']);
     const log = bed.logLines.join('\n');
     expect(log).toContain('TRANSITION TO userLoggedIn');
@@ -130,7 +153,10 @@ describe('AuthStateMachineService', () => {
   it('leaves a token out of the log also when the bus event itself carries one', async () => {
     const bed = setUp();
     await bed.service.init();
-    authEvents.next({ type: 'USER_LOGGED_IN', payload: { ...KATE, stsTokenManager: { accessToken: TOKEN, refreshToken: 'r-' + TOKEN } } });
+    authEvents.next({
+      type: 'USER_LOGGED_IN',
+      payload: { ...KATE, stsTokenManager: { accessToken: TOKEN, refreshToken: 'r-' + TOKEN } },
+    });
     await tick();
     expect(bed.logLines.join('\n')).not.toContain(TOKEN);
   });
@@ -138,14 +164,24 @@ describe('AuthStateMachineService', () => {
   it.each([
     { flag: true, back: true },
     { flag: false, back: false },
-  ])('shows a failed token fetch as "code: message" (back action: $back)', async ({ flag, back }) => {
-    const bed = setUp({ canOpenHomeOnAuthRelatedError: flag });
-    bed.auth.getIdToken.mockRejectedValueOnce({ code: 'auth/network-request-failed', message: 'offline' });
-    await signIn(bed);
-    expect(bed.service.currentState()).toBe('notifyUserLoginError');
-    expect(bed.dialog()).toEqual({ title: 'Sign-in failed', body: 'auth/network-request-failed: offline', back });
-    expect(bed.service.isLoggedIn()).toBe(false);
-  });
+  ])(
+    'shows a failed token fetch as "code: message" (back action: $back)',
+    async ({ flag, back }) => {
+      const bed = setUp({ canOpenHomeOnAuthRelatedError: flag });
+      bed.auth.getIdToken.mockRejectedValueOnce({
+        code: 'auth/network-request-failed',
+        message: 'offline',
+      });
+      await signIn(bed);
+      expect(bed.service.currentState()).toBe('notifyUserLoginError');
+      expect(bed.dialog()).toEqual({
+        title: 'Sign-in failed',
+        body: 'auth/network-request-failed: offline',
+        back,
+      });
+      expect(bed.service.isLoggedIn()).toBe(false);
+    },
+  );
 
   it('signs in on a retry after a failed token fetch', async () => {
     const bed = setUp();
@@ -162,7 +198,10 @@ describe('AuthStateMachineService', () => {
     bed.auth.init.mockRejectedValueOnce('auth-service-error');
     await expect(bed.service.init()).resolves.toBeUndefined();
     expect(bed.statuses).toEqual(['ERROR_NOT_AUTH_MACHINE_INITIALIZED']);
-    expect(bed.dialog()).toMatchObject({ title: 'auth-service-initialization-error', body: '"AUTH ERROR"' });
+    expect(bed.dialog()).toMatchObject({
+      title: 'auth-service-initialization-error',
+      body: '"AUTH ERROR"',
+    });
     expect(bed.service.currentState()).toBeUndefined();
   });
 
@@ -171,17 +210,22 @@ describe('AuthStateMachineService', () => {
     { url: '/home/auth', posted: true },
     { url: '/authors', posted: false },
     { url: '/home/play', posted: false },
-  ])('a route change to $url posts USER_UNDER_AUTH_PROTECTED_PATH: $posted', async ({ url, posted }) => {
-    const bed = setUp();
-    await bed.service.init();
-    const seen: BusEvent[] = [];
-    const watch = authEvents.subscribe((event) => seen.push(event));
-    seen.length = 0;
-    bed.currentUrl.value = url;
-    bed.routes.next({});
-    watch.unsubscribe();
-    expect(seen.map((event) => event.type)).toEqual(posted ? ['USER_UNDER_AUTH_PROTECTED_PATH'] : []);
-  });
+  ])(
+    'a route change to $url posts USER_UNDER_AUTH_PROTECTED_PATH: $posted',
+    async ({ url, posted }) => {
+      const bed = setUp();
+      await bed.service.init();
+      const seen: BusEvent[] = [];
+      const watch = authEvents.subscribe((event) => seen.push(event));
+      seen.length = 0;
+      bed.currentUrl.value = url;
+      bed.routes.next({});
+      watch.unsubscribe();
+      expect(seen.map((event) => event.type)).toEqual(
+        posted ? ['USER_UNDER_AUTH_PROTECTED_PATH'] : [],
+      );
+    },
+  );
 
   it('logs and drops an event the state cannot take', async () => {
     const bed = setUp();
@@ -189,7 +233,9 @@ describe('AuthStateMachineService', () => {
     authEvents.next({ type: 'DELETE_USER' });
     expect(bed.service.currentState()).toBe('userLoggedOut');
     expect(bed.logLines).toContainEqual(
-      expect.stringMatching(/auth-state-machine-\d+ machine forbidden transition: WHEN IN userLoggedOut RECEIVED EVENT DELETE_USER$/),
+      expect.stringMatching(
+        /auth-state-machine-\d+ machine forbidden transition: WHEN IN userLoggedOut RECEIVED EVENT DELETE_USER$/,
+      ),
     );
   });
 
@@ -202,7 +248,11 @@ describe('AuthStateMachineService', () => {
     await tick();
     expect([bed.auth.logOut.mock.calls.length, bed.cloudSignOut.mock.calls.length]).toEqual([1, 1]);
     expect(bed.service.currentState()).toBe('userLoggedOut');
-    expect([bed.service.isLoggedIn(), bed.service.getAuthUserSnapshot(), users.length]).toEqual([false, undefined, 1]);
+    expect([bed.service.isLoggedIn(), bed.service.getAuthUserSnapshot(), users.length]).toEqual([
+      false,
+      undefined,
+      1,
+    ]);
   });
 
   it('deletes the account through the sign-in service', async () => {
@@ -226,7 +276,10 @@ describe('AuthSignOutService', () => {
     if (cloud) bed.cloudSignOut.mockRejectedValueOnce(new Error(cloud));
     const outcome = await TestBed.inject(AuthSignOutService)
       .logOut()
-      .then(() => null, (e: Error) => e.message);
+      .then(
+        () => null,
+        (e: Error) => e.message,
+      );
     expect(outcome).toBe(fails);
     expect([bed.auth.logOut.mock.calls.length, bed.cloudSignOut.mock.calls.length]).toEqual([1, 1]);
   });

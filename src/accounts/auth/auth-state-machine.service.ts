@@ -15,7 +15,11 @@ import { loggableJson } from '../loggable-json';
 import { describeError } from '../user-data/error-description';
 import { AuthEventType, AuthMachineStatusType, authEvents, authMachineStatus } from './auth-events';
 import { AuthSignOutService } from './auth-sign-out.service';
-import { authStateMachine, type AuthMachineContext, type AuthMachineEvent } from './auth-state.machine';
+import {
+  authStateMachine,
+  type AuthMachineContext,
+  type AuthMachineEvent,
+} from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
 
@@ -122,7 +126,9 @@ export class AuthStateMachineService {
         }
       }),
     );
-    this.eventSubscription = authEvents.pipe(filter(isDefined)).subscribe((event) => this.forward(event));
+    this.eventSubscription = authEvents
+      .pipe(filter(isDefined))
+      .subscribe((event) => this.forward(event));
     this.subscriptions.push(this.eventSubscription);
     authMachineStatus.next({ type: AuthMachineStatusType.AUTH_MACHINE_INITIALIZED });
     this.initialized = true;
@@ -147,13 +153,18 @@ export class AuthStateMachineService {
       actor.send(machineEvent);
       return;
     }
-    this.log(`${this.id} machine forbidden transition: WHEN IN ${String(snapshot.value)} RECEIVED EVENT ${event.type}`);
+    this.log(
+      `${this.id} machine forbidden transition: WHEN IN ${String(snapshot.value)} RECEIVED EVENT ${event.type}`,
+    );
   }
 
   /** The custom dialog for sign-in failures: "code: message", or the error as JSON, or nothing. */
   private showErrorDialog(titleKey: string, error: unknown): void {
     const content: CustomDialogContent = {
-      data: { title: this.translation.get(titleKey), body: error === undefined ? '' : describeError(error) },
+      data: {
+        title: this.translation.get(titleKey),
+        body: error === undefined ? '' : describeError(error),
+      },
     };
     if (this.environment.canOpenHomeOnAuthRelatedError) {
       const back: UiAction<[RouterService, SystemDialogService]> = {
@@ -167,7 +178,12 @@ export class AuthStateMachineService {
       };
       content.actions = { back: back as UiAction };
     }
-    this.systemDialog.setShowSystemDialog({ show: true, showCloseButton: false, type: 'CUSTOM_DIALOG', payload: content });
+    this.systemDialog.setShowSystemDialog({
+      show: true,
+      showCloseButton: false,
+      type: 'CUSTOM_DIALOG',
+      payload: content,
+    });
   }
 
   /** A side effect that can never stop the machine. */

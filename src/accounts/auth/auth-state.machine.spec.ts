@@ -1,5 +1,10 @@
 import { createActor, fromPromise } from 'xstate';
-import { authStateMachine, type AuthMachineEvent, type AuthMachineEventType, type AuthMachineStateName } from './auth-state.machine';
+import {
+  authStateMachine,
+  type AuthMachineEvent,
+  type AuthMachineEventType,
+  type AuthMachineStateName,
+} from './auth-state.machine';
 
 /** Each run of an invocation waits for the test to settle it. */
 class Calls<T> {
@@ -28,9 +33,19 @@ function startMachine() {
     }),
   );
   actor.start();
-  const send = (type: AuthMachineEventType, payload?: unknown) => actor.send({ type, payload } as AuthMachineEvent);
+  const send = (type: AuthMachineEventType, payload?: unknown) =>
+    actor.send({ type, payload } as AuthMachineEvent);
   const state = () => String(actor.getSnapshot().value) as AuthMachineStateName;
-  return { actor, token, deletion, logout, shownErrors, send, state, context: () => actor.getSnapshot().context };
+  return {
+    actor,
+    token,
+    deletion,
+    logout,
+    shownErrors,
+    send,
+    state,
+    context: () => actor.getSnapshot().context,
+  };
 }
 
 type Machine = ReturnType<typeof startMachine>;
@@ -74,7 +89,12 @@ async function reach(target: AuthMachineStateName): Promise<Machine> {
 }
 
 describe('the auth machine: state × event', () => {
-  type Row = { from: AuthMachineStateName; event: AuthMachineEventType; payload?: unknown; to: AuthMachineStateName | 'refused' };
+  type Row = {
+    from: AuthMachineStateName;
+    event: AuthMachineEventType;
+    payload?: unknown;
+    to: AuthMachineStateName | 'refused';
+  };
   it.each<Row>([
     { from: 'initialize', event: 'USER_UNDER_AUTH_PROTECTED_PATH', to: 'userLoggedOut' },
     { from: 'initialize', event: 'USER_LOGGED_OUT', to: 'userLoggedOut' },
@@ -89,7 +109,12 @@ describe('the auth machine: state × event', () => {
     { from: 'userLoggedOut', event: 'USER_DELETED', to: 'userLoggedOut' },
     { from: 'userLoggedOut', event: 'DELETE_USER', to: 'refused' },
     { from: 'userLoggedOut', event: 'LOGOUT_USER', to: 'refused' },
-    { from: 'updateLocalAuthUser', event: 'USER_LOGGED_IN', payload: KATE, to: 'updateLocalAuthUser' },
+    {
+      from: 'updateLocalAuthUser',
+      event: 'USER_LOGGED_IN',
+      payload: KATE,
+      to: 'updateLocalAuthUser',
+    },
     { from: 'updateLocalAuthUser', event: 'USER_LOGGED_OUT', to: 'userLoggedOut' },
     { from: 'updateLocalAuthUser', event: 'DELETE_USER', to: 'refused' },
     { from: 'updateLocalAuthUser', event: 'USER_UNDER_AUTH_PROTECTED_PATH', to: 'refused' },
@@ -104,7 +129,12 @@ describe('the auth machine: state × event', () => {
     { from: 'pendingUserDeletion', event: 'USER_LOGGED_OUT', to: 'refused' },
     { from: 'pendingLogout', event: 'USER_LOGGED_OUT', to: 'refused' },
     { from: 'pendingLogout', event: 'LOGOUT_USER', to: 'refused' },
-    { from: 'notifyUserLoginError', event: 'USER_LOGGED_IN', payload: KATE, to: 'updateLocalAuthUser' },
+    {
+      from: 'notifyUserLoginError',
+      event: 'USER_LOGGED_IN',
+      payload: KATE,
+      to: 'updateLocalAuthUser',
+    },
     { from: 'notifyUserLoginError', event: 'USER_LOGGED_OUT', to: 'userLoggedOut' },
     { from: 'notifyUserLoginError', event: 'USER_UNDER_AUTH_PROTECTED_PATH', to: 'refused' },
   ])('$from + $event → $to', async ({ from, event, payload, to }) => {
@@ -121,7 +151,12 @@ describe('the auth machine: state × event', () => {
 describe('the auth machine: outcomes of its invocations', () => {
   it('stores the id token on the signed-in user', async () => {
     const m = await reach('userLoggedIn');
-    expect(m.context().ovAuthUser).toEqual({ uid: 'uid-kate', email: 'kate@example.org', username: 'Kate', idToken: 'token-kate' });
+    expect(m.context().ovAuthUser).toEqual({
+      uid: 'uid-kate',
+      email: 'kate@example.org',
+      username: 'Kate',
+      idToken: 'token-kate',
+    });
   });
 
   it('resets the user and shows the error when the token cannot be had', async () => {
@@ -145,7 +180,10 @@ describe('the auth machine: outcomes of its invocations', () => {
     expect(m.token.runs).toHaveLength(1);
     m.token.last().resolve('token-kate');
     await tick();
-    expect(m.context().ovAuthUser).toMatchObject({ email: 'kate@new.example', idToken: 'token-kate' });
+    expect(m.context().ovAuthUser).toMatchObject({
+      email: 'kate@new.example',
+      idToken: 'token-kate',
+    });
   });
 
   it('asks again when another user signs in while a token is fetched, and drops the first answer', async () => {
@@ -169,10 +207,38 @@ describe('the auth machine: outcomes of its invocations', () => {
   });
 
   it.each([
-    { name: 'deletion done', from: 'pendingUserDeletion' as const, settle: (m: Machine) => m.deletion.last().resolve(), to: 'userLoggedOut', user: false, error: undefined },
-    { name: 'deletion failed', from: 'pendingUserDeletion' as const, settle: (m: Machine) => m.deletion.last().reject('no'), to: 'userLoggedIn', user: true, error: 'no' },
-    { name: 'sign-out done', from: 'pendingLogout' as const, settle: (m: Machine) => m.logout.last().resolve(), to: 'userLoggedOut', user: false, error: undefined },
-    { name: 'sign-out failed', from: 'pendingLogout' as const, settle: (m: Machine) => m.logout.last().reject('no'), to: 'userLoggedIn', user: true, error: undefined },
+    {
+      name: 'deletion done',
+      from: 'pendingUserDeletion' as const,
+      settle: (m: Machine) => m.deletion.last().resolve(),
+      to: 'userLoggedOut',
+      user: false,
+      error: undefined,
+    },
+    {
+      name: 'deletion failed',
+      from: 'pendingUserDeletion' as const,
+      settle: (m: Machine) => m.deletion.last().reject('no'),
+      to: 'userLoggedIn',
+      user: true,
+      error: 'no',
+    },
+    {
+      name: 'sign-out done',
+      from: 'pendingLogout' as const,
+      settle: (m: Machine) => m.logout.last().resolve(),
+      to: 'userLoggedOut',
+      user: false,
+      error: undefined,
+    },
+    {
+      name: 'sign-out failed',
+      from: 'pendingLogout' as const,
+      settle: (m: Machine) => m.logout.last().reject('no'),
+      to: 'userLoggedIn',
+      user: true,
+      error: undefined,
+    },
   ])('$name → $to', async ({ from, settle, to, user, error }) => {
     const m = await reach(from);
     settle(m);

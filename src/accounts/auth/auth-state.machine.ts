@@ -58,7 +58,9 @@ export const authStateMachine = setup({
   },
   actors: {
     getIdToken: fromPromise<string>(() => Promise.reject(new Error('getIdToken is not provided'))),
-    deleteAuthUser: fromPromise<void>(() => Promise.reject(new Error('deleteAuthUser is not provided'))),
+    deleteAuthUser: fromPromise<void>(() =>
+      Promise.reject(new Error('deleteAuthUser is not provided')),
+    ),
     logOut: fromPromise<void>(() => Promise.reject(new Error('logOut is not provided'))),
   },
   actions: {
@@ -68,7 +70,10 @@ export const authStateMachine = setup({
     setOvAuthUser: assign({ ovAuthUser: ({ event }) => authUserFrom(event) }),
     resetOvAuthUser: assign({ ovAuthUser: undefined }),
     setIdToken: assign({
-      ovAuthUser: ({ context, event }) => ({ ...context.ovAuthUser, idToken: (event as unknown as { output: string }).output }),
+      ovAuthUser: ({ context, event }) => ({
+        ...context.ovAuthUser,
+        idToken: (event as unknown as { output: string }).output,
+      }),
     }),
     setError: assign({ error: ({ event }) => (event as unknown as { error: unknown }).error }),
     notifyUserLoginError: () => undefined,
@@ -104,7 +109,10 @@ export const authStateMachine = setup({
       invoke: {
         src: 'getIdToken',
         onDone: { target: 'userLoggedIn', actions: 'setIdToken' },
-        onError: { target: 'userLoggedOut', actions: ['setError', raise({ type: 'USER_AUTHENTICATION_ERROR' })] },
+        onError: {
+          target: 'userLoggedOut',
+          actions: ['setError', raise({ type: 'USER_AUTHENTICATION_ERROR' })],
+        },
       },
       on: {
         USER_LOGGED_IN: [

@@ -21,7 +21,10 @@ export const firebaseCloudAuthSignOut: CloudAuthSignOut = {
   },
 };
 
-export const CLOUD_AUTH_SIGN_OUT = new InjectionToken<CloudAuthSignOut>('sign-out of the cloud authentication library', {
-  providedIn: 'root',
-  factory: () => firebaseCloudAuthSignOut,
-});
+export const CLOUD_AUTH_SIGN_OUT = new InjectionToken<CloudAuthSignOut>(
+  'sign-out of the cloud authentication library',
+  {
+    providedIn: 'root',
+    factory: () => firebaseCloudAuthSignOut,
+  },
+);

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  type TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { appEvents, userEvents } from '../../../core/buses/app-events';
 import { APP_ENVIRONMENT } from '../../../core/buses/tokens';
@@ -12,7 +16,11 @@ import type { OvAuthUser } from '../../auth/ov-auth-user.model';
 import { BlockingAlertService } from '../blocking-alert.service';
 import { AVATAR_URLS, RANDOM_USERNAME_GENERATOR } from '../user-data.tokens';
 import { CLOUD_STORE_SIGN_IN, type CloudStoreSignIn } from './cloud-store.tokens';
-import { DOCUMENT_STORE_CONNECTOR, documentRef, type DocumentStoreConnection } from './document-store.port';
+import {
+  DOCUMENT_STORE_CONNECTOR,
+  documentRef,
+  type DocumentStoreConnection,
+} from './document-store.port';
 import { InMemoryDocumentStore } from './in-memory-document-store';
 
 export const ENDPOINT = 'https://names.example/updateOvUsername';
@@ -69,14 +77,22 @@ export function setUpCloudStore(
           networkConnectionFailTimeoutMs: TIME_LIMIT_MS,
         },
       },
-      { provide: DOCUMENT_STORE_CONNECTOR, useValue: { open: (c: DocumentStoreConnection) => (opened.push(c), store) } },
+      {
+        provide: DOCUMENT_STORE_CONNECTOR,
+        useValue: { open: (c: DocumentStoreConnection) => (opened.push(c), store) },
+      },
       { provide: CLOUD_STORE_SIGN_IN, useValue: signIn },
       { provide: LoggerService, useValue: logger },
       { provide: BlockingAlertService, useValue: { show: (text: string) => alerts.push(text) } },
-      { provide: RouterService, useValue: { openOutlet: async (path: string) => openedPaths.push(path) } },
+      {
+        provide: RouterService,
+        useValue: { openOutlet: async (path: string) => openedPaths.push(path) },
+      },
       {
         provide: TranslationService,
-        useValue: new FakeTranslation({ en: { back: 'Back', 'user-update-error': 'Could not update your data' } }),
+        useValue: new FakeTranslation({
+          en: { back: 'Back', 'user-update-error': 'Could not update your data' },
+        }),
       },
       { provide: AVATAR_URLS, useValue: [{ src: 'assets/avatar/avatar-1.png', index: 1 }] },
       { provide: RANDOM_USERNAME_GENERATOR, useValue: () => GENERATED_NAME },
@@ -90,7 +106,8 @@ export function setUpCloudStore(
     logLines,
     alerts,
     openedPaths,
-    analytics: () => logLines.filter((line) => line.startsWith('analytics: ')).map((line) => line.slice(11)),
+    analytics: () =>
+      logLines.filter((line) => line.startsWith('analytics: ')).map((line) => line.slice(11)),
   };
 }
 
@@ -130,7 +147,10 @@ export async function serveUsernameEndpoint(
   const request = await usernameRequest(bed);
   const name = requestedName(request);
   if (answer === 409 || answer === 500) {
-    request.flush({ error: answer === 409 ? 'username taken' : 'boom' }, { status: answer, statusText: 'refused' });
+    request.flush(
+      { error: answer === 409 ? 'username taken' : 'boom' },
+      { status: answer, statusText: 'refused' },
+    );
     return name;
   }
   if (answer === 'ok') {

@@ -22,10 +22,13 @@ export interface CloudStoreSignIn {
  * disabled service, which refuses every one of these calls; binding the cloud
  * store means binding a signed-in one here too (see `provideSignedInCloudStore`).
  */
-export const CLOUD_STORE_SIGN_IN = new InjectionToken<CloudStoreSignIn>('sign-in service of the cloud user-data store', {
-  providedIn: 'root',
-  factory: () => inject(DisabledAuthService),
-});
+export const CLOUD_STORE_SIGN_IN = new InjectionToken<CloudStoreSignIn>(
+  'sign-in service of the cloud user-data store',
+  {
+    providedIn: 'root',
+    factory: () => inject(DisabledAuthService),
+  },
+);
 
 /** How long a cloud read, write or user-name change may take before it counts as failed. */
 export const CLOUD_STORE_TIME_LIMIT_MS = new InjectionToken<number>(

@@ -4,7 +4,12 @@ import { AuthStateMachineService } from '../../auth/auth-state-machine.service';
 import { AuthService } from '../../auth/auth.service';
 import { PersistenceFacade, createPersistenceFacade } from '../persistence-facade.service';
 import { dbKeys } from '../user-data-keys';
-import { AVATAR_URLS, DB_KEYS, PERSISTENCE_TYPE, RANDOM_USERNAME_GENERATOR } from '../user-data.tokens';
+import {
+  AVATAR_URLS,
+  DB_KEYS,
+  PERSISTENCE_TYPE,
+  RANDOM_USERNAME_GENERATOR,
+} from '../user-data.tokens';
 import { CLOUD_STORE_SIGN_IN, type CloudStoreSignIn } from './cloud-store.tokens';
 import { FirestoreDbModule } from './firestore-db.module';
 import { FirestorePersistenceProvider } from './firestore-persistence.provider';
@@ -36,7 +41,11 @@ export function provideSignedInCloudStore(): Provider[] {
 export function provideCloudUserData(): (Provider | EnvironmentProviders)[] {
   return [
     importProvidersFrom(FirestoreDbModule),
-    { provide: PersistenceFacade, useFactory: createPersistenceFacade, deps: [FirestorePersistenceProvider] },
+    {
+      provide: PersistenceFacade,
+      useFactory: createPersistenceFacade,
+      deps: [FirestorePersistenceProvider],
+    },
     { provide: DB_KEYS, useValue: dbKeys },
     { provide: AVATAR_URLS, useValue: appConfig.avatarsOptions },
     { provide: RANDOM_USERNAME_GENERATOR, useValue: appConfig.randomUsernameGenerator },

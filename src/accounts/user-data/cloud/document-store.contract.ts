@@ -10,7 +10,10 @@ import {
  * What the user store relies on in any document store: the in-memory one and
  * the cloud adapter (against the emulator) run the same cases.
  */
-export function documentStoreContract(name: string, makeStore: () => DocumentStore | Promise<DocumentStore>): void {
+export function documentStoreContract(
+  name: string,
+  makeStore: () => DocumentStore | Promise<DocumentStore>,
+): void {
   describe(`${name}: the document store contract`, () => {
     let store: DocumentStore;
     let collection: string;
@@ -33,29 +36,67 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
       expect(read.exists).toBe(true);
       const data = read.data()!;
       (data['tags'] as string[]).push('changed');
-      expect((await store.get(ref('kate'))).data()).toEqual({ username: 'kate', tags: ['a'], nested: { level: 2 } });
+      expect((await store.get(ref('kate'))).data()).toEqual({
+        username: 'kate',
+        tags: ['a'],
+        nested: { level: 2 },
+      });
     });
 
     it('replaces a whole document on set, and changes only the named fields on update', async () => {
       await store.set(ref('kate'), { username: 'kate', audioOn: true, nested: { a: 1, b: 2 } });
-      await store.set(ref('kate'), { username: 'kate', avatarImageIndex: 1, nested: { a: 1, b: 2 } });
+      await store.set(ref('kate'), {
+        username: 'kate',
+        avatarImageIndex: 1,
+        nested: { a: 1, b: 2 },
+      });
       await store.update(ref('kate'), { avatarImageIndex: 2, 'nested.b': 3 });
-      expect((await store.get(ref('kate'))).data()).toEqual({ username: 'kate', avatarImageIndex: 2, nested: { a: 1, b: 3 } });
+      expect((await store.get(ref('kate'))).data()).toEqual({
+        username: 'kate',
+        avatarImageIndex: 2,
+        nested: { a: 1, b: 3 },
+      });
     });
 
     it('fails an update of a missing document with "not-found" and makes no document', async () => {
-      const failure = await store.update(ref('ghost'), { audioOn: true }).then(() => undefined, (e: unknown) => e);
+      const failure = await store.update(ref('ghost'), { audioOn: true }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
       expect(errorCode(failure)).toBe('not-found');
       expect((await store.get(ref('ghost'))).exists).toBe(false);
     });
 
     it.each([
-      { name: 'adds only the elements the list lacks', initial: ['a', 'b'], change: arrayUnion('b', 'c', 'c'), expected: ['a', 'b', 'c'] },
-      { name: 'removes every element equal to a given one', initial: ['a', 'b', 'a'], change: arrayRemove('a', 'z'), expected: ['b'] },
-      { name: 'compares records by value', initial: [{ id: 2 }], change: arrayUnion({ id: 1 }, { id: 2 }), expected: [{ id: 2 }, { id: 1 }] },
-      { name: 'makes the list when the field is missing', initial: undefined, change: arrayUnion('a'), expected: ['a'] },
+      {
+        name: 'adds only the elements the list lacks',
+        initial: ['a', 'b'],
+        change: arrayUnion('b', 'c', 'c'),
+        expected: ['a', 'b', 'c'],
+      },
+      {
+        name: 'removes every element equal to a given one',
+        initial: ['a', 'b', 'a'],
+        change: arrayRemove('a', 'z'),
+        expected: ['b'],
+      },
+      {
+        name: 'compares records by value',
+        initial: [{ id: 2 }],
+        change: arrayUnion({ id: 1 }, { id: 2 }),
+        expected: [{ id: 2 }, { id: 1 }],
+      },
+      {
+        name: 'makes the list when the field is missing',
+        initial: undefined,
+        change: arrayUnion('a'),
+        expected: ['a'],
+      },
     ])('array change: $name', async ({ initial, change, expected }) => {
-      await store.set(ref('kate'), initial === undefined ? { username: 'kate' } : { list: initial });
+      await store.set(
+        ref('kate'),
+        initial === undefined ? { username: 'kate' } : { list: initial },
+      );
       await store.update(ref('kate'), { list: change });
       expect((await store.get(ref('kate'))).data()?.['list']).toEqual(expected);
     });
@@ -68,19 +109,27 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
     });
 
     it('refuses undefined as a value', async () => {
-      const failure = await store.set(ref('kate'), { username: undefined }).then(() => undefined, (e: unknown) => e);
+      const failure = await store.set(ref('kate'), { username: undefined }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
       expect(errorCode(failure)).toBe('invalid-argument');
     });
 
     it('commits a batch whole: every write lands', async () => {
       await store.set(ref('old-name'), { owner: 'kate' });
       await store.set(ref('kate'), { username: 'old-name' });
-      await store.batch().delete(ref('old-name')).update(ref('kate'), { username: 'new-name' }).set(ref('new-name'), { owner: 'kate' }).commit();
-      expect([(await store.get(ref('old-name'))).exists, (await store.get(ref('new-name'))).data(), (await store.get(ref('kate'))).data()]).toEqual([
-        false,
-        { owner: 'kate' },
-        { username: 'new-name' },
-      ]);
+      await store
+        .batch()
+        .delete(ref('old-name'))
+        .update(ref('kate'), { username: 'new-name' })
+        .set(ref('new-name'), { owner: 'kate' })
+        .commit();
+      expect([
+        (await store.get(ref('old-name'))).exists,
+        (await store.get(ref('new-name'))).data(),
+        (await store.get(ref('kate'))).data(),
+      ]).toEqual([false, { owner: 'kate' }, { username: 'new-name' }]);
     });
 
     it('commits nothing of a batch when one of its writes fails', async () => {
@@ -91,9 +140,15 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
         .set(ref('new-name'), { owner: 'kate' })
         .update(ref('missing-user'), { username: 'new-name' })
         .commit()
-        .then(() => undefined, (e: unknown) => e);
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
       expect(errorCode(failure)).toBe('not-found');
-      expect([(await store.get(ref('old-name'))).exists, (await store.get(ref('new-name'))).exists]).toEqual([true, false]);
+      expect([
+        (await store.get(ref('old-name'))).exists,
+        (await store.get(ref('new-name'))).exists,
+      ]).toEqual([true, false]);
     });
 
     it('runs a transaction: its reads decide its writes, which land together', async () => {
@@ -104,7 +159,10 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
         return value + 1;
       });
       expect(result).toBe(2);
-      expect([(await store.get(ref('counter'))).data(), (await store.get(ref('log'))).data()]).toEqual([{ value: 2 }, { last: 2 }]);
+      expect([
+        (await store.get(ref('counter'))).data(),
+        (await store.get(ref('log'))).data(),
+      ]).toEqual([{ value: 2 }, { last: 2 }]);
     });
 
     it('writes nothing of a transaction whose work fails, and fails with its error', async () => {
@@ -142,15 +200,23 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
           tx.set(ref('other'), { touched: true });
           tx.update(ref('ghost'), { username: 'kate' });
         })
-        .then(() => 'committed', () => 'failed');
+        .then(
+          () => 'committed',
+          () => 'failed',
+        );
       expect(outcome).toBe('failed');
-      expect([(await store.get(ref('ghost'))).exists, (await store.get(ref('other'))).exists]).toEqual([false, false]);
+      expect([
+        (await store.get(ref('ghost'))).exists,
+        (await store.get(ref('other'))).exists,
+      ]).toEqual([false, false]);
     });
   });
 
   describe(`${name}: document references`, () => {
     it.each(['a/b', '', '.', '..', '__reserved__'])('refuses %j as a document id', (id) => {
-      expect(() => documentRef('ov_usernames', id)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+      expect(() => documentRef('ov_usernames', id)).toThrow(
+        expect.objectContaining({ code: 'invalid-argument' }),
+      );
     });
   });
 }

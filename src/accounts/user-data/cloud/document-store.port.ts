@@ -50,7 +50,10 @@ export function documentRef(collection: string, id: string | null | undefined): 
 
 function checkSegment(what: string, segment: string | null | undefined): void {
   if (typeof segment !== 'string' || segment === '' || segment === '.' || segment === '..') {
-    throw new DocumentStoreError('invalid-argument', `invalid ${what}: ${JSON.stringify(segment ?? null)}`);
+    throw new DocumentStoreError(
+      'invalid-argument',
+      `invalid ${what}: ${JSON.stringify(segment ?? null)}`,
+    );
   }
   if (segment.includes('/') || /^__.*__$/.test(segment)) {
     throw new DocumentStoreError('invalid-argument', `invalid ${what}: ${JSON.stringify(segment)}`);
@@ -126,7 +129,9 @@ export interface DocumentStoreConnector {
 /** The cloud SDK, imported only when the cloud store is first opened. */
 export const firestoreDocumentStoreConnector: DocumentStoreConnector = {
   open: (connection) =>
-    deferredStore(import('./firestore-document-store').then((m) => m.createFirestoreDocumentStore(connection))),
+    deferredStore(
+      import('./firestore-document-store').then((m) => m.createFirestoreDocumentStore(connection)),
+    ),
 };
 
 export const DOCUMENT_STORE_CONNECTOR = new InjectionToken<DocumentStoreConnector>(
@@ -143,11 +148,12 @@ export function deferredStore(loading: Promise<DocumentStore>): DocumentStore {
     set: async (ref, data) => (await loading).set(ref, data),
     update: async (ref, changes) => (await loading).update(ref, changes),
     delete: async (ref) => (await loading).delete(ref),
-    batch: () => recordedBatch(async (apply) => {
-      const batch = (await loading).batch();
-      apply(batch);
-      await batch.commit();
-    }),
+    batch: () =>
+      recordedBatch(async (apply) => {
+        const batch = (await loading).batch();
+        apply(batch);
+        await batch.commit();
+      }),
     runTransaction: async (work) => (await loading).runTransaction(work),
   };
 }
@@ -158,12 +164,17 @@ export type WriteTarget = Pick<WriteBatch, 'set' | 'update' | 'delete'>;
 type BatchStep = (batch: WriteTarget) => void;
 
 /** A batch that records its writes and hands them over at commit; it can be committed once. */
-export function recordedBatch(commitWith: (apply: (batch: WriteTarget) => void) => Promise<void>): WriteBatch {
+export function recordedBatch(
+  commitWith: (apply: (batch: WriteTarget) => void) => Promise<void>,
+): WriteBatch {
   const steps: BatchStep[] = [];
   let committed = false;
   const guard = () => {
     if (committed) {
-      throw new DocumentStoreError('failed-precondition', 'a write batch can no longer be used after commit()');
+      throw new DocumentStoreError(
+        'failed-precondition',
+        'a write batch can no longer be used after commit()',
+      );
     }
   };
   const batch: WriteBatch = {

@@ -8,7 +8,11 @@ import {
   type Transaction,
   type WriteBatch,
 } from './document-store.port';
-import { CLOUD_STORE_TIME_LIMIT_MS, FIRESTORE_EMULATOR, injectEnvironment } from './cloud-store.tokens';
+import {
+  CLOUD_STORE_TIME_LIMIT_MS,
+  FIRESTORE_EMULATOR,
+  injectEnvironment,
+} from './cloud-store.tokens';
 import { withTimeLimit } from './time-limited-document-store';
 
 export const NOT_INITIALIZED = 'Initialize FirebaseServicesProvider first';
@@ -42,7 +46,10 @@ export class FirebaseServicesProvider {
     const emulator = this.environment.production ? undefined : { ...FIRESTORE_EMULATOR };
     this.store = withTimeLimit(this.connector.open({ emulator }), this.timeLimitMs);
     if (emulator) {
-      this.logger.log(`%ccloud store on the emulator at ${emulator.host}:${emulator.port}`, 'color:blue;');
+      this.logger.log(
+        `%ccloud store on the emulator at ${emulator.host}:${emulator.port}`,
+        'color:blue;',
+      );
     }
     this.initialized = true;
   }

@@ -36,21 +36,42 @@ export class FirestoreCreateUserService {
    * record is missing (so no half record is ever made here). On failure the
    * user is removed again, in the background.
    */
-  async fillNewlyCreatedUserData({ uid, username }: { uid?: string | null; username: string }): Promise<OvUser> {
+  async fillNewlyCreatedUserData({
+    uid,
+    username,
+  }: {
+    uid?: string | null;
+    username: string;
+  }): Promise<OvUser> {
     try {
       const avatar = pickRandom(this.avatarUrls);
-      const record: OvUser = { avatarImageIndex: avatar.index, ovUid: uid, hasAcceptedTAndC: true, audioOn: false };
+      const record: OvUser = {
+        avatarImageIndex: avatar.index,
+        ovUid: uid,
+        hasAcceptedTAndC: true,
+        audioOn: false,
+      };
       const users = this.firebase.getCollection(this.dbKeys.ovUsersData);
-      await this.firebase.documents().update(users.doc(uid), { ...record }).catch((error: unknown) => {
-        throw (error as { code?: unknown } | null)?.code === 'not-found' ? new Error(EMPTY_USER_SHOULD_EXIST) : error;
-      });
+      await this.firebase
+        .documents()
+        .update(users.doc(uid), { ...record })
+        .catch((error: unknown) => {
+          throw (error as { code?: unknown } | null)?.code === 'not-found'
+            ? new Error(EMPTY_USER_SHOULD_EXIST)
+            : error;
+        });
       return record;
     } catch (error) {
       const text = describeError(error);
-      this.analytics.logEvent(`${remoteUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`, 'CRITICAL');
+      this.analytics.logEvent(
+        `${remoteUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
+        'CRITICAL',
+      );
       this.deleteUserService
         .deleteOvUser(username)
-        .catch((deletion: unknown) => this.logger.warn('removing the half-made cloud user failed: ' + describeError(deletion)));
+        .catch((deletion: unknown) =>
+          this.logger.warn('removing the half-made cloud user failed: ' + describeError(deletion)),
+        );
       throw new Error(text);
     }
   }

@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { appEvents, userEvents } from '../../../core/buses/app-events';
 import type { BusEvent } from '../../../core/buses/bus-event.model';
-import type { CustomDialogContent, SystemDialogPayload } from '../../../core/ui-kit/system-dialog/system-dialog.model';
+import type {
+  CustomDialogContent,
+  SystemDialogPayload,
+} from '../../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
 import { recordEvents } from '../../testing/user-data-test-bed';
 import type { OvUser } from '../ov-user.model';
@@ -52,7 +55,12 @@ function shownDialog(): { title?: string; body?: string } {
 
 /** The next event of that type posted on `userEvents` from now on. */
 function nextUserEvent(type: string): Promise<BusEvent> {
-  return firstValueFrom(userEvents.pipe(skip(1), filter((event): event is BusEvent => event?.type === type)));
+  return firstValueFrom(
+    userEvents.pipe(
+      skip(1),
+      filter((event): event is BusEvent => event?.type === type),
+    ),
+  );
 }
 
 async function loadKate(record: OvUser): Promise<void> {
@@ -65,25 +73,102 @@ async function loadKate(record: OvUser): Promise<void> {
 describe('the cloud store machine: what each state takes', () => {
   beforeEach(() => start());
 
-  type Row = { from: 'idle' | 'sleep'; bus: 'app' | 'data'; type: string; to: 'idle' | 'sleep'; refused: boolean; told: string[] };
+  type Row = {
+    from: 'idle' | 'sleep';
+    bus: 'app' | 'data';
+    type: string;
+    to: 'idle' | 'sleep';
+    refused: boolean;
+    told: string[];
+  };
   it.each<Row>([
-    { from: 'sleep', bus: 'data', type: 'RESUME', to: 'idle', refused: false, told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'] },
-    { from: 'sleep', bus: 'app', type: 'RESTART_APPLICATION', to: 'idle', refused: false, told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'] },
+    {
+      from: 'sleep',
+      bus: 'data',
+      type: 'RESUME',
+      to: 'idle',
+      refused: false,
+      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
+    },
+    {
+      from: 'sleep',
+      bus: 'app',
+      type: 'RESTART_APPLICATION',
+      to: 'idle',
+      refused: false,
+      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
+    },
     { from: 'sleep', bus: 'app', type: 'PAUSE_APPLICATION', to: 'sleep', refused: false, told: [] },
     { from: 'sleep', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'sleep', refused: true, told: [] },
-    { from: 'sleep', bus: 'app', type: 'LOAD_OV_USER_DATA_FROM_STORAGE', to: 'sleep', refused: true, told: [] },
+    {
+      from: 'sleep',
+      bus: 'app',
+      type: 'LOAD_OV_USER_DATA_FROM_STORAGE',
+      to: 'sleep',
+      refused: true,
+      told: [],
+    },
     { from: 'sleep', bus: 'app', type: 'DELETE_USER', to: 'sleep', refused: true, told: [] },
     { from: 'sleep', bus: 'data', type: 'OV_USER_UPDATED', to: 'sleep', refused: true, told: [] },
-    { from: 'idle', bus: 'app', type: 'PAUSE_APPLICATION', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'SLEEP', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
+    {
+      from: 'idle',
+      bus: 'app',
+      type: 'PAUSE_APPLICATION',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'SLEEP',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
     { from: 'idle', bus: 'app', type: 'RESTART_APPLICATION', to: 'idle', refused: false, told: [] },
     { from: 'idle', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'idle', refused: true, told: [] },
     { from: 'idle', bus: 'data', type: 'RESUME', to: 'idle', refused: true, told: [] },
-    { from: 'idle', bus: 'data', type: 'OV_USER_UPDATE_ERROR', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'ERROR_WHILE_UPDATING_OV_USERNAME', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'END_USER_DELETION', to: 'sleep', refused: false, told: ['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'USER_DELETION_ERROR', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'OV_USER_DATA_LOADED', to: 'idle', refused: false, told: ['OV_USER_DATA_HAS_BEEN_LOADED'] },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'OV_USER_UPDATE_ERROR',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'ERROR_WHILE_UPDATING_OV_USERNAME',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'END_USER_DELETION',
+      to: 'sleep',
+      refused: false,
+      told: ['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'USER_DELETION_ERROR',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'OV_USER_DATA_LOADED',
+      to: 'idle',
+      refused: false,
+      told: ['OV_USER_DATA_HAS_BEEN_LOADED'],
+    },
   ])('$from + $type → $to (refused: $refused)', ({ from, bus, type, to, refused, told }) => {
     if (from === 'sleep') {
       post('app', 'PAUSE_APPLICATION');
@@ -111,7 +196,11 @@ describe('the cloud store: loading and creating the user', () => {
 
   it('loads an existing record and hands it to watchers', async () => {
     await loadKate({ ovUid: KATE_UID, username: 'kate-morse', avatarImageIndex: 1 });
-    expect(provider.getOvUserSnapshot()).toEqual({ ovUid: KATE_UID, username: 'kate-morse', avatarImageIndex: 1 });
+    expect(provider.getOvUserSnapshot()).toEqual({
+      ovUid: KATE_UID,
+      username: 'kate-morse',
+      avatarImageIndex: 1,
+    });
     expect(await firstValueFrom(provider.watchOvUser())).toMatchObject({ username: 'kate-morse' });
     bed.http.expectNone(() => true);
   });
@@ -121,7 +210,12 @@ describe('the cloud store: loading and creating the user', () => {
     post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
     expect(await serveUsernameEndpoint(bed, 'ok')).toBe(GENERATED_NAME);
     await loaded;
-    const completed = { avatarImageIndex: 1, ovUid: KATE_UID, hasAcceptedTAndC: true, audioOn: false };
+    const completed = {
+      avatarImageIndex: 1,
+      ovUid: KATE_UID,
+      hasAcceptedTAndC: true,
+      audioOn: false,
+    };
     expect(bed.store.read(USERS)).toEqual({ username: GENERATED_NAME, ...completed });
     expect(bed.store.read(`ov_usernames/${GENERATED_NAME}`)).toEqual({ ovUid: KATE_UID });
     // The machine's copy carries the name too, so that a deletion knows which name is the user's.
@@ -129,31 +223,43 @@ describe('the cloud store: loading and creating the user', () => {
   });
 
   it.each([
-    { answer: 'ok-but-no-record' as const, analytics: '1: fill_new_user_error: An empty user with just the username should already exist' },
+    {
+      answer: 'ok-but-no-record' as const,
+      analytics:
+        '1: fill_new_user_error: An empty user with just the username should already exist',
+    },
     { answer: 409 as const, analytics: expect.stringMatching(/^1: .*: update_username_error$/) },
-  ])('a creation that fails ($answer) ends in a deletion, and the app is not told the user loaded', async ({ answer, analytics }) => {
-    const heard = recordEvents(userEvents);
-    post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
-    await serveUsernameEndpoint(bed, answer);
-    await settle();
-    heard.stop();
-    expect(bed.analytics()).toEqual(expect.arrayContaining([analytics]));
-    expect(heard.types).toEqual(['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING']);
-    expect(bed.store.paths()).toEqual([]);
-  });
+  ])(
+    'a creation that fails ($answer) ends in a deletion, and the app is not told the user loaded',
+    async ({ answer, analytics }) => {
+      const heard = recordEvents(userEvents);
+      post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
+      await serveUsernameEndpoint(bed, answer);
+      await settle();
+      heard.stop();
+      expect(bed.analytics()).toEqual(expect.arrayContaining([analytics]));
+      expect(heard.types).toEqual(['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING']);
+      expect(bed.store.paths()).toEqual([]);
+    },
+  );
 
   it.each([
     { failures: 4, dialog: false },
     { failures: 5, dialog: true },
-  ])('asks again after a failed read; $failures failures in a row → dialog: $dialog', async ({ failures, dialog }) => {
-    bed.store.seed(USERS, { ovUid: KATE_UID, username: 'kate-morse' });
-    bed.store.failNext('get', new DocumentStoreError('unavailable', 'offline'), { times: failures });
-    post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
-    await settle();
-    expect(shownDialog().title !== undefined).toBe(dialog);
-    expect(provider.getOvUserSnapshot()?.username).toBe(dialog ? undefined : 'kate-morse');
-    expect(bed.analytics().includes('1: fetch_remote_data_error')).toBe(dialog);
-  });
+  ])(
+    'asks again after a failed read; $failures failures in a row → dialog: $dialog',
+    async ({ failures, dialog }) => {
+      bed.store.seed(USERS, { ovUid: KATE_UID, username: 'kate-morse' });
+      bed.store.failNext('get', new DocumentStoreError('unavailable', 'offline'), {
+        times: failures,
+      });
+      post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
+      await settle();
+      expect(shownDialog().title !== undefined).toBe(dialog);
+      expect(provider.getOvUserSnapshot()?.username).toBe(dialog ? undefined : 'kate-morse');
+      expect(bed.analytics().includes('1: fetch_remote_data_error')).toBe(dialog);
+    },
+  );
 });
 
 describe('the cloud store: renaming and deleting', () => {
@@ -222,7 +328,10 @@ describe('the cloud store: renaming and deleting', () => {
     expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().title).toBe('user-delete-error');
     expect(bed.analytics()).toEqual(
-      expect.arrayContaining(['1: user_delete_error: permission-denied: rules say no', '1: partial_user_delete_error']),
+      expect.arrayContaining([
+        '1: user_delete_error: permission-denied: rules say no',
+        '1: partial_user_delete_error',
+      ]),
     );
   });
 
@@ -266,13 +375,18 @@ describe('the cloud persistence provider', () => {
 
   it('refuses a save without a game state', async () => {
     await loadKate({ ovUid: KATE_UID });
-    await expect(provider.saveGameState({})).rejects.toThrow('you must provide game state in JSON format');
+    await expect(provider.saveGameState({})).rejects.toThrow(
+      'you must provide game state in JSON format',
+    );
   });
 
   it('updates the held user’s record and the machine’s copy', async () => {
     await loadKate({ ovUid: KATE_UID, username: 'kate-morse', avatarImageIndex: 1 });
     await provider.updateOvUserData({ avatarImageIndex: 2 });
     expect(bed.store.read(USERS)).toMatchObject({ avatarImageIndex: 2 });
-    expect(provider.getOvUserSnapshot()).toMatchObject({ avatarImageIndex: 2, username: 'kate-morse' });
+    expect(provider.getOvUserSnapshot()).toMatchObject({
+      avatarImageIndex: 2,
+      username: 'kate-morse',
+    });
   });
 });

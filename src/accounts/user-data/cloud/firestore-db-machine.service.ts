@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { createActor, type Actor } from 'xstate';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { appEvents, appStateMachineEventTypes, eventsNotOfTypes, userEvents } from '../../../core/buses/app-events';
+import {
+  appEvents,
+  appStateMachineEventTypes,
+  eventsNotOfTypes,
+  userEvents,
+} from '../../../core/buses/app-events';
 import type { BusEvent } from '../../../core/buses/bus-event.model';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { RouterService } from '../../../core/router/router.service';
@@ -18,7 +23,12 @@ import type { OvUser } from '../ov-user.model';
 import { UserDataEventType, userDataEvents } from '../user-data-events';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreCreateUserService } from './firestore-create-user.service';
-import { eventTypesTakenIn, firestoreDbMachine, type FirestoreDbContext, type FirestoreDbEvent } from './firestore-db.machine';
+import {
+  eventTypesTakenIn,
+  firestoreDbMachine,
+  type FirestoreDbContext,
+  type FirestoreDbEvent,
+} from './firestore-db.machine';
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreOvUserConverterService } from './firestore-ov-user-converter.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
@@ -66,12 +76,16 @@ export class FirestoreDbMachine {
     this.firebase.init();
     const actor = createActor(firestoreDbMachine.provide({ actions: this.effects() }));
     this.actor = actor;
-    this.subscriptions.push(actor.subscribe((snapshot) => this.onSnapshot(snapshot.value, snapshot.context)));
+    this.subscriptions.push(
+      actor.subscribe((snapshot) => this.onSnapshot(snapshot.value, snapshot.context)),
+    );
     actor.start();
     this.subscriptions.push(
       userDataEvents.pipe(filter(isDefined)).subscribe((event) => this.forward(event)),
       // appEvents hands over its last event at once; the filter keeps out the application machine's.
-      eventsNotOfTypes(appEvents, appStateMachineEventTypes).subscribe((event) => this.forward(event)),
+      eventsNotOfTypes(appEvents, appStateMachineEventTypes).subscribe((event) =>
+        this.forward(event),
+      ),
     );
   }
 
@@ -107,7 +121,9 @@ export class FirestoreDbMachine {
         systemDialog.closeSystemDialog();
       },
     };
-    this.systemDialog.setShowSystemDialog(errorDialogRequest(this.translation.get(texts.error), error, back as UiAction));
+    this.systemDialog.setShowSystemDialog(
+      errorDialogRequest(this.translation.get(texts.error), error, back as UiAction),
+    );
   }
 
   private forward(event: BusEvent): void {
@@ -128,7 +144,9 @@ export class FirestoreDbMachine {
 
   private onSnapshot(state: unknown, context: FirestoreDbContext): void {
     this.log(`${this.id} TRANSITION TO ${String(state)}`);
-    this.log(`${this.id} - context: ${loggableJson({ ovUser: context.ovUser, error: context.error })}`);
+    this.log(
+      `${this.id} - context: ${loggableJson({ ovUser: context.ovUser, error: context.error })}`,
+    );
     const ovUser = context.ovUser;
     if (ovUser && ovUser.ovUid !== undefined && ovUser.ovUid !== null) {
       this.ovUserSubject.next(ovUser);
@@ -145,7 +163,9 @@ export class FirestoreDbMachine {
       emptyOvUserHolder: this.safely(() => this.ovUserSubject.next(undefined)),
       loadOvUserDataFromStorage: this.safely(({ context, event }: Args) => {
         const request =
-          event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE' ? { ...(event.payload ?? {}) } : { ...context.loadRequest };
+          event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
+            ? { ...(event.payload ?? {}) }
+            : { ...context.loadRequest };
         this.converter.getOvUserFromAuthUser(request['uid'] as string | undefined).then(
           (ovUser) =>
             ovUser
@@ -177,29 +197,46 @@ export class FirestoreDbMachine {
             (error: unknown) => {
               this.logger.warn('deleting the cloud user failed: ' + describeError(error));
               post(UserDataEventType.USER_DELETION_ERROR);
-              this.critical(`${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`);
+              this.critical(
+                `${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`,
+              );
             },
           );
       }),
       sendDataLoadedEventToAppStateMachine: this.safely(() => tell('OV_USER_DATA_HAS_BEEN_LOADED')),
-      sendEndUserDeletionEventToAppStateService: this.safely(() => tell('OV_USER_DELETION_COMPLETE')),
-      sendStorageIsSleepingEventToAppStateService: this.safely(() => tell('STORAGE_SERVICE_IS_SLEEPING')),
+      sendEndUserDeletionEventToAppStateService: this.safely(() =>
+        tell('OV_USER_DELETION_COMPLETE'),
+      ),
+      sendStorageIsSleepingEventToAppStateService: this.safely(() =>
+        tell('STORAGE_SERVICE_IS_SLEEPING'),
+      ),
       sendStorageHasResumedEventToAppStateService: this.safely(() => {
         tell('STORAGE_SERVICE_HAS_RESUMED');
         tell('APP_READY_TO_START');
       }),
       notifyFetchRemoteDataErrorAction: this.safely(() => {
         this.log('error in notifyFetchRemoteDataErrorAction');
-        this.notifyError('error in notifyFetchRemoteDataErrorAction', { error: 'fetch-user-data-error', goBack: 'back' });
+        this.notifyError('error in notifyFetchRemoteDataErrorAction', {
+          error: 'fetch-user-data-error',
+          goBack: 'back',
+        });
         this.critical(remoteUserDataErrorEvents.fetchRemoteDataError);
       }),
       notifyUserUpdateErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserUpdateErrorAction', { error: 'user-update-error', goBack: 'back' }),
+        this.notifyError('error in notifyUserUpdateErrorAction', {
+          error: 'user-update-error',
+          goBack: 'back',
+        }),
       ),
       notifyUserDeletionErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserDeletionErrorAction', { error: 'user-delete-error', goBack: 'back' }),
+        this.notifyError('error in notifyUserDeletionErrorAction', {
+          error: 'user-delete-error',
+          goBack: 'back',
+        }),
       ),
-      logCriticalPartialUserDeleteError: this.safely(() => this.critical(remoteUserDataErrorEvents.partialUserDeleteError)),
+      logCriticalPartialUserDeleteError: this.safely(() =>
+        this.critical(remoteUserDataErrorEvents.partialUserDeleteError),
+      ),
     };
   }
 

@@ -64,7 +64,8 @@ export const firestoreDbMachine = setup({
       },
     }),
     updateOvUser: assign({
-      ovUser: ({ context, event }) => mergeRecords({ ...(context.ovUser ?? {}) }, event.payload ?? {}),
+      ovUser: ({ context, event }) =>
+        mergeRecords({ ...(context.ovUser ?? {}) }, event.payload ?? {}),
     }),
     resetUserProfile: enqueueActions(({ enqueue }) => {
       enqueue('emptyOvUserHolder');
@@ -76,7 +77,9 @@ export const firestoreDbMachine = setup({
     }),
     setUserUpdateError: assign({ error: 'user-update-error' }),
     setUserDeletionError: assign({ error: 'user-deletion-error' }),
-    updateFetchRetries: assign({ fetchRemoteDataRetries: ({ context }) => context.fetchRemoteDataRetries + 1 }),
+    updateFetchRetries: assign({
+      fetchRemoteDataRetries: ({ context }) => context.fetchRemoteDataRetries + 1,
+    }),
     loadOvUserDataFromStorage: () => undefined,
     createNewOvUserWithUsername: () => undefined,
     deleteUser: () => undefined,
@@ -118,10 +121,15 @@ export const firestoreDbMachine = setup({
           target: 'sleep',
           actions: ['resetUserProfile', 'setUserUpdateError', 'notifyUserUpdateErrorAction'],
         },
-        LOAD_OV_USER_DATA_FROM_STORAGE: { actions: ['rememberLoadRequest', 'loadOvUserDataFromStorage'] },
+        LOAD_OV_USER_DATA_FROM_STORAGE: {
+          actions: ['rememberLoadRequest', 'loadOvUserDataFromStorage'],
+        },
         // A failed read is asked again while the count allows, so a start-up read never hangs.
         OV_USER_DATA_LOADED_ERROR: [
-          { guard: 'didNotExceedRetries', actions: ['updateFetchRetries', 'loadOvUserDataFromStorage'] },
+          {
+            guard: 'didNotExceedRetries',
+            actions: ['updateFetchRetries', 'loadOvUserDataFromStorage'],
+          },
           { actions: 'notifyFetchRemoteDataErrorAction' },
         ],
         START_USER_CREATION: { actions: ['setOvUser', 'createNewOvUserWithUsername'] },

@@ -41,7 +41,9 @@ export class FirestoreDeleteUserService {
         toDelete.push(this.firebase.getCollection(OV_USERNAMES).doc(storedName));
       }
       if (username && username !== storedName) {
-        this.log(`the name to free is the stored ${JSON.stringify(storedName ?? null)}, not ${JSON.stringify(username)}`);
+        this.log(
+          `the name to free is the stored ${JSON.stringify(storedName ?? null)}, not ${JSON.stringify(username)}`,
+        );
       }
       toDelete.push(users, savedState);
       for (const ref of toDelete) {

@@ -42,7 +42,9 @@ export function createFirestoreDocumentStore(
   connection: DocumentStoreConnection,
   options: { app?: FirebaseApp; firebaseOptions?: FirebaseOptions } = {},
 ): DocumentStore {
-  const db = getFirestore(options.app ?? defaultApp(options.firebaseOptions ?? environment.firebase));
+  const db = getFirestore(
+    options.app ?? defaultApp(options.firebaseOptions ?? environment.firebase),
+  );
   if (connection.emulator) {
     connectFirestoreEmulator(db, connection.emulator.host, connection.emulator.port);
   }
@@ -71,7 +73,10 @@ function firestoreStore(db: Firestore): DocumentStore {
         const batch = writeBatch(db);
         const replay: WriteTarget = {
           set: (target, data) => (batch.set(ref(target), toSdkData(data)), replay as WriteBatch),
-          update: (target, changes) => (batch.update(ref(target), toSdkChanges(changes)), replay as WriteBatch),
+          update: (target, changes) => (
+            batch.update(ref(target), toSdkChanges(changes)),
+            replay as WriteBatch
+          ),
           delete: (target) => (batch.delete(ref(target)), replay as WriteBatch),
         };
         apply(replay);
@@ -82,7 +87,10 @@ function firestoreStore(db: Firestore): DocumentStore {
         const transaction: Transaction = {
           get: async (target) => snapshotOf(target, await sdk.get(ref(target))),
           set: (target, data) => (sdk.set(ref(target), toSdkData(data)), transaction),
-          update: (target, changes) => (sdk.update(ref(target), toSdkChanges(changes)), transaction),
+          update: (target, changes) => (
+            sdk.update(ref(target), toSdkChanges(changes)),
+            transaction
+          ),
           delete: (target) => (sdk.delete(ref(target)), transaction),
         };
         return work(transaction);
@@ -92,7 +100,11 @@ function firestoreStore(db: Firestore): DocumentStore {
 
 function snapshotOf(target: DocumentRef, snapshot: SdkSnapshot): DocumentSnapshot {
   const exists = snapshot.exists();
-  return { ref: target, exists, data: () => (exists ? (snapshot.data() as DocumentData) : undefined) };
+  return {
+    ref: target,
+    exists,
+    data: () => (exists ? (snapshot.data() as DocumentData) : undefined),
+  };
 }
 
 function toSdkValue(value: unknown): unknown {
@@ -106,7 +118,9 @@ function toSdkValue(value: unknown): unknown {
 }
 
 function toSdkData(data: DocumentData): DocumentData {
-  return Object.fromEntries(Object.entries(data).map(([field, value]) => [field, toSdkValue(value)]));
+  return Object.fromEntries(
+    Object.entries(data).map(([field, value]) => [field, toSdkValue(value)]),
+  );
 }
 
 function toSdkChanges(changes: FieldChanges): UpdateData<DocumentData> {

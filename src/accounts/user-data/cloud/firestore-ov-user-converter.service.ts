@@ -19,11 +19,16 @@ export class FirestoreOvUserConverterService {
   async getOvUserFromAuthUser(uid?: string | null): Promise<OvUser | undefined> {
     this.logger.log('%cretrieving ovUser from authUser with id: ' + uid, 'color:blue;');
     try {
-      const snapshot = await this.firebase.documents().get(this.firebase.getCollection(this.dbKeys.ovUsersData).doc(uid));
+      const snapshot = await this.firebase
+        .documents()
+        .get(this.firebase.getCollection(this.dbKeys.ovUsersData).doc(uid));
       return snapshot.data() as OvUser | undefined;
     } catch (error) {
       this.logger.warn('reading the cloud user record failed: ' + describeError(error));
-      this.analytics.logEvent(`${remoteUserDataErrorEvents.convertUserError}: ${describeError(error)}`, 'CRITICAL');
+      this.analytics.logEvent(
+        `${remoteUserDataErrorEvents.convertUserError}: ${describeError(error)}`,
+        'CRITICAL',
+      );
       throw error;
     }
   }

@@ -50,7 +50,9 @@ export class FirestorePersistenceProvider implements PersistenceProvider {
     _args?: LoadGameStateArgs,
   ): Promise<Partial<T> | undefined> {
     const ovUid = this.currentOvUid();
-    return ovUid ? this.saveGameStateService.loadSavedGameStateFromStorage<T>({ ovUid }) : undefined;
+    return ovUid
+      ? this.saveGameStateService.loadSavedGameStateFromStorage<T>({ ovUid })
+      : undefined;
   }
 
   getOvUserSnapshot(): OvUser | undefined {

@@ -7,7 +7,8 @@ import { DB_KEYS } from '../user-data.tokens';
 import type { DocumentData } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 
-export const SAVE_NEEDS_GAME_STATE = 'to save game state in no-sql db you must provide game state in JSON format';
+export const SAVE_NEEDS_GAME_STATE =
+  'to save game state in no-sql db you must provide game state in JSON format';
 
 /** The last saved game state: one document per user, replaced whole by every save. */
 @Injectable({ providedIn: 'root' })
@@ -18,17 +19,27 @@ export class FirestoreSaveGameStateService {
   private readonly firebase = inject(FirebaseServicesProvider);
 
   /** Throws at once without a game state; a failed write fails with its error, after the analytics event. */
-  saveGameState({ ovUid, gameStateJSON }: { ovUid?: string | null; gameStateJSON?: DocumentData }): Promise<void> {
+  saveGameState({
+    ovUid,
+    gameStateJSON,
+  }: {
+    ovUid?: string | null;
+    gameStateJSON?: DocumentData;
+  }): Promise<void> {
     if (!gameStateJSON) {
       throw new Error(SAVE_NEEDS_GAME_STATE);
     }
     const run = async () => {
       const batch = this.firebase.getBatchOperator();
-      batch.set(this.firebase.getCollection(this.dbKeys.lastSavedGameState).doc(ovUid), { ...gameStateJSON });
+      batch.set(this.firebase.getCollection(this.dbKeys.lastSavedGameState).doc(ovUid), {
+        ...gameStateJSON,
+      });
       await batch.commit();
     };
     return run().catch((error: unknown) => {
-      this.analytics.logEvent(`${gameStateStorageEvents.saveNewStateError} ${describeError(error)}`);
+      this.analytics.logEvent(
+        `${gameStateStorageEvents.saveNewStateError} ${describeError(error)}`,
+      );
       this.logger.warn(describeError(error));
       throw error;
     });
@@ -45,7 +56,9 @@ export class FirestoreSaveGameStateService {
       const snapshot = await this.firebase.documents().get(saved);
       return snapshot.data() as Partial<T> | undefined;
     } catch (error) {
-      this.analytics.logEvent(`${gameStateStorageEvents.getLastSavedStateError} ${describeError(error)}`);
+      this.analytics.logEvent(
+        `${gameStateStorageEvents.getLastSavedStateError} ${describeError(error)}`,
+      );
       this.logger.warn(describeError(error));
       throw error;
     }

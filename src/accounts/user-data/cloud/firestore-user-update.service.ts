@@ -49,7 +49,11 @@ export class FirestoreUserUpdateService {
         this.http.post({
           url,
           options: {
-            headers: { Authorization: idToken, 'Content-Type': 'application/json', Accept: 'application/json' },
+            headers: {
+              Authorization: idToken,
+              'Content-Type': 'application/json',
+              Accept: 'application/json',
+            },
           },
         }),
         this.firebase.getTimeLimitMs(),
@@ -73,10 +77,16 @@ export class FirestoreUserUpdateService {
    * confirmed. A missing record, a failed or unconfirmed write is reported as
    * OV_USER_UPDATE_ERROR and fails the call. The user name is refused here.
    */
-  async updateOvUserData(ovUid: string | null | undefined, data: Partial<OvUser> & Record<string, unknown>): Promise<void> {
+  async updateOvUserData(
+    ovUid: string | null | undefined,
+    data: Partial<OvUser> & Record<string, unknown>,
+  ): Promise<void> {
     if ('username' in data) {
       const refused = new Error(USERNAME_ONLY_THROUGH_ENDPOINT);
-      this.analytics.logEvent(`${remoteUserDataErrorEvents.userUpdateError}: ${refused.message}`, 'CRITICAL');
+      this.analytics.logEvent(
+        `${remoteUserDataErrorEvents.userUpdateError}: ${refused.message}`,
+        'CRITICAL',
+      );
       throw refused;
     }
     const changes = fieldChanges(data);
@@ -96,11 +106,17 @@ export class FirestoreUserUpdateService {
   private reportUpdateFailure(error: unknown): void {
     if (isMissingRecord(error)) {
       this.analytics.logEvent(remoteUserDataErrorEvents.userShouldAlreadyExistError, 'CRITICAL');
-      userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATE_ERROR, payload: { error: USER_SHOULD_ALREADY_EXIST } });
+      userDataEvents.next({
+        type: UserDataEventType.OV_USER_UPDATE_ERROR,
+        payload: { error: USER_SHOULD_ALREADY_EXIST },
+      });
       return;
     }
     this.logger.warn('updating the cloud user record failed: ' + describeError(error));
-    this.analytics.logEvent(`${remoteUserDataErrorEvents.userUpdateError}: ${describeError(error)}`, 'CRITICAL');
+    this.analytics.logEvent(
+      `${remoteUserDataErrorEvents.userUpdateError}: ${describeError(error)}`,
+      'CRITICAL',
+    );
     userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATE_ERROR, payload: { error } });
   }
 
@@ -112,9 +128,14 @@ export class FirestoreUserUpdateService {
   private usernameAddress(username: string): string {
     const base = this.firebase.getUpdateUsernameUrl().replace(/\/+$/, '');
     const address = new URL(`${base}/${encodeURIComponent(username)}`);
-    const local = !this.firebase.isProduction() && address.protocol === 'http:' && LOOPBACK_HOSTS.includes(address.hostname);
+    const local =
+      !this.firebase.isProduction() &&
+      address.protocol === 'http:' &&
+      LOOPBACK_HOSTS.includes(address.hostname);
     if (address.protocol !== 'https:' && !local) {
-      throw new Error(`refusing to send the id token to the user-name endpoint over ${address.protocol}`);
+      throw new Error(
+        `refusing to send the id token to the user-name endpoint over ${address.protocol}`,
+      );
     }
     return address.toString();
   }
@@ -135,7 +156,9 @@ class MissingRecord extends Error {
 }
 
 function isMissingRecord(error: unknown): boolean {
-  return error instanceof MissingRecord || (error as { code?: unknown } | null)?.code === 'not-found';
+  return (
+    error instanceof MissingRecord || (error as { code?: unknown } | null)?.code === 'not-found'
+  );
 }
 
 function fieldChanges(data: Record<string, unknown>): FieldChanges {

@@ -4,7 +4,9 @@ import { InMemoryDocumentStore } from './in-memory-document-store';
 import { settleWithin, withTimeLimit } from './time-limited-document-store';
 
 documentStoreContract('in-memory store', () => new InMemoryDocumentStore());
-documentStoreContract('in-memory store behind the time limit', () => withTimeLimit(new InMemoryDocumentStore(), 30_000));
+documentStoreContract('in-memory store behind the time limit', () =>
+  withTimeLimit(new InMemoryDocumentStore(), 30_000),
+);
 
 const kate = documentRef('ov_users_data', 'kate');
 const name = documentRef('ov_usernames', 'kate-morse');
@@ -18,16 +20,28 @@ describe('the in-memory store: what tests can make it do', () => {
 
   it.each([
     { operation: 'get' as const, run: (s: InMemoryDocumentStore) => s.get(kate) },
-    { operation: 'update' as const, run: (s: InMemoryDocumentStore) => s.update(kate, { audioOn: true }) },
-    { operation: 'commit' as const, run: (s: InMemoryDocumentStore) => s.batch().delete(kate).commit() },
-    { operation: 'transaction' as const, run: (s: InMemoryDocumentStore) => s.runTransaction(async (tx) => void tx.delete(kate)) },
-  ])('fails the next $operation with the injected error and writes nothing', async ({ operation, run }) => {
-    const injected = new DocumentStoreError('permission-denied', 'rules say no');
-    store.failNext(operation, injected);
-    await expect(run(store)).rejects.toBe(injected);
-    expect(store.read(kate.path)).toEqual({ username: 'kate-morse' });
-    await run(store); // the fault was used up
-  });
+    {
+      operation: 'update' as const,
+      run: (s: InMemoryDocumentStore) => s.update(kate, { audioOn: true }),
+    },
+    {
+      operation: 'commit' as const,
+      run: (s: InMemoryDocumentStore) => s.batch().delete(kate).commit(),
+    },
+    {
+      operation: 'transaction' as const,
+      run: (s: InMemoryDocumentStore) => s.runTransaction(async (tx) => void tx.delete(kate)),
+    },
+  ])(
+    'fails the next $operation with the injected error and writes nothing',
+    async ({ operation, run }) => {
+      const injected = new DocumentStoreError('permission-denied', 'rules say no');
+      store.failNext(operation, injected);
+      await expect(run(store)).rejects.toBe(injected);
+      expect(store.read(kate.path)).toEqual({ username: 'kate-morse' });
+      await run(store); // the fault was used up
+    },
+  );
 
   it('fails only writes that touch the named document', async () => {
     store.failNext('update', undefined, { path: name.path });
@@ -79,23 +93,42 @@ describe('the time limit on cloud operations', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { operation: 'update' as const, run: (s: ReturnType<typeof withTimeLimit>) => s.update(kate, { audioOn: true }) },
-    { operation: 'commit' as const, run: (s: ReturnType<typeof withTimeLimit>) => s.batch().delete(kate).commit() },
-    { operation: 'transaction' as const, run: (s: ReturnType<typeof withTimeLimit>) => s.runTransaction(async (tx) => void tx.delete(kate)) },
+    {
+      operation: 'update' as const,
+      run: (s: ReturnType<typeof withTimeLimit>) => s.update(kate, { audioOn: true }),
+    },
+    {
+      operation: 'commit' as const,
+      run: (s: ReturnType<typeof withTimeLimit>) => s.batch().delete(kate).commit(),
+    },
+    {
+      operation: 'transaction' as const,
+      run: (s: ReturnType<typeof withTimeLimit>) =>
+        s.runTransaction(async (tx) => void tx.delete(kate)),
+    },
     { operation: 'get' as const, run: (s: ReturnType<typeof withTimeLimit>) => s.get(kate) },
-  ])('ends a $operation that never settles with "deadline-exceeded" once the limit has passed', async ({ operation, run }) => {
-    const memory = new InMemoryDocumentStore();
-    memory.seed(kate.path, { username: 'kate-morse' });
-    memory.hangNext(operation);
-    const outcome = run(withTimeLimit(memory, 30_000)).then(() => 'settled', (e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(29_999);
-    let settled: unknown = 'pending';
-    void outcome.then((value) => (settled = value));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toMatchObject({ code: 'deadline-exceeded', message: expect.stringContaining('30000 ms') });
-  });
+  ])(
+    'ends a $operation that never settles with "deadline-exceeded" once the limit has passed',
+    async ({ operation, run }) => {
+      const memory = new InMemoryDocumentStore();
+      memory.seed(kate.path, { username: 'kate-morse' });
+      memory.hangNext(operation);
+      const outcome = run(withTimeLimit(memory, 30_000)).then(
+        () => 'settled',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      let settled: unknown = 'pending';
+      void outcome.then((value) => (settled = value));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({
+        code: 'deadline-exceeded',
+        message: expect.stringContaining('30000 ms'),
+      });
+    },
+  );
 
   it('passes an answer given in time through unchanged, and leaves no timer behind', async () => {
     await expect(settleWithin(Promise.resolve('done'), 1000, 'x')).resolves.toBe('done');

@@ -60,8 +60,18 @@ export class InMemoryDocumentStore implements DocumentStore {
   }
 
   /** The next `times` (default 1) calls of the operation (touching `path`, if given) fail with `error`. */
-  failNext(operation: StoreOperation, error: unknown = unavailable(), options: FaultScope = {}): void {
-    this.faults.push({ operation, path: options.path, error, hang: false, remaining: options.times ?? 1 });
+  failNext(
+    operation: StoreOperation,
+    error: unknown = unavailable(),
+    options: FaultScope = {},
+  ): void {
+    this.faults.push({
+      operation,
+      path: options.path,
+      error,
+      hang: false,
+      remaining: options.times ?? 1,
+    });
   }
 
   /** The next call of the operation never settles, like a write made offline. */
@@ -108,7 +118,10 @@ export class InMemoryDocumentStore implements DocumentStore {
       const writes: Write[] = [];
       const recorder = collectingWrites(writes, (ref) => {
         if (reads.get(ref.path)?.exists === false) {
-          throw new DocumentStoreError('invalid-argument', "Can't update a document that doesn't exist.");
+          throw new DocumentStoreError(
+            'invalid-argument',
+            "Can't update a document that doesn't exist.",
+          );
         }
       });
       const transaction: Transaction = {
@@ -123,7 +136,10 @@ export class InMemoryDocumentStore implements DocumentStore {
             );
           }
           await this.fault('get', [ref.path]);
-          reads.set(ref.path, { version: this.versionOf(ref.path), exists: this.documents.has(ref.path) });
+          reads.set(ref.path, {
+            version: this.versionOf(ref.path),
+            exists: this.documents.has(ref.path),
+          });
           return this.snapshot(ref);
         },
       };
@@ -134,7 +150,10 @@ export class InMemoryDocumentStore implements DocumentStore {
       let retry = [...reads].some(([path, read]) => this.versionOf(path) !== read.version);
       if (!retry) {
         try {
-          await this.fault('transaction', [...reads.keys(), ...writes.map((write) => write.ref.path)]);
+          await this.fault('transaction', [
+            ...reads.keys(),
+            ...writes.map((write) => write.ref.path),
+          ]);
           this.applyWrites('transaction', writes);
           return result;
         } catch (error) {
@@ -145,7 +164,10 @@ export class InMemoryDocumentStore implements DocumentStore {
         }
       }
       if (attempt >= InMemoryDocumentStore.MAX_TRANSACTION_ATTEMPTS) {
-        throw new DocumentStoreError('aborted', `the transaction failed after ${attempt} attempts: its documents kept changing`);
+        throw new DocumentStoreError(
+          'aborted',
+          `the transaction failed after ${attempt} attempts: its documents kept changing`,
+        );
       }
     }
   }
@@ -159,14 +181,18 @@ export class InMemoryDocumentStore implements DocumentStore {
   }
 
   private async commitWrites(operation: StoreOperation, writes: Write[]): Promise<void> {
-    await this.fault(operation, writes.map((write) => write.ref.path));
+    await this.fault(
+      operation,
+      writes.map((write) => write.ref.path),
+    );
     this.applyWrites(operation, writes);
   }
 
   /** Works every write out on a staged copy first, so that one failing write leaves everything as it was. */
   private applyWrites(operation: StoreOperation, writes: readonly Write[]): void {
     const staged = new Map<string, DocumentData | null>();
-    const current = (path: string) => (staged.has(path) ? staged.get(path) : this.documents.get(path));
+    const current = (path: string) =>
+      staged.has(path) ? staged.get(path) : this.documents.get(path);
     for (const write of writes) {
       const path = write.ref.path;
       if (write.kind === 'set') {
@@ -202,7 +228,8 @@ export class InMemoryDocumentStore implements DocumentStore {
 
   private fault(operation: StoreOperation, paths: readonly string[]): Promise<void> {
     const index = this.faults.findIndex(
-      (fault) => fault.operation === operation && (fault.path === undefined || paths.includes(fault.path)),
+      (fault) =>
+        fault.operation === operation && (fault.path === undefined || paths.includes(fault.path)),
     );
     if (index < 0) {
       return Promise.resolve();
@@ -334,7 +361,9 @@ function updatedValue(existing: DocumentData, changes: FieldChanges, path: strin
     if (change instanceof ArrayUnion) {
       holder[last] = union(stored, change.elements, path);
     } else if (change instanceof ArrayRemove) {
-      holder[last] = stored.filter((element) => !change.elements.some((removed) => deepEqual(element, removed)));
+      holder[last] = stored.filter(
+        (element) => !change.elements.some((removed) => deepEqual(element, removed)),
+      );
     } else {
       holder[last] = deepCopy(change);
     }
@@ -424,7 +453,10 @@ function deepEqual(a: unknown, b: unknown): boolean {
   }
   if (isPlainRecord(a) && isPlainRecord(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && deepEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => key in b && deepEqual(a[key], b[key]))
+    );
   }
   return false;
 }

@@ -36,7 +36,8 @@ export function withTimeLimit(store: DocumentStore, limitMs: number): DocumentSt
   return {
     get: (ref) => settleWithin(store.get(ref), limitMs, `reading ${ref.path}`),
     set: (ref, data) => settleWithin(store.set(ref, data), limitMs, `writing ${ref.path}`),
-    update: (ref, changes) => settleWithin(store.update(ref, changes), limitMs, `updating ${ref.path}`),
+    update: (ref, changes) =>
+      settleWithin(store.update(ref, changes), limitMs, `updating ${ref.path}`),
     delete: (ref) => settleWithin(store.delete(ref), limitMs, `deleting ${ref.path}`),
     batch: () =>
       recordedBatch((apply) => {
