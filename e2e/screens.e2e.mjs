@@ -8,11 +8,6 @@ import assert from 'node:assert/strict';
 import { launch, newProfileDir, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 
-/**
- * Drop the skip once the root component, the route table and the start-up run
- * in the build (SCREENS_E2E_WITH_SHELL=1 runs the tests before that).
- */
-const NEEDS_SHELL = process.env.SCREENS_E2E_WITH_SHELL ? {} : { skip: 'needs the app shell' };
 
 const MENU_IDS = [
   'open-play-page',
@@ -78,7 +73,7 @@ async function setSpeed(page, wpm) {
 }
 
 describe('home menu and its screens', () => {
-  test('the menu shows its eight entries in order, and every entry opens what it should', NEEDS_SHELL, () =>
+  test('the menu shows its eight entries in order, and every entry opens what it should', () =>
     withHome({}, async (page) => {
       assert.deepEqual(await page.locator('morse-home button').evaluateAll((buttons) => buttons.map((b) => b.id)), MENU_IDS);
       assert.deepEqual(await menuLabels(page), ['Play', 'Language', 'Score', 'Level', 'Extra points', 'Speed', 'Morse Code', 'Credits']);
@@ -127,7 +122,7 @@ describe('home menu and its screens', () => {
       await page.locator('morse-play-game').waitFor();
     }));
 
-  test('choosing a language in the dialog relabels the whole app at once, and it is kept', NEEDS_SHELL, async () => {
+  test('choosing a language in the dialog relabels the whole app at once, and it is kept', async () => {
     const profileDir = newProfileDir();
     await withHome({ profileDir }, async (page) => {
       await page.locator('#open-change-language').click();
@@ -153,7 +148,7 @@ describe('home menu and its screens', () => {
     });
   });
 
-  test('a level, random order and speed chosen at home are what the next game uses', NEEDS_SHELL, async () => {
+  test('a level, random order and speed chosen at home are what the next game uses', async () => {
     const profileDir = newProfileDir();
     await withHome({ profileDir }, async (page) => {
       await page.locator('#open-level').click();
@@ -185,7 +180,7 @@ describe('home menu and its screens', () => {
     });
   });
 
-  test('the speed dialog refuses speeds outside 1 to 100 words per minute', NEEDS_SHELL, () =>
+  test('the speed dialog refuses speeds outside 1 to 100 words per minute', () =>
     withHome({}, async (page) => {
       await setSpeed(page, 100);
       await page.locator('#open-change-speed').click();
@@ -198,7 +193,7 @@ describe('home menu and its screens', () => {
       assert.match(await page.locator('morse-change-speed .speed-info-seconds').textContent(), / 0\.012\. $/);
     }));
 
-  test('a finished sentence shows its figures, then stays on the score history page across a reload', NEEDS_SHELL, async () => {
+  test('a finished sentence shows its figures, then stays on the score history page across a reload', async () => {
     const profileDir = newProfileDir();
     await withHome({ profileDir }, async (page) => {
       // The fastest speed keeps each letter short; the level stays Rookie (letters, 100 points each).

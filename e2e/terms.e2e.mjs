@@ -7,7 +7,6 @@ import { launch, newProfileDir, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 
 // The root view does not show the system dialog yet; lift this once it does.
-const PENDING = { skip: 'needs the app shell' };
 const DIALOG_TIMEOUT_MS = 20000;
 
 const dialog = (page) => page.locator('terms-and-conditions');
@@ -26,7 +25,7 @@ async function openApp(url, profileDir) {
   return { ...browser, alerts };
 }
 
-test('a new player accepts the terms once per profile', PENDING, async () => {
+test('a new player accepts the terms once per profile', async () => {
   const app = await serveApp();
   const profileDir = newProfileDir();
   try {
