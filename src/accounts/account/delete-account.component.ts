@@ -22,7 +22,9 @@ import { UserAccountPageService } from './user-account-page.service';
       </p>
       <p class="warning-text">{{ 'delete-account-3' | ovTranslatePipe }}</p>
       <p>{{ 'delete-account-4' | ovTranslatePipe }}</p>
-      <highlight-button class="delete-button" type="warning" [action]="deleteAction" />
+      <div class="delete-row">
+        <highlight-button class="delete-button" type="warning" [action]="deleteAction" />
+      </div>
     </div>
     <div class="account-actions">
       <highlight-button class="close-button" [action]="closeAction" />
@@ -51,6 +53,11 @@ import { UserAccountPageService } from './user-account-page.service';
     }
     .account-main p {
       margin: 0;
+    }
+    .delete-row {
+      flex: none;
+      height: 3.5rem;
+      margin-top: 0.5rem;
     }
     .warning-text {
       font-weight: 700;
