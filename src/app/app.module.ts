@@ -25,6 +25,8 @@ import { DisabledAuthService } from '../accounts/auth/disabled-auth.service';
 import { RemoteConfigService } from '../accounts/remote-config/remote-config.service';
 import { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_MIN_FETCH_INTERVAL } from '../accounts/remote-config/remote-config-keys';
 import { provideLocalUserData } from '../accounts/user-data/user-data.providers';
+import { FirestoreDbModule } from '../accounts/user-data/cloud/firestore-db.module';
+import { provideAccountScreens } from '../accounts/account/account.providers';
 import { ConsentHelperModule } from '../ads-and-device/plugins/consent-helper.module';
 import { PlatformServicesModule } from '../ads-and-device/platform-services.module';
 import { AdsService } from '../ads-and-device/ads/ads.service';
@@ -58,6 +60,7 @@ export function languageOptionsFactory(config: AppConfigRecord) {
     CoreServicesModule,
     PlatformServicesModule,
     LoggerModule,
+    FirestoreDbModule,
     AppComponent,
   ],
   providers: [
@@ -106,6 +109,7 @@ export function languageOptionsFactory(config: AppConfigRecord) {
     { provide: TERMS_READ_GATE, useValue: appStateMachineListening },
     provideTermsAndConditionsDialog(),
     provideLanguageAndCreditsDialogs(),
+    ...provideAccountScreens(),
   ],
   bootstrap: [AppComponent],
 })
