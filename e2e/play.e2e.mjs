@@ -7,9 +7,6 @@ import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 
-// These run against the whole app shell (terms, home menu, modal host); lift
-// the skip once the shell is in the build.
-const PENDING = { skip: 'needs the app shell' };
 const STEP_TIMEOUT_MS = 20000;
 /** The loader of a production build stays this long before the game starts. */
 const LOADER_MS = 3500;
@@ -132,7 +129,7 @@ const wordInputReads = (page, text) =>
 
 const key = (page, label) => page.locator(`morse-game-keyboard button.key[data-key="${label}"]`);
 
-test('the play page shows the loader, then the hidden sentence at its first item', PENDING, async () => {
+test('the play page shows the loader, then the hidden sentence at its first item', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -164,7 +161,7 @@ test('the play page shows the loader, then the hidden sentence at its first item
   }
 });
 
-test('a right key reveals its cell and shows the points', PENDING, async () => {
+test('a right key reveals its cell and shows the points', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -193,7 +190,7 @@ test('a right key reveals its cell and shows the points', PENDING, async () => {
   }
 });
 
-test('a cell revealed in one sentence stays hidden in the next', PENDING, async () => {
+test('a cell revealed in one sentence stays hidden in the next', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -226,7 +223,7 @@ test('a cell revealed in one sentence stays hidden in the next', PENDING, async 
   }
 });
 
-test('the last right answer shows the author, then the end-of-sentence dialog', PENDING, async () => {
+test('the last right answer shows the author, then the end-of-sentence dialog', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -261,7 +258,7 @@ test('the last right answer shows the author, then the end-of-sentence dialog', 
   }
 });
 
-test('a wrong key is announced and the item is sent again', PENDING, async () => {
+test('a wrong key is announced and the item is sent again', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -287,7 +284,7 @@ test('a wrong key is announced and the item is sent again', PENDING, async () =>
   }
 });
 
-test('word mode takes a word typed with a correction and submitted', PENDING, async () => {
+test('word mode takes a word typed with a correction and submitted', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -319,7 +316,7 @@ test('word mode takes a word typed with a correction and submitted', PENDING, as
   }
 });
 
-test('leaving the page in the middle of an item silences the tone', PENDING, async () => {
+test('leaving the page in the middle of an item silences the tone', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
@@ -361,7 +358,7 @@ test('leaving the page in the middle of an item silences the tone', PENDING, asy
   }
 });
 
-test('leaving while the loader shows starts no game and leaves no loader behind', PENDING, async () => {
+test('leaving while the loader shows starts no game and leaves no loader behind', async () => {
   const browser = await openHome();
   try {
     const { page } = browser;
