@@ -17,6 +17,9 @@ class CardHost {
   readonly layout = input<CardLayout>('vertical');
 }
 
+@Component({ imports: [CardComponent], template: `<app-card title="score"><p content>c</p></app-card>` })
+class CardWithPlainTitle {}
+
 function render(title: string | undefined, layout: CardLayout) {
   TestBed.configureTestingModule({ providers: [translation.provider()] });
   const fixture = TestBed.createComponent(CardHost);
@@ -38,6 +41,14 @@ describe('CardComponent', () => {
     const { card } = render(title, layout);
     expect(looks.every((look) => card.classList.contains(look))).toBe(true);
     expect(card.querySelector('.card-header')?.textContent ?? null).toBe(header);
+  });
+
+  it('keeps a title given as a plain attribute off the host, so no tooltip shows the raw key', () => {
+    TestBed.configureTestingModule({ providers: [translation.provider()] });
+    const fixture = TestBed.createComponent(CardWithPlainTitle);
+    fixture.detectChanges();
+    const card = (fixture.nativeElement as HTMLElement).querySelector('app-card')!;
+    expect([card.hasAttribute('title'), card.querySelector('.card-header')?.textContent]).toEqual([false, 'Score']);
   });
 
   it('puts the content and actions slots in their areas', () => {

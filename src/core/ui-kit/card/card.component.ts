@@ -12,6 +12,8 @@ export type CardLayout = 'vertical' | 'horizontal';
   selector: 'app-card',
   imports: [OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // `title` is an input: the host must not also show the raw key as a tooltip.
+  host: { '[attr.title]': 'null' },
   template: `<div class="card" [class]="layoutClasses()" [style]="style()">
     @if (hasTitle()) {
       <header class="card-header">{{ title() | ovTranslatePipe }}</header>

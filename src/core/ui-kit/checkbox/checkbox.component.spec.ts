@@ -1,17 +1,29 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeTranslation } from '../testing/fake-translation';
 import { CheckboxComponent } from './checkbox.component';
 
 const translation = new FakeTranslation({ en: { 'i-agree-tc': "I've read and accepted the Terms and Conditions" } });
 
+/** The checkbox inside a page, as screens hold it (it clears its own host's id). */
+@Component({
+  imports: [CheckboxComponent],
+  template: `<app-checkbox [text]="text()" [id]="id()" [checked]="checked()" (valueChanged)="changes.push($event)" />`,
+})
+class CheckboxHost {
+  readonly text = input<string | undefined>(undefined);
+  readonly id = input('');
+  readonly checked = input(false);
+  readonly changes: boolean[] = [];
+}
+
 function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ providers: [translation.provider()] });
-  const fixture = TestBed.createComponent(CheckboxComponent);
+  const fixture = TestBed.createComponent(CheckboxHost);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
-  const changes: boolean[] = [];
-  fixture.componentInstance.valueChanged.subscribe((checked) => changes.push(checked));
+  const changes = fixture.componentInstance.changes;
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, element, changes, box: element.querySelector<HTMLInputElement>('input')! };
@@ -43,4 +55,22 @@ describe('CheckboxComponent', () => {
     view.fixture.detectChanges();
     expect([view.box.checked, view.changes]).toEqual([false, [true]]);
   });
+});
+
+@Component({
+  imports: [CheckboxComponent],
+  template: `<app-checkbox id="accept-tc" text="i-agree-tc" (valueChanged)="seen.push($event)" />`,
+})
+class CheckboxInPage {
+  readonly seen: boolean[] = [];
+}
+
+it('given its id as a plain attribute, leaves it to the box alone, so the text still presses the box', () => {
+  TestBed.configureTestingModule({ providers: [translation.provider()] });
+  const fixture = TestBed.createComponent(CheckboxInPage);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  expect(element.querySelectorAll('#accept-tc')).toHaveLength(1);
+  element.querySelector<HTMLElement>('.checkbox-text')!.click();
+  expect(fixture.componentInstance.seen).toEqual([true]);
 });

@@ -11,6 +11,8 @@ import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
   selector: 'app-checkbox',
   imports: [ReactiveFormsModule, OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The id belongs to the box: the host keeping it too would take the text's tie to the box.
+  host: { '[attr.id]': 'null' },
   templateUrl: './checkbox.component.html',
   styleUrl: './checkbox.component.css',
 })

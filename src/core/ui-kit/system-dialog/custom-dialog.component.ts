@@ -51,6 +51,8 @@ import type { CustomDialogContent } from './system-dialog.model';
     .custom-dialog-actions {
       display: flex;
       justify-content: center;
+      justify-self: center;
+      width: min(100%, 320px);
       min-height: 0;
     }
     .custom-dialog-actions highlight-button {
