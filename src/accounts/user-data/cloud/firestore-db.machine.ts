@@ -1,6 +1,16 @@
 import { assign, enqueueActions, raise, setup } from 'xstate';
-import { mergeRecords } from '../../../core/utils/utils';
 import type { OvUser } from '../ov-user.model';
+import {
+  MAX_FETCH_RETRIES,
+  givenOvUser,
+  idleStoreTransitions,
+  loadRequestOf,
+  ownEventsOf,
+  ownerGivenActions,
+  updatedOvUser,
+} from '../store-machine-parts';
+
+export { MAX_FETCH_RETRIES } from '../store-machine-parts';
 
 export interface FirestoreDbContext {
   ovUser?: OvUser;
@@ -34,14 +44,6 @@ export interface FirestoreDbEvent {
   payload?: Record<string, unknown>;
 }
 
-/** At most this many failed reads are asked again before the error dialog shows. */
-export const MAX_FETCH_RETRIES = 3;
-
-function eventOvUser(event: FirestoreDbEvent): OvUser | undefined {
-  const ovUser = event.payload?.['ovUser'];
-  return ovUser && typeof ovUser === 'object' ? (ovUser as OvUser) : undefined;
-}
-
 /**
  * The order of every change of the cloud user record. Side effects are named
  * here and given by the owner (`FirestoreDbMachine`) with `provide`; each one
@@ -54,43 +56,20 @@ export const firestoreDbMachine = setup({
   },
   actions: {
     ignore: () => undefined,
-    setOvUser: assign({
-      ovUser: ({ context, event }) => {
-        const given = eventOvUser(event);
-        if (!given) {
-          return context.ovUser ?? {};
-        }
-        return context.ovUser ? { ...context.ovUser, ...given } : { ...given };
-      },
-    }),
-    updateOvUser: assign({
-      ovUser: ({ context, event }) =>
-        mergeRecords({ ...(context.ovUser ?? {}) }, event.payload ?? {}),
-    }),
+    setOvUser: assign({ ovUser: givenOvUser }),
+    updateOvUser: assign({ ovUser: updatedOvUser }),
     resetUserProfile: enqueueActions(({ enqueue }) => {
       enqueue('emptyOvUserHolder');
       enqueue.assign({ ovUser: undefined });
     }),
     emptyOvUserHolder: () => undefined,
-    rememberLoadRequest: assign({
-      loadRequest: ({ event }) => ({ ...(event.payload ?? {}) }) as { uid?: string | null },
-    }),
+    rememberLoadRequest: assign({ loadRequest: loadRequestOf }),
     setUserUpdateError: assign({ error: 'user-update-error' }),
     setUserDeletionError: assign({ error: 'user-deletion-error' }),
     updateFetchRetries: assign({
       fetchRemoteDataRetries: ({ context }) => context.fetchRemoteDataRetries + 1,
     }),
-    loadOvUserDataFromStorage: () => undefined,
-    createNewOvUserWithUsername: () => undefined,
-    deleteUser: () => undefined,
-    sendDataLoadedEventToAppStateMachine: () => undefined,
-    sendEndUserDeletionEventToAppStateService: () => undefined,
-    sendStorageIsSleepingEventToAppStateService: () => undefined,
-    sendStorageHasResumedEventToAppStateService: () => undefined,
-    notifyFetchRemoteDataErrorAction: () => undefined,
-    notifyUserUpdateErrorAction: () => undefined,
-    notifyUserDeletionErrorAction: () => undefined,
-    logCriticalPartialUserDeleteError: () => undefined,
+    ...ownerGivenActions,
   },
   guards: {
     didNotExceedRetries: ({ context }) => context.fetchRemoteDataRetries <= MAX_FETCH_RETRIES,
@@ -109,56 +88,11 @@ export const firestoreDbMachine = setup({
         PAUSE_APPLICATION: { actions: 'ignore' },
       },
     },
-    idle: {
-      on: {
-        PAUSE_APPLICATION: { target: 'sleep' },
-        RESTART_APPLICATION: { actions: 'ignore' },
-        SLEEP: { target: 'sleep' },
-        START_USER_DELETION: { actions: 'deleteUser' },
-        DELETE_USER: { actions: 'deleteUser' },
-        OV_USER_UPDATED: { actions: 'updateOvUser' },
-        OV_USER_UPDATE_ERROR: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'setUserUpdateError', 'notifyUserUpdateErrorAction'],
-        },
-        LOAD_OV_USER_DATA_FROM_STORAGE: {
-          actions: ['rememberLoadRequest', 'loadOvUserDataFromStorage'],
-        },
-        // A failed read is asked again while the count allows, so a start-up read never hangs.
-        OV_USER_DATA_LOADED_ERROR: [
-          {
-            guard: 'didNotExceedRetries',
-            actions: ['updateFetchRetries', 'loadOvUserDataFromStorage'],
-          },
-          { actions: 'notifyFetchRemoteDataErrorAction' },
-        ],
-        START_USER_CREATION: { actions: ['setOvUser', 'createNewOvUserWithUsername'] },
-        OV_USER_DATA_LOADED: { actions: ['setOvUser', 'sendDataLoadedEventToAppStateMachine'] },
-        END_USER_CREATION: { actions: ['setOvUser', 'sendDataLoadedEventToAppStateMachine'] },
-        ERROR_WHILE_UPDATING_OV_USERNAME: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'setUserUpdateError', 'notifyUserUpdateErrorAction'],
-        },
-        END_USER_DELETION: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'sendEndUserDeletionEventToAppStateService'],
-        },
-        USER_DELETION_ERROR: {
-          target: 'sleep',
-          actions: [
-            'resetUserProfile',
-            'setUserDeletionError',
-            'notifyUserDeletionErrorAction',
-            'logCriticalPartialUserDeleteError',
-          ],
-        },
-      },
-    },
+    idle: { on: idleStoreTransitions },
   },
 });
 
 /** The event types a state takes, judged on the type alone. */
 export function eventTypesTakenIn(state: string): readonly string[] {
-  const node = firestoreDbMachine.states[state];
-  return node ? node.ownEvents : [];
+  return ownEventsOf(firestoreDbMachine, state);
 }

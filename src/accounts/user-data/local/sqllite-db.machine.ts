@@ -1,6 +1,16 @@
 import { assign, enqueueActions, raise, setup } from 'xstate';
-import { mergeRecords } from '../../../core/utils/utils';
 import type { OvUser } from '../ov-user.model';
+import {
+  MAX_FETCH_RETRIES,
+  givenOvUser,
+  idleStoreTransitions,
+  loadRequestOf,
+  ownEventsOf,
+  ownerGivenActions,
+  updatedOvUser,
+} from '../store-machine-parts';
+
+export { MAX_FETCH_RETRIES } from '../store-machine-parts';
 
 export interface SqlliteDbContext {
   ovUser?: OvUser;
@@ -39,14 +49,6 @@ export interface SqlliteDbEvent {
   payload?: Record<string, unknown>;
 }
 
-/** At most this many failed reads are asked again before the error dialog shows. */
-export const MAX_FETCH_RETRIES = 3;
-
-function eventOvUser(event: SqlliteDbEvent): OvUser | undefined {
-  const ovUser = event.payload?.['ovUser'];
-  return ovUser && typeof ovUser === 'object' ? (ovUser as OvUser) : undefined;
-}
-
 /**
  * The order of every change of the local user record. Side effects are
  * named here and given by the owner (`SqlliteDbMachine`) with `provide`;
@@ -59,40 +61,18 @@ export const sqlliteDbMachine = setup({
   },
   actions: {
     ignore: () => undefined,
-    setOvUser: assign({
-      ovUser: ({ context, event }) => {
-        const given = eventOvUser(event);
-        if (!given) {
-          return context.ovUser ?? {};
-        }
-        return context.ovUser ? { ...context.ovUser, ...given } : { ...given };
-      },
-    }),
-    updateOvUser: assign({
-      ovUser: ({ context, event }) => mergeRecords(context.ovUser ?? {}, event.payload ?? {}),
-    }),
+    setOvUser: assign({ ovUser: givenOvUser }),
+    updateOvUser: assign({ ovUser: updatedOvUser }),
     resetUserProfile: enqueueActions(({ enqueue }) => {
       enqueue('emptyOvUserHolder');
       enqueue.assign({ ovUser: undefined });
     }),
     emptyOvUserHolder: () => undefined,
-    rememberLoadRequest: assign({
-      loadRequest: ({ event }) => ({ ...(event.payload ?? {}) }) as LoadRequestPayload,
-    }),
+    rememberLoadRequest: assign({ loadRequest: loadRequestOf }),
     setUserUpdateError: assign({ error: 'user-update-error' }),
     setUserDeletionError: assign({ error: 'user-deletion-error' }),
     updateFetchRetries: assign({ fetchLocalDataRetries: ({ context }) => context.fetchLocalDataRetries + 1 }),
-    loadOvUserDataFromStorage: () => undefined,
-    createNewOvUserWithUsername: () => undefined,
-    deleteUser: () => undefined,
-    sendDataLoadedEventToAppStateMachine: () => undefined,
-    sendEndUserDeletionEventToAppStateService: () => undefined,
-    sendStorageIsSleepingEventToAppStateService: () => undefined,
-    sendStorageHasResumedEventToAppStateService: () => undefined,
-    notifyFetchRemoteDataErrorAction: () => undefined,
-    notifyUserUpdateErrorAction: () => undefined,
-    notifyUserDeletionErrorAction: () => undefined,
-    logCriticalPartialUserDeleteError: () => undefined,
+    ...ownerGivenActions,
   },
   guards: {
     didNotExceedRetries: ({ context }) => context.fetchLocalDataRetries <= MAX_FETCH_RETRIES,
@@ -112,46 +92,7 @@ export const sqlliteDbMachine = setup({
         CLOSE_REWARDED_AD: { actions: 'ignore' },
       },
     },
-    idle: {
-      on: {
-        PAUSE_APPLICATION: { target: 'sleep' },
-        RESTART_APPLICATION: { actions: 'ignore' },
-        SLEEP: { target: 'sleep' },
-        START_USER_DELETION: { actions: 'deleteUser' },
-        DELETE_USER: { actions: 'deleteUser' },
-        OV_USER_UPDATED: { actions: 'updateOvUser' },
-        OV_USER_UPDATE_ERROR: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'setUserUpdateError', 'notifyUserUpdateErrorAction'],
-        },
-        LOAD_OV_USER_DATA_FROM_STORAGE: { actions: ['rememberLoadRequest', 'loadOvUserDataFromStorage'] },
-        // A failed read is asked again while the count allows, so a start-up read never hangs.
-        OV_USER_DATA_LOADED_ERROR: [
-          { guard: 'didNotExceedRetries', actions: ['updateFetchRetries', 'loadOvUserDataFromStorage'] },
-          { actions: 'notifyFetchRemoteDataErrorAction' },
-        ],
-        START_USER_CREATION: { actions: ['setOvUser', 'createNewOvUserWithUsername'] },
-        OV_USER_DATA_LOADED: { actions: ['setOvUser', 'sendDataLoadedEventToAppStateMachine'] },
-        END_USER_CREATION: { actions: ['setOvUser', 'sendDataLoadedEventToAppStateMachine'] },
-        ERROR_WHILE_UPDATING_OV_USERNAME: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'setUserUpdateError', 'notifyUserUpdateErrorAction'],
-        },
-        END_USER_DELETION: {
-          target: 'sleep',
-          actions: ['resetUserProfile', 'sendEndUserDeletionEventToAppStateService'],
-        },
-        USER_DELETION_ERROR: {
-          target: 'sleep',
-          actions: [
-            'resetUserProfile',
-            'setUserDeletionError',
-            'notifyUserDeletionErrorAction',
-            'logCriticalPartialUserDeleteError',
-          ],
-        },
-      },
-    },
+    idle: { on: idleStoreTransitions },
   },
 });
 
@@ -159,6 +100,5 @@ export type SqlliteDbStateName = 'idle' | 'sleep';
 
 /** The event types a state takes, judged on the type alone. */
 export function eventTypesTakenIn(state: string): readonly string[] {
-  const node = sqlliteDbMachine.states[state];
-  return node ? node.ownEvents : [];
+  return ownEventsOf(sqlliteDbMachine, state);
 }
