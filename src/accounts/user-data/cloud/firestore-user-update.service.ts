@@ -7,6 +7,7 @@ import type { OvUser } from '../ov-user.model';
 import type { UpdateUsernameArgs } from '../persistence-provider.model';
 import { UserDataEventType, userDataEvents } from '../user-data-events';
 import { DB_KEYS } from '../user-data.tokens';
+import { updateUsername } from '../username-update';
 import { CLOUD_STORE_SIGN_IN } from './cloud-store.tokens';
 import { arrayUnion, type FieldChanges } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
@@ -19,7 +20,6 @@ export const USERNAME_ONLY_THROUGH_ENDPOINT =
 
 const LOG_STYLE = 'color:blue;';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
-const nothing = (): void => undefined;
 
 /** Changes of the signed-in user's cloud record. */
 @Injectable({ providedIn: 'root' })
@@ -37,38 +37,31 @@ export class FirestoreUserUpdateService {
    * success the store's machine hears OV_USER_UPDATED, so its copy of the
    * record (whose name a later deletion frees) stays current.
    */
-  async updateOvUsername({
-    username,
-    onErrorCallback = nothing,
-    onSuccessCallback = nothing,
-  }: UpdateUsernameArgs): Promise<string> {
-    try {
-      const url = this.usernameAddress(username);
-      const idToken = await this.signIn.getIdToken();
-      await settleWithin(
-        this.http.post({
-          url,
-          options: {
-            headers: {
-              Authorization: idToken,
-              'Content-Type': 'application/json',
-              Accept: 'application/json',
+  updateOvUsername(args: UpdateUsernameArgs): Promise<string> {
+    return updateUsername(args, {
+      write: async () => {
+        const url = this.usernameAddress(args.username);
+        const idToken = await this.signIn.getIdToken();
+        await settleWithin(
+          this.http.post({
+            url,
+            options: {
+              headers: {
+                Authorization: idToken,
+                'Content-Type': 'application/json',
+                Accept: 'application/json',
+              },
             },
-          },
-        }),
-        this.firebase.getTimeLimitMs(),
-        'the user name change',
-      );
-    } catch (error) {
-      const text = `${describeError(error)}: ${remoteUserDataErrorEvents.updateUsernameError}`;
-      this.logger.warn(text);
-      this.analytics.logEvent(text, 'CRITICAL');
-      this.runCallback(() => onErrorCallback(error), 'onErrorCallback');
-      throw error;
-    }
-    userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATED, payload: { username } });
-    this.runCallback(onSuccessCallback, 'onSuccessCallback');
-    return username;
+          }),
+          this.firebase.getTimeLimitMs(),
+          'the user name change',
+        );
+      },
+      logger: this.logger,
+      analytics: this.analytics,
+      logStyle: LOG_STYLE,
+      updateUsernameError: remoteUserDataErrorEvents.updateUsernameError,
+    });
   }
 
   /**
@@ -138,14 +131,6 @@ export class FirestoreUserUpdateService {
       );
     }
     return address.toString();
-  }
-
-  private runCallback(callback: () => void, name: string): void {
-    try {
-      callback();
-    } catch (error) {
-      this.logger.log(`%cupdateOvUsername ${name} failed: ${describeError(error)}`, LOG_STYLE);
-    }
   }
 }
 
