@@ -257,6 +257,14 @@ describe('UI kit showcase', () => {
       withShowcase({ phone: true }, async (page) => {
         await page.click(`#open-modal-${style}`);
         // Hold the way in half-way for a look, then let it finish.
+        const names = () =>
+          document
+            .querySelector('#showcase-modal')
+            .getAnimations({ subtree: true })
+            .map((a) => a.animationName.replace(/^.*_(ov-)/, '$1'))
+            .sort()
+            .join();
+        await page.waitForFunction(`(${names})() === ${JSON.stringify(WAY_IN[style].join())}`);
         const playing = await page.evaluate((midway) => {
           const animations = document.querySelector('#showcase-modal').getAnimations({ subtree: true });
           animations.forEach((a) => {
@@ -292,6 +300,7 @@ describe('UI kit showcase', () => {
         });
         await screenshot(page, `ui-kit-modal-${style}`);
         await page.click('#close-modal');
+        await page.locator('#showcase-modal .ov-modal-container.out').waitFor({ state: 'attached' });
         await animationsSettled(page, '#showcase-modal');
         const gone = await page.evaluate(() => {
           const box = document.querySelector('#showcase-modal .ov-modal-container').getBoundingClientRect();
@@ -326,7 +335,7 @@ describe('UI kit showcase', () => {
       await overlay.waitFor({ state: 'detached' });
 
       await page.click('#close-modal');
-      await animationsSettled(page, '#showcase-modal');
+      await page.locator('#showcase-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached' });
       await page.click('#open-broken-dialog');
       await overlay.waitFor();
       assert.equal(await page.locator('.system-dialog-fallback').innerText(), 'SOMETHING-WENT-WRONG');
