@@ -6,8 +6,8 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { loggableJson } from '../loggable-json';
+import { safeEffect } from '../safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
-import { describeError } from '../user-data/error-description';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import {
   userAccountMachine,
@@ -121,13 +121,7 @@ export class UserAccountStateMachine {
 
   /** A side effect that can never stop the machine. */
   private safely<A>(effect: (args: A) => void): (args: A) => void {
-    return (args) => {
-      try {
-        effect(args);
-      } catch (error) {
-        this.logger.warn(`${this.id} action failed: ${describeError(error)}`);
-      }
-    };
+    return safeEffect(this.logger, () => this.id, effect);
   }
 
   private log(text: string): void {

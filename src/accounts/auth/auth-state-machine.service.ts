@@ -12,6 +12,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { environment } from '../../environments/environment';
 import { loggableJson } from '../loggable-json';
+import { safeEffect } from '../safe-effect';
 import { describeError } from '../user-data/error-description';
 import { AuthEventType, AuthMachineStatusType, authEvents, authMachineStatus } from './auth-events';
 import { AuthSignOutService } from './auth-sign-out.service';
@@ -188,11 +189,7 @@ export class AuthStateMachineService {
 
   /** A side effect that can never stop the machine. */
   private safely(effect: () => void): void {
-    try {
-      effect();
-    } catch (error) {
-      this.logger.warn(`${this.id} action failed: ${describeError(error)}`);
-    }
+    safeEffect(this.logger, () => this.id, effect)(undefined);
   }
 
   private log(text: string): void {

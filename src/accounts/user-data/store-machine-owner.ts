@@ -11,7 +11,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
-import { describeError } from './error-description';
+import { safeEffect } from '../safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { UserDataEventType, userDataEvents } from './user-data-events';
@@ -238,13 +238,7 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   /** A side effect that can never stop the machine: its failure is only logged. */
   protected safely<A>(effect: (args: A) => void): (args: A) => void {
-    return (args) => {
-      try {
-        effect(args);
-      } catch (error) {
-        this.logger.warn(`${this.id} action failed: ${describeError(error)}`);
-      }
-    };
+    return safeEffect(this.logger, () => this.id, effect);
   }
 
   protected critical(name: string): void {
