@@ -14,7 +14,7 @@ import { describeError } from '../user-data/error-description';
 import type { OvUser } from '../user-data/ov-user.model';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import { AVATAR_URLS } from './account.tokens';
-import { FEATURE_NOT_AVAILABLE_PATH } from './username.service';
+import { featureDialogAction } from './dialog-actions';
 
 export type AvatarStep = 'increment' | 'decrement';
 export const AVATAR_NOT_SAVED = 'avatar-not-saved';
@@ -77,24 +77,13 @@ export class AvatarService {
 
   /** Read at the moment of the call: a flag switched off leads to the feature-not-available page. */
   getOpenChangeAvatarPageAction(): UiAction<[]> {
-    if (this.remoteConfig.getBooleanValue(remoteConfigKeys.editAvatarAvailable)) {
-      return {
-        label: 'change-avatar-image',
-        disabled: false,
-        params: [],
-        action: () =>
-          this.systemDialog.setShowSystemDialog({
-            show: true,
-            showCloseButton: true,
-            type: 'CHANGE_AVATAR',
-          }),
-      };
-    }
-    return {
-      disabled: false,
-      params: [],
-      action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH),
-    };
+    return featureDialogAction(
+      this.remoteConfig.getBooleanValue(remoteConfigKeys.editAvatarAvailable),
+      this.systemDialog,
+      this.router,
+      'change-avatar-image',
+      'CHANGE_AVATAR',
+    );
   }
 
   /**

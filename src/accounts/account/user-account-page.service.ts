@@ -4,6 +4,7 @@ import { LoggerService } from '../../core/logger/logger.service';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { describeError } from '../user-data/error-description';
+import { closeDialogAction, openDialogAction } from './dialog-actions';
 import { ACCOUNT_SIGN_OUT, AFTER_ACCOUNT_DELETION, AFTER_ACCOUNT_LOGOUT } from './account.tokens';
 
 /** The account page's deletion, sign-out and close actions. */
@@ -49,26 +50,11 @@ export class UserAccountPageService {
   }
 
   getCloseAction(): UiAction<[]> {
-    return {
-      label: 'close',
-      disabled: false,
-      params: [],
-      action: () => this.systemDialog.closeSystemDialog(),
-    };
+    return closeDialogAction(this.systemDialog);
   }
 
   getOpenDeleteYourAccountModal(): UiAction<[]> {
-    return {
-      label: 'delete-account',
-      disabled: false,
-      params: [],
-      action: () =>
-        this.systemDialog.setShowSystemDialog({
-          show: true,
-          showCloseButton: true,
-          type: 'DELETE_ACCOUNT',
-        }),
-    };
+    return openDialogAction(this.systemDialog, 'delete-account', 'DELETE_ACCOUNT');
   }
 
   private runHook(hook: () => void, name: string): void {

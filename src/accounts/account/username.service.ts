@@ -7,10 +7,11 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { RemoteConfigService } from '../remote-config/remote-config.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import { USERNAME_RULES } from './account.tokens';
+import { closeDialogAction, featureDialogAction } from './dialog-actions';
 import { UsernameEventType, usernameEvents, type UsernameUpdateFinished } from './username-events';
 import { USERNAME_SAVED, usernameFailureMessage } from './username-errors';
 
-export const FEATURE_NOT_AVAILABLE_PATH = 'feature-not-available';
+export { FEATURE_NOT_AVAILABLE_PATH } from './dialog-actions';
 
 /** The user-name editing's status text, read-only flag, actions and the update itself. */
 @Injectable({ providedIn: 'root' })
@@ -98,24 +99,13 @@ export class UsernameService {
   }
 
   getChangeUsernameAction(): UiAction<[]> {
-    if (this.remoteConfig.getEditUsernameAvailable()) {
-      return {
-        label: 'change-username',
-        disabled: false,
-        params: [],
-        action: () =>
-          this.systemDialog.setShowSystemDialog({
-            show: true,
-            showCloseButton: true,
-            type: 'CHANGE_USERNAME',
-          }),
-      };
-    }
-    return {
-      disabled: false,
-      params: [],
-      action: () => this.router.openOutlet(FEATURE_NOT_AVAILABLE_PATH),
-    };
+    return featureDialogAction(
+      this.remoteConfig.getEditUsernameAvailable(),
+      this.systemDialog,
+      this.router,
+      'change-username',
+      'CHANGE_USERNAME',
+    );
   }
 
   /**
@@ -124,11 +114,6 @@ export class UsernameService {
    * update's outcome then reaches nobody.
    */
   getCloseAction(): UiAction<[]> {
-    return {
-      label: 'close',
-      disabled: false,
-      params: [],
-      action: () => this.systemDialog.closeSystemDialog(),
-    };
+    return closeDialogAction(this.systemDialog);
   }
 }
