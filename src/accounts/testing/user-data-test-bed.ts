@@ -12,6 +12,8 @@ import {
 } from '../../core/persistence/testing/sqljs-client-persistence';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
+import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { userDataEvents } from '../user-data/user-data-events';
@@ -111,6 +113,22 @@ export function nextEvent(bus: Observable<BusEvent | undefined>, type: string): 
 /** The next user-data event of that type. */
 export function nextUserDataEvent(type: string): Promise<BusEvent> {
   return nextEvent(userDataEvents, type);
+}
+
+/** Posts an event on the app bus or on the user-data bus, with its payload when there is one. */
+export function postOn(bus: 'app' | 'data', type: string, payload?: unknown): void {
+  const event = payload === undefined ? { type } : { type, payload };
+  (bus === 'app' ? appEvents : userDataEvents).next(event);
+}
+
+/** The system dialog's request of this moment. */
+export function currentDialogRequest(): SystemDialogPayload {
+  let request: SystemDialogPayload = { show: false, showCloseButton: false };
+  TestBed.inject(SystemDialogService)
+    .onShowSystemDialog()
+    .subscribe((value) => (request = value))
+    .unsubscribe();
+  return request;
 }
 
 /** Lets every queued database call and promise callback run. */

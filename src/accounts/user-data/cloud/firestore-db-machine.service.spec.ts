@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip } from 'rxjs';
-import { appEvents, userEvents } from '../../../core/buses/app-events';
+import { userEvents } from '../../../core/buses/app-events';
 import type { BusEvent } from '../../../core/buses/bus-event.model';
-import type {
-  CustomDialogContent,
-  SystemDialogPayload,
-} from '../../../core/ui-kit/system-dialog/system-dialog.model';
-import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
-import { recordEvents } from '../../testing/user-data-test-bed';
+import type { CustomDialogContent } from '../../../core/ui-kit/system-dialog/system-dialog.model';
+import { currentDialogRequest, postOn as post, recordEvents } from '../../testing/user-data-test-bed';
 import type { OvUser } from '../ov-user.model';
-import { userDataEvents } from '../user-data-events';
 import {
   GENERATED_NAME,
   KATE_UID,
@@ -38,17 +33,8 @@ function start(options: Parameters<typeof setUpCloudStore>[0] = {}): void {
 
 afterEach(() => machine.destroyStateMachine());
 
-function post(bus: 'app' | 'data', type: string, payload?: unknown): void {
-  const event = payload === undefined ? { type } : { type, payload };
-  (bus === 'app' ? appEvents : userDataEvents).next(event);
-}
-
 function shownDialog(): { title?: string; body?: string } {
-  let request: SystemDialogPayload = { show: false, showCloseButton: false };
-  TestBed.inject(SystemDialogService)
-    .onShowSystemDialog()
-    .subscribe((value) => (request = value))
-    .unsubscribe();
+  const request = currentDialogRequest();
   const content = request.payload as CustomDialogContent | undefined;
   return request.show ? { title: content?.data.title, body: content?.data.body } : {};
 }

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { appEvents, userEvents } from '../../../core/buses/app-events';
+import { userEvents } from '../../../core/buses/app-events';
 import { LOCAL_USER_UID, UserDataSqlCommands } from '../../../core/persistence/user-data-sql-commands';
 import type { UiAction } from '../../../core/ui-kit/buttons/ui-action.model';
-import type { CustomDialogContent, SystemDialogPayload } from '../../../core/ui-kit/system-dialog/system-dialog.model';
+import type { CustomDialogContent } from '../../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
 import {
   type AccountTestBed,
+  currentDialogRequest,
   nextEvent,
   nextUserDataEvent,
+  postOn as post,
   recordEvents,
   settle,
   setUpAccountTestBed,
@@ -31,21 +33,8 @@ beforeEach(async () => {
 
 afterEach(() => machine.destroyStateMachine());
 
-function post(bus: 'app' | 'data', type: string, payload?: unknown): void {
-  const event = payload === undefined ? { type } : { type, payload };
-  if (bus === 'app') {
-    appEvents.next(event);
-  } else {
-    userDataEvents.next(event);
-  }
-}
-
 function shownDialog(): { type?: string; content?: CustomDialogContent } {
-  let request: SystemDialogPayload = { show: false, showCloseButton: false };
-  dialog
-    .onShowSystemDialog()
-    .subscribe((value) => (request = value))
-    .unsubscribe();
+  const request = currentDialogRequest();
   return { type: request.show ? request.type : undefined, content: request.payload as CustomDialogContent };
 }
 
