@@ -96,3 +96,23 @@ export function ownEventsOf(
   const node = machine.states[state];
   return node ? node.ownEvents : [];
 }
+
+/** The event types both store machines take. */
+export type StoreEventType =
+  | 'RESUME'
+  | 'SLEEP'
+  | 'RESTART_APPLICATION'
+  | 'PAUSE_APPLICATION'
+  | 'START_USER_DELETION'
+  | 'DELETE_USER'
+  | 'OV_USER_UPDATED'
+  | 'OV_USER_UPDATE_ERROR'
+  | 'LOAD_OV_USER_DATA_FROM_STORAGE'
+  | 'OV_USER_DATA_LOADED_ERROR'
+  | 'START_USER_CREATION'
+  | 'OV_USER_DATA_LOADED'
+  | 'END_USER_CREATION'
+  | 'ERROR_WHILE_UPDATING_OV_USERNAME'
+  | 'END_USER_DELETION'
+  | 'USER_DELETION_ERROR';
+

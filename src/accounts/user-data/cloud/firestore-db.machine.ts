@@ -8,6 +8,7 @@ import {
   ownEventsOf,
   ownerGivenActions,
   updatedOvUser,
+  type StoreEventType,
 } from '../store-machine-parts';
 
 export { MAX_FETCH_RETRIES } from '../store-machine-parts';
@@ -21,23 +22,7 @@ export interface FirestoreDbContext {
   loadRequest?: { uid?: string | null };
 }
 
-export type FirestoreDbEventType =
-  | 'RESUME'
-  | 'SLEEP'
-  | 'RESTART_APPLICATION'
-  | 'PAUSE_APPLICATION'
-  | 'START_USER_DELETION'
-  | 'DELETE_USER'
-  | 'OV_USER_UPDATED'
-  | 'OV_USER_UPDATE_ERROR'
-  | 'LOAD_OV_USER_DATA_FROM_STORAGE'
-  | 'OV_USER_DATA_LOADED_ERROR'
-  | 'START_USER_CREATION'
-  | 'OV_USER_DATA_LOADED'
-  | 'END_USER_CREATION'
-  | 'ERROR_WHILE_UPDATING_OV_USERNAME'
-  | 'END_USER_DELETION'
-  | 'USER_DELETION_ERROR';
+export type FirestoreDbEventType = StoreEventType;
 
 export interface FirestoreDbEvent {
   type: FirestoreDbEventType;

@@ -8,6 +8,7 @@ import {
   ownEventsOf,
   ownerGivenActions,
   updatedOvUser,
+  type StoreEventType,
 } from '../store-machine-parts';
 
 export { MAX_FETCH_RETRIES } from '../store-machine-parts';
@@ -25,24 +26,8 @@ export interface LoadRequestPayload {
   uid?: string | null;
 }
 
-export type SqlliteDbEventType =
-  | 'RESUME'
-  | 'SLEEP'
-  | 'RESTART_APPLICATION'
-  | 'PAUSE_APPLICATION'
-  | 'CLOSE_REWARDED_AD'
-  | 'START_USER_DELETION'
-  | 'DELETE_USER'
-  | 'OV_USER_UPDATED'
-  | 'OV_USER_UPDATE_ERROR'
-  | 'LOAD_OV_USER_DATA_FROM_STORAGE'
-  | 'OV_USER_DATA_LOADED_ERROR'
-  | 'START_USER_CREATION'
-  | 'OV_USER_DATA_LOADED'
-  | 'END_USER_CREATION'
-  | 'ERROR_WHILE_UPDATING_OV_USERNAME'
-  | 'END_USER_DELETION'
-  | 'USER_DELETION_ERROR';
+/** The types both stores take, and the rewarded ad's closing, which only the local store hears while asleep. */
+export type SqlliteDbEventType = StoreEventType | 'CLOSE_REWARDED_AD';
 
 export interface SqlliteDbEvent {
   type: SqlliteDbEventType;
