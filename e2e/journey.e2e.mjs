@@ -414,11 +414,16 @@ async function run(journey) {
     await shot(page, '07-right-key');
     await waitUntilSent(page, sent);
 
-    // A repeat sends the second item again; then it is answered.
+    // A repeat sends the second item again, tone for tone; then it is answered.
+    const firstSend = (await toneOnCount(page)) - sent;
     sent = await toneOnCount(page);
     await page.locator('morse-game-controllers .repeat button').tap();
     await waitUntilSent(page, sent);
-    assert.ok((await toneOnCount(page)) > sent, 'the repeat sends tones');
+    assert.equal(
+      (await toneOnCount(page)) - sent,
+      firstSend,
+      'the repeat sends the same tones again',
+    );
     sent = await toneOnCount(page);
     await answer(page, item1);
     await waitUntilSent(page, sent);
