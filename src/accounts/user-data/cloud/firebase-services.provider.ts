@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoggerService } from '../../../core/logger/logger.service';
+import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import {
   DOCUMENT_STORE_CONNECTOR,
   documentRef,
@@ -48,7 +49,7 @@ export class FirebaseServicesProvider {
     if (emulator) {
       this.logger.log(
         `%ccloud store on the emulator at ${emulator.host}:${emulator.port}`,
-        'color:blue;',
+        CLOUD_STORE_LOG_STYLE,
       );
     }
     this.initialized = true;

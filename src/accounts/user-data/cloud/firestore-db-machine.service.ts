@@ -3,6 +3,7 @@ import { loggableJson } from '../../loggable-json';
 import { describeError } from '../error-description';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
+import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreCreateUserService } from './firestore-create-user.service';
 import { eventTypesTakenIn, firestoreDbMachine, type FirestoreDbContext } from './firestore-db.machine';
@@ -13,7 +14,6 @@ import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
 export type { ErrorDialogTexts } from '../store-machine-owner';
 
 export const FIRESTORE_DB_MACHINE_ID_PREFIX = 'firestore-db-state-machine-';
-const LOG_STYLE = 'color:blue;';
 
 /**
  * Owns the cloud store's machine: feeds it from `userDataEvents` and from the
@@ -29,7 +29,7 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
   private readonly deleteUserService = inject(FirestoreDeleteUserService);
 
   protected readonly idPrefix = FIRESTORE_DB_MACHINE_ID_PREFIX;
-  protected readonly logStyle = LOG_STYLE;
+  protected readonly logStyle = CLOUD_STORE_LOG_STYLE;
 
   protected override beforeStart(): void {
     this.firebase.init();

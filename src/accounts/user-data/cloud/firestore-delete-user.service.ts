@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { OV_USERNAMES } from '../user-data-keys';
 import { DB_KEYS } from '../user-data.tokens';
+import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { CLOUD_STORE_SIGN_IN } from './cloud-store.tokens';
 import type { DocumentRef } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
@@ -54,6 +55,6 @@ export class FirestoreDeleteUserService {
   }
 
   private log(text: string): void {
-    this.logger.log('%c' + text, 'color:blue;');
+    this.logger.log('%c' + text, CLOUD_STORE_LOG_STYLE);
   }
 }

@@ -4,6 +4,7 @@ import { LoggerService } from '../../../core/logger/logger.service';
 import { describeError } from '../error-description';
 import type { OvUser } from '../ov-user.model';
 import { DB_KEYS } from '../user-data.tokens';
+import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
 
@@ -17,7 +18,7 @@ export class FirestoreOvUserConverterService {
 
   /** The record, or nothing when the user has none yet. */
   async getOvUserFromAuthUser(uid?: string | null): Promise<OvUser | undefined> {
-    this.logger.log('%cretrieving ovUser from authUser with id: ' + uid, 'color:blue;');
+    this.logger.log('%cretrieving ovUser from authUser with id: ' + uid, CLOUD_STORE_LOG_STYLE);
     try {
       const snapshot = await this.firebase
         .documents()

@@ -9,6 +9,7 @@ import { UserDataEventType, userDataEvents } from '../user-data-events';
 import { DB_KEYS } from '../user-data.tokens';
 import { updateUsername } from '../username-update';
 import { CLOUD_STORE_SIGN_IN } from './cloud-store.tokens';
+import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { arrayUnion, type FieldChanges } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
@@ -18,7 +19,6 @@ export const USER_SHOULD_ALREADY_EXIST = 'user should already exist';
 export const USERNAME_ONLY_THROUGH_ENDPOINT =
   'the user name is changed only with updateOvUsername, so that its reservation changes with it';
 
-const LOG_STYLE = 'color:blue;';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
 
 /** Changes of the signed-in user's cloud record. */
@@ -59,7 +59,7 @@ export class FirestoreUserUpdateService {
       },
       logger: this.logger,
       analytics: this.analytics,
-      logStyle: LOG_STYLE,
+      logStyle: CLOUD_STORE_LOG_STYLE,
       updateUsernameError: remoteUserDataErrorEvents.updateUsernameError,
     });
   }
