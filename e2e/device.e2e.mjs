@@ -56,11 +56,6 @@ const consentCases = [
   { name: 'an ordinary browser', consentSwitch: undefined, expected: { canShowAds: true, isGdpr: false } },
   { name: 'a refused consent', consentSwitch: { canShowAds: false }, expected: { canShowAds: false, isGdpr: false } },
   { name: 'a user under the GDPR', consentSwitch: { isGdpr: true }, expected: { canShowAds: true, isGdpr: true } },
-  {
-    name: 'a failing consent helper',
-    consentSwitch: { fail: 'consent helper unavailable' },
-    expected: { canShowAds: 'failed: consent helper unavailable', isGdpr: 'failed: consent helper unavailable' },
-  },
 ];
 
 for (const { name, consentSwitch, expected } of consentCases) {
@@ -75,3 +70,24 @@ for (const { name, consentSwitch, expected } of consentCases) {
     }
   });
 }
+
+test('a failing consent helper stops start-up at the ads step with a plain message, not a blank page', async () => {
+  const browser = await launch(app.url);
+  try {
+    await browser.context.addInitScript(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [CONSENT_SWITCH, JSON.stringify({ fail: 'consent helper unavailable' })],
+    );
+    await browser.page.goto(`${app.url}/`);
+    const message = browser.page.locator('#start-failure');
+    await message.waitFor({ state: 'visible', timeout: 30000 });
+    const text = await message.textContent();
+    assert.match(text, /ads/);
+    assert.match(text, /consent helper unavailable/);
+    assert.match(text, /Reload to try again/);
+    await screenshot(browser.page, 'device-start-failure');
+    browser.assertClean();
+  } finally {
+    await browser.close();
+  }
+});
