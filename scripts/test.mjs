@@ -26,7 +26,7 @@ const files = readdirSync(resolve(root, 'e2e'))
   .map((f) => `e2e/${f}`);
 const result = spawnSync(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+  ['--test', '--test-concurrency=4', '--test-timeout=600000', '--test-reporter=spec', ...files],
   { cwd: root, stdio: 'inherit', env: process.env },
 );
 process.exit(result.status ?? 1);

@@ -1,6 +1,7 @@
 // Launches Debian Chromium through playwright-core with a fresh (or given)
 // profile, and records every page error and every request that leaves the
 // page's own origin, so that a test can fail on either.
+import { after } from 'node:test';
 import { chromium } from 'playwright-core';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,13 @@ export function newProfileDir() {
   return mkdtempSync(join(tmpdir(), 'cogwhistle-profile-'));
 }
 
+// Every browser a test file opened is closed when the file ends, also when a
+// test failed before its own close: a browser left open keeps the run alive.
+const openContexts = new Set();
+after(async () => {
+  await Promise.all([...openContexts].map((context) => context.close().catch(() => undefined)));
+});
+
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 /**
@@ -45,6 +53,8 @@ export async function launch(baseUrl, options = {}) {
     locale: options.locale ?? 'en-US',
     ...device,
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const origin = new URL(baseUrl).origin;
   const errors = [];
   const outsideRequests = [];
