@@ -128,14 +128,6 @@ export class AppComponent implements OnInit {
     for (const handle of handles) {
       handle.catch((error: unknown) => this.logger.warn('app lifecycle listener refused: ' + String(error)));
     }
-    // In a plain browser the page being hidden stands for going to the background.
-    const onVisibility = () => {
-      if (this.router.isPage(PLAY_PAGE)) this.playState.savePlayState();
-    };
-    if (typeof document !== 'undefined' && !this.device.isOnMobile?.()) {
-      document.addEventListener('visibilitychange', onVisibility);
-      this.destroyRef.onDestroy(() => document.removeEventListener('visibilitychange', onVisibility));
-    }
     this.destroyRef.onDestroy(() => handles.forEach((h) => h.then((l) => l.remove()).catch(() => undefined)));
   }
 
