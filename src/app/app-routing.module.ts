@@ -11,24 +11,32 @@ export const appRoutes: Routes = [
     children: [
       {
         path: 'play',
-        loadChildren: () => import('../morse-game/play/play-morse-game.module').then((m) => m.PlayMorseGameModule),
+        loadChildren: () =>
+          import('../morse-game/play/play-morse-game.module').then((m) => m.PlayMorseGameModule),
       },
       {
         path: 'score-history',
         loadChildren: () =>
-          import('../morse-game/score-history/score-history.module').then((m) => m.ScoreHistoryModule),
+          import('../morse-game/score-history/score-history.module').then(
+            (m) => m.ScoreHistoryModule,
+          ),
       },
     ],
   },
   // A page of the kit's controls, used by the browser tests of the kit.
   {
     path: 'ui-kit-showcase',
-    loadComponent: () => import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
+    loadComponent: () =>
+      import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], {
+      preloadingStrategy: PreloadAllModules,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { App as AppLifecycle } from '@capacitor/app';
-import { combineLatest, filter, skip, take } from 'rxjs';
+import { filter, skip } from 'rxjs';
 import { userEvents } from '../core/buses/app-events';
 import { deviceTypeEvents } from '../core/config/analytics-event-names';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -25,13 +25,20 @@ import { AppStateService } from './app-state/app-state.service';
 import { GameStateLoader } from './game-state-loader/game-state-loader.service';
 import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
+import { appMayStart } from './start-up/app-gate';
 
 const PLAY_PAGE = 'home/play';
 
 /** The root view: a loading overlay until the app may start, then the toolbar and the routed page. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, ClientStoragePersistenceComponent, SystemDialogComponent, McModalComponent, MorseToolbarComponent],
+  imports: [
+    RouterOutlet,
+    ClientStoragePersistenceComponent,
+    SystemDialogComponent,
+    McModalComponent,
+    MorseToolbarComponent,
+  ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,18 +66,26 @@ export class AppComponent implements OnInit {
     this.openGateWhenReady();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
     // userEvents event when the application machine subscribes, not the start value.
-    const routes = this.router.onRouteChange().subscribe((navigation) => this.setBackground(navigation.urlAfterRedirects ?? navigation.url));
+    const routes = this.router
+      .onRouteChange()
+      .subscribe((navigation) =>
+        this.setBackground(navigation.urlAfterRedirects ?? navigation.url),
+      );
     this.destroyRef.onDestroy(() => routes.unsubscribe());
     this.setBackground(typeof location === 'undefined' ? '' : location.pathname);
 
-    this.appState.init().catch((error: unknown) => this.fail('the local database could not be opened', error));
+    this.appState
+      .init()
+      .catch((error: unknown) => this.fail('the local database could not be opened', error));
     this.loader.init();
-    const loadFailure = this.loader.loadFailed.pipe(filter((reason) => !!reason)).subscribe((reason) =>
-      this.fail('the saved game could not be read', reason),
-    );
+    const loadFailure = this.loader.loadFailed
+      .pipe(filter((reason) => !!reason))
+      .subscribe((reason) => this.fail('the saved game could not be read', reason));
     this.destroyRef.onDestroy(() => loadFailure.unsubscribe());
     this.listenToLifecycle();
-    this.analytics.logEvent(this.device.isOnWeb() ? deviceTypeEvents.events.web : deviceTypeEvents.events.native);
+    this.analytics.logEvent(
+      this.device.isOnWeb() ? deviceTypeEvents.events.web : deviceTypeEvents.events.native,
+    );
   }
 
   /**
@@ -78,23 +93,16 @@ export class AppComponent implements OnInit {
    * (even if other events followed it) and the saved game restored.
    */
   private openGateWhenReady(): void {
-    const ready$ = userEvents.pipe(
-      filter((event) => event?.type === 'APP_READY_TO_START'),
-      take(1),
-    );
-    const loaded$ = this.loader.onGameStateLoaded().pipe(filter((loaded) => loaded));
-    const gate = combineLatest([ready$, loaded$])
-      .pipe(take(1))
-      .subscribe(() => {
-        this.isGameVisible.set(true);
-        // The stream gives the current language at once; only real changes reset the
-        // score, so the score restored from the last run survives the start.
-        const languages = this.translation
-          .onLanguageChange()
-          .pipe(skip(1))
-          .subscribe(() => this.score.resetCurrentScore());
-        this.destroyRef.onDestroy(() => languages.unsubscribe());
-      });
+    const gate = appMayStart(userEvents, this.loader.onGameStateLoaded()).subscribe(() => {
+      this.isGameVisible.set(true);
+      // The stream gives the current language at once; only real changes reset the
+      // score, so the score restored from the last run survives the start.
+      const languages = this.translation
+        .onLanguageChange()
+        .pipe(skip(1))
+        .subscribe(() => this.score.resetCurrentScore());
+      this.destroyRef.onDestroy(() => languages.unsubscribe());
+    });
     this.destroyRef.onDestroy(() => gate.unsubscribe());
   }
 
@@ -118,7 +126,9 @@ export class AppComponent implements OnInit {
       handles.push(
         AppLifecycle.addListener('backButton', () => {
           if (this.router.isHomePage()) {
-            AppLifecycle.exitApp().catch((error: unknown) => this.logger.warn('exit refused: ' + String(error)));
+            AppLifecycle.exitApp().catch((error: unknown) =>
+              this.logger.warn('exit refused: ' + String(error)),
+            );
           }
         }),
       );
@@ -126,9 +136,13 @@ export class AppComponent implements OnInit {
       this.logger.warn('app lifecycle events are not available: ' + String(error));
     }
     for (const handle of handles) {
-      handle.catch((error: unknown) => this.logger.warn('app lifecycle listener refused: ' + String(error)));
+      handle.catch((error: unknown) =>
+        this.logger.warn('app lifecycle listener refused: ' + String(error)),
+      );
     }
-    this.destroyRef.onDestroy(() => handles.forEach((h) => h.then((l) => l.remove()).catch(() => undefined)));
+    this.destroyRef.onDestroy(() =>
+      handles.forEach((h) => h.then((l) => l.remove()).catch(() => undefined)),
+    );
   }
 
   private fail(what: string, error: unknown): void {

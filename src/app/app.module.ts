@@ -18,12 +18,18 @@ import { LoggerService } from '../core/logger/logger.service';
 import { AudioOnOffService } from '../core/audio-switch/audio-on-off.service';
 import { TranslationService } from '../core/translation/translation.service';
 import { UiKitModule } from '../core/ui-kit/ui-kit.module';
-import { TERMS_READ_GATE, TermsAndConditionsService } from '../accounts/terms/terms-and-conditions.service';
+import {
+  TERMS_READ_GATE,
+  TermsAndConditionsService,
+} from '../accounts/terms/terms-and-conditions.service';
 import { appStateMachineListening } from './app-state/app-state.service';
 import { provideTermsAndConditionsDialog } from '../accounts/terms/terms-dialog-body';
 import { DisabledAuthService } from '../accounts/auth/disabled-auth.service';
 import { RemoteConfigService } from '../accounts/remote-config/remote-config.service';
-import { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_MIN_FETCH_INTERVAL } from '../accounts/remote-config/remote-config-keys';
+import {
+  REMOTE_CONFIG_DEFAULTS,
+  REMOTE_CONFIG_MIN_FETCH_INTERVAL,
+} from '../accounts/remote-config/remote-config-keys';
 import { provideLocalUserData } from '../accounts/user-data/user-data.providers';
 import { FirestoreDbModule } from '../accounts/user-data/cloud/firestore-db.module';
 import { provideAccountScreens } from '../accounts/account/account.providers';
@@ -84,7 +90,10 @@ export function languageOptionsFactory(config: AppConfigRecord) {
     { provide: AUDIO_OFF_ICON, useValue: 'no-image-defined' },
     { provide: CLIENT_STORAGE_DB_NAME, useValue: appConfig.config.clientPersistencedbName },
     { provide: DB_VERSION_UPGRADES, useValue: appConfig.config.clientPersistenceVersionUpgrades },
-    { provide: ON_CLOSE_SYSTEM_FEATURE_MODAL, useValue: () => stateSubjects.uiEvents.next('CLOSE_SYSTEM_FEATURE_MODAL') },
+    {
+      provide: ON_CLOSE_SYSTEM_FEATURE_MODAL,
+      useValue: () => stateSubjects.uiEvents.next('CLOSE_SYSTEM_FEATURE_MODAL'),
+    },
     ...provideLocalUserData(),
     { provide: APP_ENVIRONMENT, useValue: environment },
     { provide: LANGUAGE_OPTIONS, useFactory: languageOptionsFactory, deps: [APP_CONFIGURATION] },
@@ -92,7 +101,10 @@ export function languageOptionsFactory(config: AppConfigRecord) {
     { provide: ROUTING_PATH_CONFIG, useValue: paths },
     { provide: AD_MOB_ADVERTISEMENT_IDS, useValue: appOptions.options.ads },
     { provide: REMOTE_CONFIG_DEFAULTS, useValue: appOptions.remoteConfig.defaults },
-    { provide: REMOTE_CONFIG_MIN_FETCH_INTERVAL, useValue: appOptions.remoteConfig.minFetchInterval },
+    {
+      provide: REMOTE_CONFIG_MIN_FETCH_INTERVAL,
+      useValue: appOptions.remoteConfig.minFetchInterval,
+    },
     // The tones follow the game's speed and level.
     {
       provide: MORSE_AUDIO_SETTINGS,
@@ -122,7 +134,8 @@ export class AppModule {
       .then(({ initializeApp, getApps }) => {
         if (getApps().length === 0) initializeApp(appOptions.options.firebase);
         logger.log('Firebase app initialized');
-        if (hasPlaceholderCloudSettings(environment)) logger.log('cloud settings are placeholders: nothing is sent');
+        if (hasPlaceholderCloudSettings(environment))
+          logger.log('cloud settings are placeholders: nothing is sent');
       })
       .catch((error: unknown) => logger.warn('Firebase app not initialized: ' + String(error)));
   }

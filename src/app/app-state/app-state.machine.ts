@@ -24,7 +24,8 @@ export interface AppStateEffects {
   isUnderAuthPath(): boolean;
 }
 
-const isAccepted = (user: Partial<OvUser> | undefined): boolean => !!user && user.hasAcceptedTAndC === true;
+const isAccepted = (user: Partial<OvUser> | undefined): boolean =>
+  !!user && user.hasAcceptedTAndC === true;
 
 /** Every side effect catches its own errors: a throwing action would stop the actor for good. */
 function safely(effects: AppStateEffects, name: string, run: () => void): void {
@@ -32,7 +33,9 @@ function safely(effects: AppStateEffects, name: string, run: () => void): void {
     run();
   } catch (error) {
     try {
-      effects.log(`action ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      effects.log(
+        `action ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     } catch {
       /* nothing left to tell */
     }
@@ -50,23 +53,29 @@ export function createAppStateMachine(effects: AppStateEffects) {
         isAccepted(context.ovUser) && effects.isUnderAuthPath() && !context.loggedIn,
     },
     actions: {
-      ignore: ({ event }) => safely(effects, 'ignore', () => effects.log('ignoring event ' + event.type)),
+      ignore: ({ event }) =>
+        safely(effects, 'ignore', () => effects.log('ignoring event ' + event.type)),
       resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
       setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
       setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => event.payload?.uid }),
       askToLogin: () => safely(effects, 'askToLogin', () => effects.askToLogin()),
       showAcceptTandC: () => safely(effects, 'showAcceptTandC', () => effects.showAcceptTandC()),
-      acceptTandC: assign({ ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }) }),
-      redirectToHomePath: () => safely(effects, 'redirectToHomePath', () => effects.redirectToHomePath()),
+      acceptTandC: assign({
+        ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
+      }),
+      redirectToHomePath: () =>
+        safely(effects, 'redirectToHomePath', () => effects.redirectToHomePath()),
       loadOvUserDataFromStorage: ({ context, event }) =>
         safely(effects, 'loadOvUserDataFromStorage', () =>
           effects.loadOvUserDataFromStorage(event.payload?.uid ?? context.uid),
         ),
       deleteAuthUser: () => safely(effects, 'deleteAuthUser', () => effects.deleteAuthUser()),
-      sendAppCanStartEvent: () => safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
+      sendAppCanStartEvent: () =>
+        safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
       closeAllDialogs: () => safely(effects, 'closeAllDialogs', () => effects.closeAllDialogs()),
       logSleeping: () => safely(effects, 'log', () => effects.log('storage service sent to sleep')),
-      logResumed: () => safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
+      logResumed: () =>
+        safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
     },
   }).createMachine({
     context: { ovUser: undefined, uid: undefined, loggedIn: false },
@@ -75,9 +84,13 @@ export function createAppStateMachine(effects: AppStateEffects) {
       CLOSE_INTERSTITIAL_AD: { actions: 'ignore' },
       SHOW_BANNER_AD: { actions: 'ignore' },
       SHOW_REWARDED_AD: { actions: 'ignore' },
-      OV_AUTH_USER_LOGGED_OUT: { actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })] },
+      OV_AUTH_USER_LOGGED_OUT: {
+        actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })],
+      },
       OV_AUTH_USER_LOGGED_IN: { actions: ['setUserLoggedIn', 'loadOvUserDataFromStorage'] },
-      OV_USER_ACCEPTED_T_AND_C: { actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })] },
+      OV_USER_ACCEPTED_T_AND_C: {
+        actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })],
+      },
       OV_USER_CHANGED: [
         { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
         { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
@@ -91,7 +104,9 @@ export function createAppStateMachine(effects: AppStateEffects) {
         { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
         { actions: 'closeAllDialogs' },
       ],
-      OV_USER_DELETION_COMPLETE: { actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })] },
+      OV_USER_DELETION_COMPLETE: {
+        actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
+      },
       OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
       STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
       STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },

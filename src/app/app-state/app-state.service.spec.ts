@@ -24,14 +24,23 @@ async function setUp(initDb: () => Promise<void> = () => Promise.resolve()) {
   const dialogs = { setShowSystemDialog: vi.fn(), closeSystemDialog: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ClientPersistenceService, useValue: { initDb: vi.fn(initDb), runCommand: vi.fn(), saveToStore: vi.fn() } },
+      {
+        provide: ClientPersistenceService,
+        useValue: { initDb: vi.fn(initDb), runCommand: vi.fn(), saveToStore: vi.fn() },
+      },
       { provide: PersistenceFacade, useValue: { isReady: () => of(true) } },
       { provide: TermsAndConditionsService, useValue: terms },
       { provide: RouterService, useValue: router },
       { provide: SystemDialogService, useValue: dialogs },
     ],
   });
-  return { terms, router, dialogs, auth: TestBed.inject(DisabledAuthService), service: TestBed.inject(AppStateService) };
+  return {
+    terms,
+    router,
+    dialogs,
+    auth: TestBed.inject(DisabledAuthService),
+    service: TestBed.inject(AppStateService),
+  };
 }
 
 describe('AppStateService at start', () => {
@@ -59,7 +68,11 @@ describe('AppStateService at start', () => {
 
     userEvents.next({ type: 'OV_USER_DATA_HAS_BEEN_LOADED' });
     // Posted from within the delivery to the machine, so a later subscriber sees it first.
-    expect(onUser).toEqual(['OV_USER_ACCEPTED_T_AND_C', 'APP_READY_TO_START', 'OV_USER_DATA_HAS_BEEN_LOADED']);
+    expect(onUser).toEqual([
+      'OV_USER_ACCEPTED_T_AND_C',
+      'APP_READY_TO_START',
+      'OV_USER_DATA_HAS_BEEN_LOADED',
+    ]);
     // Its own APP_READY_TO_START does not come back to it: nothing more is posted.
     expect(onUser.filter((t) => t === 'APP_READY_TO_START')).toHaveLength(1);
   });
@@ -75,9 +88,13 @@ describe('AppStateService at start', () => {
   });
 
   it('fails, shows the error dialog and starts no machine when the database cannot be opened', async () => {
-    const { dialogs, service, terms } = await setUp(() => Promise.reject(new Error('initWebStore: no store')));
+    const { dialogs, service, terms } = await setUp(() =>
+      Promise.reject(new Error('initWebStore: no store')),
+    );
     await expect(service.init()).rejects.toThrow('initWebStore: no store');
-    expect(dialogs.setShowSystemDialog).toHaveBeenCalledWith(expect.objectContaining({ type: 'CUSTOM_DIALOG', show: true }));
+    expect(dialogs.setShowSystemDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'CUSTOM_DIALOG', show: true }),
+    );
     appEvents.next({ type: 'SHOW_T_AND_C_TO_USER' });
     expect(terms.showDialog).not.toHaveBeenCalled();
     expect(appStateMachineListening.value).toBe(false);

@@ -47,13 +47,17 @@ export class AppStateService {
   }
 
   sendEventToActor(event: BusEvent): void {
-    this.log(`${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`);
+    this.log(
+      `${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`,
+    );
     this.actor?.send({ type: event.type, payload: event.payload as { uid?: string } | undefined });
   }
 
   private async start(): Promise<boolean> {
     this.subscriptions.add(
-      analyticsEventQueue.pipe(filter(isDefined)).subscribe((name) => this.analytics.logEvent(name)),
+      analyticsEventQueue
+        .pipe(filter(isDefined))
+        .subscribe((name) => this.analytics.logEvent(name)),
     );
     try {
       await this.clientPersistence.initDb();
@@ -81,7 +85,10 @@ export class AppStateService {
     this.subscriptions.add(
       this.authServiceAPI.onAuthUserChanged().subscribe((user) => {
         const uid = user?.uid;
-        this.sendEventToActor({ type: uid ? 'OV_AUTH_USER_LOGGED_IN' : 'OV_AUTH_USER_LOGGED_OUT', payload: { uid } });
+        this.sendEventToActor({
+          type: uid ? 'OV_AUTH_USER_LOGGED_IN' : 'OV_AUTH_USER_LOGGED_OUT',
+          payload: { uid },
+        });
       }),
     );
     this.subscriptions.add(
@@ -101,7 +108,8 @@ export class AppStateService {
   private effects(): AppStateEffects {
     return {
       log: (message) => this.log(message),
-      askToLogin: () => void this.authServiceAPI.showAuthUI().catch((e: unknown) => this.logError('askToLogin', e)),
+      askToLogin: () =>
+        void this.authServiceAPI.showAuthUI().catch((e: unknown) => this.logError('askToLogin', e)),
       showAcceptTandC: () => this.terms.showDialog(),
       redirectToHomePath: () => void this.router.openOutlet(this.paths.homePath),
       loadOvUserDataFromStorage: (uid) =>

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { userEvents } from '../../core/buses/app-events';
-import { createTestClientPersistence, TestClientPersistence } from '../../core/persistence/testing/sqljs-client-persistence';
+import {
+  createTestClientPersistence,
+  TestClientPersistence,
+} from '../../core/persistence/testing/sqljs-client-persistence';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import type { LoadGameStateArgs } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
@@ -13,7 +16,9 @@ function facadeOver(db: TestClientPersistence) {
     loadSavedGameStateFromStorage: vi.fn(async ({ commandsSQL }: LoadGameStateArgs) => {
       const parts = await Promise.all(
         (commandsSQL ?? []).map(async (c) =>
-          c.toJSONMappingFunction(await db.queryDb(c.commandToReadFromDB.statement, c.commandToReadFromDB.values)),
+          c.toJSONMappingFunction(
+            await db.queryDb(c.commandToReadFromDB.statement, c.commandToReadFromDB.values),
+          ),
         ),
       );
       return Object.assign({}, ...parts);
@@ -49,8 +54,16 @@ describe('GameStateLoader', () => {
     await settle();
     expect(facade.loadSavedGameStateFromStorage).toHaveBeenCalledTimes(1);
     expect(flags).toEqual([false, true]);
-    expect(stateSubjects.playState.value).toEqual({ textIndex: 0, textState: { author: '--', itemInfos: [] } });
-    expect([stateSubjects.level.value, stateSubjects.soundSpeedSeconds.value, stateSubjects.score.value, stateSubjects.randomPlayMode.value]).toEqual(['rookie', 0.2, 0, false]);
+    expect(stateSubjects.playState.value).toEqual({
+      textIndex: 0,
+      textState: { author: '--', itemInfos: [] },
+    });
+    expect([
+      stateSubjects.level.value,
+      stateSubjects.soundSpeedSeconds.value,
+      stateSubjects.score.value,
+      stateSubjects.randomPlayMode.value,
+    ]).toEqual(['rookie', 0.2, 0, false]);
     expect(stateSubjects.playHistoryEn.value).toEqual([]);
   });
 
@@ -63,25 +76,45 @@ describe('GameStateLoader', () => {
     ]);
     userEvents.next({ type: 'APP_READY_TO_START' });
     await settle();
-    expect(stateSubjects.playState.value).toEqual({ textIndex: 7, textState: { author: 'Ada', itemInfos: [{ index: 0, text: 'A', show: true }] } });
-    expect([stateSubjects.level.value, stateSubjects.soundSpeedSeconds.value, stateSubjects.score.value, stateSubjects.randomPlayMode.value]).toEqual(['apprentice', 0.1, 12.5, true]);
+    expect(stateSubjects.playState.value).toEqual({
+      textIndex: 7,
+      textState: { author: 'Ada', itemInfos: [{ index: 0, text: 'A', show: true }] },
+    });
+    expect([
+      stateSubjects.level.value,
+      stateSubjects.soundSpeedSeconds.value,
+      stateSubjects.score.value,
+      stateSubjects.randomPlayMode.value,
+    ]).toEqual(['apprentice', 0.1, 12.5, true]);
     expect(stateSubjects.playHistoryIta.value).toEqual([
-      { item: { author: 'Dante', sentence: "l'amore" }, scoreDetails: { level: 'rookie', peakSpeed: 12, random: false, score: 40 } },
-      { item: { author: 'y', sentence: 'x' }, scoreDetails: { level: 'rookie', peakSpeed: 6, random: false, score: 3 } },
+      {
+        item: { author: 'Dante', sentence: "l'amore" },
+        scoreDetails: { level: 'rookie', peakSpeed: 12, random: false, score: 40 },
+      },
+      {
+        item: { author: 'y', sentence: 'x' },
+        scoreDetails: { level: 'rookie', peakSpeed: 6, random: false, score: 3 },
+      },
     ]);
   });
 
   it.each([
-    ['a play state that is not JSON', `UPDATE mc_playState SET itemInfos = 'not json', textIndex = 4`],
+    [
+      'a play state that is not JSON',
+      `UPDATE mc_playState SET itemInfos = 'not json', textIndex = 4`,
+    ],
     ['a settings row that is gone', `DELETE FROM ov_last_saved_game_state`],
     ['a speed of 0', `UPDATE ov_last_saved_game_state SET soundSpeed = 0`],
-  ])('falls back to the seed values on %s instead of stopping start-up', async (_name, statement) => {
-    const { flags } = await setUp([statement]);
-    userEvents.next({ type: 'APP_READY_TO_START' });
-    await settle();
-    expect(flags).toEqual([false, true]);
-    expect(stateSubjects.playState.value?.textState.itemInfos).toBeDefined();
-    expect(stateSubjects.soundSpeedSeconds.value).toBeGreaterThan(0);
-    expect(stateSubjects.level.value).toBe('rookie');
-  });
+  ])(
+    'falls back to the seed values on %s instead of stopping start-up',
+    async (_name, statement) => {
+      const { flags } = await setUp([statement]);
+      userEvents.next({ type: 'APP_READY_TO_START' });
+      await settle();
+      expect(flags).toEqual([false, true]);
+      expect(stateSubjects.playState.value?.textState.itemInfos).toBeDefined();
+      expect(stateSubjects.soundSpeedSeconds.value).toBeGreaterThan(0);
+      expect(stateSubjects.level.value).toBe('rookie');
+    },
+  );
 });

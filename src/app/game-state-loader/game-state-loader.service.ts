@@ -26,7 +26,12 @@ export interface RestoredGameState {
 }
 
 /** The seed values of the settings row, used when the stored row is missing or bad. */
-export const SEED_SETTINGS = { level: 'rookie', soundSpeed: 0.2, score: 0, randomPlayMode: false } as const;
+export const SEED_SETTINGS = {
+  level: 'rookie',
+  soundSpeed: 0.2,
+  score: 0,
+  randomPlayMode: false,
+} as const;
 
 function isItemInfo(value: unknown): value is ItemInfo {
   const item = value as ItemInfo;
@@ -62,7 +67,10 @@ function toHistoryRows(rows: ReadRow[]): ScoreHistoryRow[] {
   }));
 }
 
-const historyRead = (table: string, field: keyof RestoredGameState): ReadCommand<RestoredGameState> => ({
+const historyRead = (
+  table: string,
+  field: keyof RestoredGameState,
+): ReadCommand<RestoredGameState> => ({
   commandToReadFromDB: { statement: `SELECT * FROM ${table}` },
   toJSONMappingFunction: (rows) => ({ [field]: toHistoryRows(rows) }),
 });
@@ -84,7 +92,9 @@ export function gameStateReadCommands(warn: Warn): ReadCommand<RestoredGameState
           warn('bad saved play state, starting from the seed values');
           return { playState: { textIndex: 0, textState: { author: '--', itemInfos: [] } } };
         }
-        return { playState: { textIndex, textState: { author: String(row['author'] ?? ''), itemInfos } } };
+        return {
+          playState: { textIndex, textState: { author: String(row['author'] ?? ''), itemInfos } },
+        };
       },
     },
     {
@@ -95,12 +105,22 @@ export function gameStateReadCommands(warn: Warn): ReadCommand<RestoredGameState
         const score = Number(row?.['score']);
         const level = row?.['level'];
         const good =
-          !!row && typeof level === 'string' && level !== '' && soundSpeed > 0 && Number.isFinite(soundSpeed) && Number.isFinite(score);
+          !!row &&
+          typeof level === 'string' &&
+          level !== '' &&
+          soundSpeed > 0 &&
+          Number.isFinite(soundSpeed) &&
+          Number.isFinite(score);
         if (!good) {
           warn('bad saved settings, using the seed values');
           return { ...SEED_SETTINGS };
         }
-        return { level, soundSpeed, score, randomPlayMode: fromSavedBoolean(row['randomPlayMode']) };
+        return {
+          level,
+          soundSpeed,
+          score,
+          randomPlayMode: fromSavedBoolean(row['randomPlayMode']),
+        };
       },
     },
     historyRead('mc_historyEN', 'playHistoryEn'),
@@ -138,9 +158,10 @@ export class GameStateLoader {
   private async load(): Promise<void> {
     const warnings: string[] = [];
     try {
-      const restored = (await this.persistence.loadSavedGameStateFromStorage<RestoredGameState>({
-        commandsSQL: gameStateReadCommands((w) => warnings.push(w)) as ReadCommand[],
-      })) ?? {};
+      const restored =
+        (await this.persistence.loadSavedGameStateFromStorage<RestoredGameState>({
+          commandsSQL: gameStateReadCommands((w) => warnings.push(w)) as ReadCommand[],
+        })) ?? {};
       for (const warning of warnings) {
         this.logger.warn(warning);
         this.analytics.logEvent(warning, 'WARNING');

@@ -23,7 +23,11 @@ export class StartUpError extends Error {
   }
 }
 
-async function step<T>(name: string, work: () => Promise<T>, limitMs = START_UP_STEP_TIME_LIMIT_MS): Promise<T> {
+async function step<T>(
+  name: string,
+  work: () => Promise<T>,
+  limitMs = START_UP_STEP_TIME_LIMIT_MS,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     return await Promise.race([
