@@ -20,6 +20,8 @@ import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { BUILD_DIR, startServer } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
+// Not from browser.mjs itself: it registers test hooks, which would make this script a test run.
+import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/chromium-options.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -33,22 +35,6 @@ const BENCH_WPM = 60;
 /** The initial JavaScript that start-up should not go beyond (raw bytes). */
 const INITIAL_JS_GOAL = 300 * 1000;
 const STEP_TIMEOUT_MS = 30_000;
-
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-};
 
 // ---------------------------------------------------------------- sizes
 
@@ -206,7 +192,7 @@ async function launch(url, profileDir) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: ensureChromium(),
     headless: true,
-    args: FLAGS,
+    args: CHROMIUM_FLAGS,
     locale: 'en-US',
     ...PHONE,
   });

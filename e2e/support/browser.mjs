@@ -8,19 +8,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/ensure-chromium.mjs';
+import { CHROMIUM_FLAGS, PHONE } from './chromium-options.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
 export const OUTPUT_DIR = join(root, 'test-output');
 
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
+export { CHROMIUM_FLAGS, PHONE };
 
 /** A new empty profile folder. */
 export function newProfileDir() {
@@ -33,8 +26,6 @@ const openContexts = new Set();
 after(async () => {
   await Promise.all([...openContexts].map((context) => context.close().catch(() => undefined)));
 });
-
-export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
 /**
  * Opens a browser on `baseUrl`'s origin.
@@ -49,7 +40,7 @@ export async function launch(baseUrl, options = {}) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
-    args: FLAGS,
+    args: CHROMIUM_FLAGS,
     locale: options.locale ?? 'en-US',
     ...device,
   });
