@@ -8,13 +8,27 @@
 // The keys pressed are read from the sentence canvas, whose cells hold their
 // text while hidden; a spy on the tone's gain tells when an item has been sent,
 // since a key pressed while it is still sounding is not taken as an answer.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newProfileDir, screenshot } from './support/browser.mjs';
-import { serveApp } from './support/server.mjs';
+import { newProfileDir, screenshot } from './support/browser.mjs';
+import {
+  HOME_MENU_IDS,
+  STEP_TIMEOUT_MS,
+  acceptTerms,
+  cells,
+  closeGameDialog as closeDialog,
+  homeShown,
+  key,
+  openApp,
+  sentenceCountReads,
+  serveAppForFile,
+  stateBar,
+  toneOnCount,
+  visibleById,
+  waitUntilSent as waitUntilSentAfter,
+} from './support/app.mjs';
 import appTexts from '../src/assets/i18n/morse.localization.json' with { type: 'json' };
 
-const STEP_TIMEOUT_MS = 20_000;
 /** How long after an item's last edge the game has surely gone back to waiting for a key (s). */
 const AFTER_ITEM_S = 0.2;
 
@@ -90,86 +104,14 @@ const JOURNEYS = [
   },
 ];
 
-const MENU_IDS = [
-  'open-play-page',
-  'open-change-language',
-  'open-score-page',
-  'open-level',
-  'open-extra-points',
-  'open-change-speed',
-  'open-morse-code-legenda',
-  'open-morse-code-credits',
-];
-
 /** Points of one item received at the first level, without random order. */
 const ROOKIE_ITEM_POINTS = 100;
 const DEFAULT_WPM = 6;
 
-let app;
-before(async () => {
-  app = await serveApp();
-});
-after(async () => {
-  await app?.close();
-});
-
-/**
- * Runs in the page before its scripts: records every gain change scheduled with
- * setTargetAtTime on a gain node, with the context that made the node (the app
- * has more than one: the tones' own and the sound player's).
- */
-function installToneSpy() {
-  const contextOf = new WeakMap();
-  const spy = {
-    edges: [],
-    onCount: () => spy.edges.filter((edge) => edge.on).length,
-    /** Audio time from now until the last edge laid out (s); negative once it has passed. */
-    timeLeft: () => {
-      const last = spy.edges.at(-1);
-      if (!last) return -Infinity;
-      return (
-        Math.max(
-          ...spy.edges.filter((edge) => edge.context === last.context).map((edge) => edge.at),
-        ) - last.context.currentTime
-      );
-    },
-  };
-  window.__toneSpy = spy;
-  const createGain = BaseAudioContext.prototype.createGain;
-  BaseAudioContext.prototype.createGain = function (...args) {
-    const node = createGain.apply(this, args);
-    contextOf.set(node.gain, this);
-    return node;
-  };
-  const setTargetAtTime = AudioParam.prototype.setTargetAtTime;
-  AudioParam.prototype.setTargetAtTime = function (target, at, timeConstant) {
-    const context = contextOf.get(this);
-    if (context) spy.edges.push({ on: target > 0, at, context });
-    return setTargetAtTime.call(this, target, at, timeConstant);
-  };
-}
-
-const toneOnCount = (page) => page.evaluate(() => window.__toneSpy.onCount());
+const app = serveAppForFile();
 
 /** Waits until more tones than `before` have been sent and the last one has ended, on the audio clock. */
-async function waitUntilSent(page, before) {
-  try {
-    await page.waitForFunction(
-      ({ before, after }) =>
-        window.__toneSpy.onCount() > before && window.__toneSpy.timeLeft() < -after,
-      { before, after: AFTER_ITEM_S },
-      { timeout: STEP_TIMEOUT_MS, polling: 25 },
-    );
-  } catch (error) {
-    const state = await page.evaluate(() => ({
-      on: window.__toneSpy.onCount(),
-      left: window.__toneSpy.timeLeft(),
-    }));
-    throw new Error(
-      `${error.message}\nwaiting for more than ${before} tones to be sent; audio: ${JSON.stringify(state)}`,
-    );
-  }
-}
+const waitUntilSent = (page, before) => waitUntilSentAfter(page, before, { afterS: AFTER_ITEM_S });
 
 /**
  * Presses, from within the page, the key of the first hidden cell as soon as
@@ -197,27 +139,6 @@ const pressWhileSending = (page, before) =>
 
 const text = async (locator) => ((await locator.textContent()) ?? '').trim();
 const texts = async (locator) => (await locator.allTextContents()).map((t) => t.trim());
-
-/** The sentence as the canvas holds it: each cell's id, text and whether it shows. */
-const cells = (page) =>
-  page.$$eval('morse-game-canva #text > span.cell:not(#author)', (spans) =>
-    spans.map((span) => ({
-      id: span.id,
-      text: span.textContent.trim(),
-      visible: getComputedStyle(span).visibility === 'visible',
-    })),
-  );
-
-/** The state bar as [title, subtitle] pairs. */
-const stateBar = (page) =>
-  page.$$eval('morse-game-state .detail-state-item', (items) =>
-    items.map((item) => [
-      item.querySelector('.detail-state-title').textContent.trim(),
-      item.querySelector('.detail-state-subtitle').textContent.trim(),
-    ]),
-  );
-
-const key = (page, label) => page.locator(`morse-game-keyboard button.key[data-key="${label}"]`);
 
 const cellShown = (page, id) =>
   page.waitForFunction(
@@ -254,25 +175,15 @@ const settle = (page) =>
 const toast = (page, message) => page.locator('pwa-toast').getByText(message, { exact: true });
 
 /** Opens the app on `profileDir`, with the tone spy in place. */
-async function start(journey, profileDir) {
-  const browser = await launch(app.url, { phone: true, profileDir, locale: journey.locale });
-  await browser.context.addInitScript(installToneSpy);
-  await browser.page.goto(app.url);
-  return browser;
-}
+const start = (journey, profileDir) =>
+  openApp(app.url, { toneSpy: true, profileDir, locale: journey.locale });
 
-/** Closes the game dialog through the host's close button and waits until it is hidden. */
-async function closeGameDialog(page) {
-  await page.locator('mc-modal .mc-modal-close button').click();
-  await page
-    .locator('mc-modal .ov-modal-wrapper.hidden')
-    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-}
+const closeGameDialog = (page) => closeDialog(page, STEP_TIMEOUT_MS);
 
 async function checkHomeMenu(page, journey) {
   const buttons = page.locator('morse-home button');
-  await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
-  assert.deepEqual(await buttons.evaluateAll((all) => all.map((b) => b.id)), MENU_IDS);
+  await homeShown(page);
+  assert.deepEqual(await buttons.evaluateAll((all) => all.map((b) => b.id)), HOME_MENU_IDS);
   assert.deepEqual(await texts(buttons), journey.menu);
   assert.equal(await buttons.evaluateAll((all) => all.every((b) => !b.disabled)), true);
   assert.equal(await page.locator('app-root .loader').count(), 0, 'the loading overlay is gone');
@@ -332,9 +243,7 @@ async function run(journey) {
     assert.equal(await text(page.locator('#open-application')), journey.openApp);
     assert.equal(await page.locator('#open-application').isDisabled(), true);
     await shot(page, '01-terms');
-    await page.locator('#accept-t-c').check({ force: true });
-    await page.locator('#open-application').tap();
-    await terms.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await acceptTerms(page, { touch: true, timeout: STEP_TIMEOUT_MS });
     await checkHomeMenu(page, journey);
     await shot(page, '02-home');
 
@@ -459,13 +368,7 @@ async function run(journey) {
     assert.equal((await stateBar(page))[3][1], String(partial));
 
     // The author fades in, then the end-of-sentence dialog covers the page.
-    await page.waitForFunction(
-      () => getComputedStyle(document.getElementById('author')).visibility === 'visible',
-      null,
-      {
-        timeout: STEP_TIMEOUT_MS,
-      },
-    );
+    await visibleById(page, 'author');
     await shot(page, '10-author');
     const end = page.locator('mc-modal morse-end-of-sentence');
     await end.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -503,14 +406,7 @@ async function run(journey) {
     const beforeNext = await toneOnCount(page);
     await end.locator('button').nth(1).tap();
     await end.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelectorAll('morse-game-state .detail-state-subtitle')[1]
-          ?.textContent?.trim() === '2/100',
-      null,
-      { timeout: STEP_TIMEOUT_MS },
-    );
+    await sentenceCountReads(page, '2/100');
     await waitUntilSent(page, beforeNext);
     const next = await cells(page);
     assert.ok(next.length > 0);
@@ -564,7 +460,7 @@ async function run(journey) {
       '15-score-history-again',
     );
     await page.locator('morse-toolbar .home img-button').tap();
-    await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await homeShown(page);
 
     // A key while the item still sounds is not an answer: the player is told, nothing shows.
     const beforePlay = await toneOnCount(page);

@@ -3,64 +3,34 @@
 // reach the next game, and a finished sentence with its end-of-sentence dialog
 // and its card on the score history page, kept across a reload.
 // Screenshots go to test-output/screens-*.png.
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, newProfileDir, screenshot } from './support/browser.mjs';
-import { serveApp } from './support/server.mjs';
+import { newProfileDir, screenshot } from './support/browser.mjs';
+import {
+  HOME_MENU_IDS,
+  acceptTerms,
+  closeGameDialog,
+  homeShown,
+  openApp,
+  serveAppForFile,
+  usingBrowser,
+} from './support/app.mjs';
 
-
-const MENU_IDS = [
-  'open-play-page',
-  'open-change-language',
-  'open-score-page',
-  'open-level',
-  'open-extra-points',
-  'open-change-speed',
-  'open-morse-code-legenda',
-  'open-morse-code-credits',
-];
-
-let app;
-before(async () => {
-  app = await serveApp();
-});
-after(async () => {
-  await app?.close();
-});
+const app = serveAppForFile();
 
 /** Opens the app on a phone, accepts the terms on a new profile, and waits for the home menu. */
 async function openHome(options = {}) {
-  const browser = await launch(app.url, { phone: true, ...options });
+  const browser = await openApp(app.url, options);
   const { page } = browser;
-  await page.goto(app.url);
-  const terms = page.locator('terms-and-conditions');
   await page.locator('terms-and-conditions, #open-play-page').first().waitFor({ timeout: 30_000 });
-  if (await terms.count()) {
-    await terms.locator('label').click();
-    await page.locator('#open-application').click();
-    await terms.waitFor({ state: 'detached' });
-  }
-  await page.locator('#open-play-page').waitFor({ timeout: 30_000 });
+  if (await page.locator('terms-and-conditions').count()) await acceptTerms(page);
+  await homeShown(page, 30_000);
   return browser;
 }
 
-async function withHome(options, run) {
-  const browser = await openHome(options);
-  try {
-    await run(browser.page, browser);
-    browser.assertClean();
-  } finally {
-    await browser.close();
-  }
-}
+const withHome = async (options, run) => usingBrowser(await openHome(options), run);
 
 const menuLabels = (page) => page.locator('morse-home button').allTextContents().then((texts) => texts.map((t) => t.trim()));
-
-/** Closes the game dialog through the host's close button and waits until it is hidden. */
-async function closeGameDialog(page) {
-  await page.locator('mc-modal .mc-modal-close button').click();
-  await page.locator('mc-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached' });
-}
 
 /** Types a speed into the speed dialog and leaves the field. */
 async function setSpeed(page, wpm) {
@@ -75,7 +45,7 @@ async function setSpeed(page, wpm) {
 describe('home menu and its screens', () => {
   test('the menu shows its eight entries in order, and every entry opens what it should', () =>
     withHome({}, async (page) => {
-      assert.deepEqual(await page.locator('morse-home button').evaluateAll((buttons) => buttons.map((b) => b.id)), MENU_IDS);
+      assert.deepEqual(await page.locator('morse-home button').evaluateAll((buttons) => buttons.map((b) => b.id)), HOME_MENU_IDS);
       assert.deepEqual(await menuLabels(page), ['Play', 'Language', 'Score', 'Level', 'Extra points', 'Speed', 'Morse Code', 'Credits']);
       await screenshot(page, 'screens-home');
 
