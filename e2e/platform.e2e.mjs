@@ -45,7 +45,7 @@ async function until(check, ms = 10_000) {
 }
 
 const dialogHeading = (page, text) =>
-  page.locator('[role="dialog"] h2', { hasText: new RegExp(`^${text}$`, 'i') });
+  page.locator('[role="dialog"] h2', { hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
 
 /** The ads platform's browser part writes each call it gets to the console. */
 const adCalls = (browser) =>
