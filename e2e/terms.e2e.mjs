@@ -40,6 +40,10 @@ test('a new player accepts the terms once per profile', async () => {
 
       await dialog(first.page).locator('label').click();
       assert.equal(await box(first.page).isChecked(), true);
+      // The button follows the box on the next redraw.
+      await first.page
+        .waitForFunction(() => document.querySelector('#open-application')?.disabled === false, null, { timeout: 5000 })
+        .catch(() => undefined);
       assert.equal(await openButton(first.page).isEnabled(), true, 'ticking enables the button');
       await screenshot(first.page, 'terms-dialog-ticked');
 
