@@ -6,7 +6,10 @@ import { ensureDependencies } from './setup.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 ensureDependencies();
-execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+// `npm start -- --devel` builds the development configuration instead: its logger
+// writes the start-up lines (services, database opening and upgrading) to the console.
+const devel = process.argv.includes('--devel');
+execSync(devel ? 'npx ng build --configuration development' : 'npx ng build', { cwd: root, stdio: 'inherit' });
 const { startServer } = await import('./serve.mjs');
 const { url } = await startServer({ port: Number(process.env.PORT ?? 4200) });
 console.log(`\nCogwhistle Morse Code is served at ${url}/  (Ctrl+C to stop)\n`);
