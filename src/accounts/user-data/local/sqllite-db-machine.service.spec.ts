@@ -98,6 +98,13 @@ describe('the local store machine: what each state takes', () => {
     ]);
   });
 
+  it('leaves tokens out of the alert, however deep they sit in the payload', () => {
+    post('data', 'RESUME', { user: { profile: { idToken: 'secret-token' } }, authorization: 'Bearer x' });
+    expect(bed.alerts).toHaveLength(1);
+    expect(bed.alerts[0]).not.toMatch(/secret-token|Bearer/);
+    expect(bed.alerts[0]).toContain('{"user":{"profile":{}}}');
+  });
+
   it('leaves the application machine its own events on appEvents', () => {
     ['SHOW_T_AND_C_TO_USER', 'SHOW_BANNER_AD', 'SHOW_INTERSTITIAL_AD', 'CLOSE_INTERSTITIAL_AD', 'SHOW_REWARDED_AD'].forEach(
       (type) => post('app', type),

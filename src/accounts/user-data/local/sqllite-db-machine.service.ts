@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { describeError, withoutSecrets } from '../error-description';
+import { describeError } from '../error-description';
+import { loggableJson } from '../../loggable-json';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
@@ -37,7 +38,7 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
   }
 
   protected loggable(value: unknown): string {
-    return payloadJson(value);
+    return loggableJson(value);
   }
 
   private effects() {
@@ -60,18 +61,5 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
         );
       }),
     };
-  }
-}
-
-/** A payload as JSON for log lines and alerts: errors by their text, secrets left out. */
-function payloadJson(payload: unknown): string {
-  try {
-    return (
-      JSON.stringify(withoutSecrets(payload), (_key, value: unknown) =>
-        value instanceof Error ? describeError(value) : value,
-      ) ?? 'undefined'
-    );
-  } catch {
-    return String(payload);
   }
 }
