@@ -23,10 +23,12 @@ import { iconSource } from './icon-source';
     .controllers {
       display: grid;
       grid-template-columns: 15% 32% 32% 15%;
+      /* One row as tall as the bar, so the images shrink with it rather than spill below. */
+      grid-template-rows: 100%;
       column-gap: 1%;
       justify-content: center;
       width: 100%;
-      height: min(3.2rem, 7vh);
+      height: min(3.2rem, 7vh, 14cqh);
     }
     .controller {
       min-width: 0;

@@ -42,7 +42,10 @@ import { PlayMorseGameService } from './play-morse-game.service';
       align-items: center;
       justify-content: center;
     }
+    /* The keyboard and the controllers size themselves from this row's height
+       (cqh), so that on a wide or short screen the controllers stay in view. */
     .play-input {
+      container-type: size;
       display: flex;
       flex-direction: column;
       justify-content: space-evenly;
