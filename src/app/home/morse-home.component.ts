@@ -20,16 +20,19 @@ import { MenuAction, MenuService } from './menu.service';
     .home-menu {
       display: flex;
       flex-direction: column;
-      justify-content: center;
+      /* On a low screen the entries shrink to fit; should they still not fit, the menu
+         scrolls from its first entry instead of cutting it off at the top. */
+      justify-content: safe center;
       align-items: stretch;
-      gap: 1rem;
+      gap: min(1rem, 1.5vh);
       width: 50%;
       height: 100%;
       margin: 0 auto;
+      overflow-y: auto;
     }
     .home-menu-entry {
-      height: 2.8rem;
-      flex: 0 0 auto;
+      flex: 0 1 2.8rem;
+      min-height: 1.6rem;
     }
   `,
 })
