@@ -1,11 +1,12 @@
 // Screen shapes other than the tall phone the other browser tests use: on a
-// landscape tablet or desktop window, and on a small phone, the whole play
-// page must be usable without scrolling, down to the controller row.
+// landscape tablet or desktop window, and on a small phone, the home menu and
+// the whole play page must be usable without scrolling, down to the controller row.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
 import {
   STEP_TIMEOUT_MS,
+  HOME_MENU_IDS,
   acceptTerms,
   closeGameDialog,
   homeShown,
@@ -63,6 +64,28 @@ for (const { width, height } of [
 
       await page.locator('morse-game-controllers .next img-button > *').click({ timeout: 5000 });
       await sentenceCountReads(page, '2/100');
+    });
+  });
+}
+
+for (const { width, height } of [
+  { width: 1366, height: 768 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${width}x${height} every home entry lies in view`, async () => {
+    const browser = await launch(app.url, { viewport: { width, height } });
+    await usingBrowser(browser, async (page) => {
+      await page.goto(app.url);
+      await acceptTerms(page, { timeout: STEP_TIMEOUT_MS });
+      await homeShown(page);
+      const outside = await page.evaluate((ids) => {
+        return ids.filter((id) => {
+          const box = document.getElementById(id)?.getBoundingClientRect();
+          return !box || box.height <= 0 || box.top < 0 || box.bottom > window.innerHeight;
+        });
+      }, HOME_MENU_IDS);
+      await screenshot(page, `explore-home-${width}x${height}`);
+      assert.deepEqual(outside, [], 'home entries cut off');
     });
   });
 }
