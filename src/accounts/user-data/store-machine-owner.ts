@@ -12,6 +12,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
 import { safeEffect } from '../safe-effect';
+import { loggableJson } from '../loggable-json';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { UserDataEventType, userDataEvents } from './user-data-events';
@@ -82,8 +83,10 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
   protected abstract providedMachine(): TMachine;
   /** The event types a state of the machine takes. */
   protected abstract eventTypesTakenIn(state: string): readonly string[];
-  /** A payload as text for log lines and alerts. */
-  protected abstract loggable(value: unknown): string;
+  /** A payload as text for log lines and alerts: errors by their text, secrets left out at any depth. */
+  protected loggable(value: unknown): string {
+    return loggableJson(value);
+  }
   /** Work of the store itself before its machine starts. */
   protected beforeStart(): void {
     // Nothing by default.

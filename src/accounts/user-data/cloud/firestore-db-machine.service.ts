@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { loggableJson } from '../../loggable-json';
 import { describeError } from '../error-description';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
@@ -41,10 +40,6 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
 
   protected eventTypesTakenIn(state: string): readonly string[] {
     return eventTypesTakenIn(state);
-  }
-
-  protected loggable(value: unknown): string {
-    return loggableJson(value);
   }
 
   private effects() {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { describeError } from '../error-description';
-import { loggableJson } from '../../loggable-json';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
@@ -35,10 +34,6 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
 
   protected eventTypesTakenIn(state: string): readonly string[] {
     return eventTypesTakenIn(state);
-  }
-
-  protected loggable(value: unknown): string {
-    return loggableJson(value);
   }
 
   private effects() {
