@@ -8,7 +8,7 @@ import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.s
 import type { LoadGameStateArgs } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
-import { GameStateLoader } from './game-state-loader.service';
+import { GameStateLoader, gameStateReadCommands } from './game-state-loader.service';
 
 /** Runs the loader's reads on real SQLite, merging the mapped parts as the local store does. */
 function facadeOver(db: TestClientPersistence) {
@@ -44,6 +44,14 @@ async function setUp(statements: string[] = []) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GameStateLoader', () => {
+  it('reads the seven tables in their order', () => {
+    expect(gameStateReadCommands(() => undefined).map((c) => c.commandToReadFromDB.statement)).toEqual(
+      ['mc_playState', 'ov_last_saved_game_state', 'mc_historyEN', 'mc_historyITA', 'mc_historyFR', 'mc_historyDEU', 'mc_historySPA'].map(
+        (table) => `SELECT * FROM ${table}`,
+      ),
+    );
+  });
+
   it('waits for APP_READY_TO_START, restores the seeded database once, then reports loaded', async () => {
     const { facade, flags } = await setUp();
     await settle();

@@ -9,6 +9,12 @@ import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.s
 import type { ReadCommand, ReadRow } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
 import type { PlayState, ScoreHistoryRow } from '../../morse-game/store/game-store.model';
+import {
+  PLAY_STATE_TABLE,
+  SETTINGS_TABLE,
+  scoreHistoryByLanguage,
+} from '../../morse-game/store/db-table-keys';
+import type { LanguageCode } from '../../core/config/app-config';
 import type { ItemInfo } from '../../morse-game/text-builder/text-state.model';
 
 /** The record the seven reads merge into. */
@@ -67,12 +73,24 @@ function toHistoryRows(rows: ReadRow[]): ScoreHistoryRow[] {
   }));
 }
 
-const historyRead = (
-  table: string,
-  field: keyof RestoredGameState,
-): ReadCommand<RestoredGameState> => ({
-  commandToReadFromDB: { statement: `SELECT * FROM ${table}` },
-  toJSONMappingFunction: (rows) => ({ [field]: toHistoryRows(rows) }),
+/** Where each language's restored history lands in the merged record. */
+const HISTORY_FIELD: Record<LanguageCode, keyof RestoredGameState> = {
+  en: 'playHistoryEn',
+  it: 'playHistoryIta',
+  fr: 'playHistoryFr',
+  deu: 'playHistoryDeu',
+  spa: 'playHistorySpa',
+};
+
+// The histories are read in this order and pushed into their holders in the next.
+const HISTORY_READ_ORDER: readonly LanguageCode[] = ['en', 'it', 'fr', 'deu', 'spa'];
+const HISTORY_PUSH_ORDER: readonly LanguageCode[] = ['deu', 'en', 'fr', 'it', 'spa'];
+
+// Table and holder come from the game store's one pairing of them, so a history
+// is never read from one language's table into another's list.
+const historyRead = (language: LanguageCode): ReadCommand<RestoredGameState> => ({
+  commandToReadFromDB: { statement: `SELECT * FROM ${scoreHistoryByLanguage[language].table}` },
+  toJSONMappingFunction: (rows) => ({ [HISTORY_FIELD[language]]: toHistoryRows(rows) }),
 });
 
 /** Problems found while mapping, reported as warnings once the load is done. */
@@ -81,7 +99,7 @@ type Warn = (message: string) => void;
 export function gameStateReadCommands(warn: Warn): ReadCommand<RestoredGameState>[] {
   return [
     {
-      commandToReadFromDB: { statement: 'SELECT * FROM mc_playState' },
+      commandToReadFromDB: { statement: `SELECT * FROM ${PLAY_STATE_TABLE}` },
       toJSONMappingFunction: (rows) => {
         const row = rows[0];
         if (!row) return {};
@@ -98,7 +116,7 @@ export function gameStateReadCommands(warn: Warn): ReadCommand<RestoredGameState
       },
     },
     {
-      commandToReadFromDB: { statement: 'SELECT * FROM ov_last_saved_game_state' },
+      commandToReadFromDB: { statement: `SELECT * FROM ${SETTINGS_TABLE}` },
       toJSONMappingFunction: (rows) => {
         const row = rows[0];
         const soundSpeed = Number(row?.['soundSpeed']);
@@ -123,11 +141,7 @@ export function gameStateReadCommands(warn: Warn): ReadCommand<RestoredGameState
         };
       },
     },
-    historyRead('mc_historyEN', 'playHistoryEn'),
-    historyRead('mc_historyITA', 'playHistoryIta'),
-    historyRead('mc_historyFR', 'playHistoryFr'),
-    historyRead('mc_historyDEU', 'playHistoryDeu'),
-    historyRead('mc_historySPA', 'playHistorySpa'),
+    ...HISTORY_READ_ORDER.map(historyRead),
   ];
 }
 
@@ -183,11 +197,10 @@ export class GameStateLoader {
 
   private push(restored: RestoredGameState): void {
     stateSubjects.level.next(restored.level);
-    stateSubjects.playHistoryDeu.next(restored.playHistoryDeu ?? []);
-    stateSubjects.playHistoryEn.next(restored.playHistoryEn ?? []);
-    stateSubjects.playHistoryFr.next(restored.playHistoryFr ?? []);
-    stateSubjects.playHistoryIta.next(restored.playHistoryIta ?? []);
-    stateSubjects.playHistorySpa.next(restored.playHistorySpa ?? []);
+    for (const language of HISTORY_PUSH_ORDER) {
+      const rows = restored[HISTORY_FIELD[language]] as ScoreHistoryRow[] | undefined;
+      scoreHistoryByLanguage[language].holder.next(rows ?? []);
+    }
     stateSubjects.playState.next(restored.playState);
     stateSubjects.randomPlayMode.next(restored.randomPlayMode);
     stateSubjects.score.next(restored.score);
