@@ -7,15 +7,16 @@ export const APP_INIT_DB_COMMANDS: readonly string[] = [
   'INSERT INTO ov_users_data (id, hasAcceptedTAndC, audioOn, ovUid, email, avatarImageIndex, username) VALUES (1, 0, 1, null, null, null, null);',
 ];
 
+/** The five score-history tables, in the order the upgrade creates them; all share one column list. */
+const HISTORY_TABLE_NAMES = ['mc_historyEN', 'mc_historyITA', 'mc_historyFR', 'mc_historyDEU', 'mc_historySPA'] as const;
+const HISTORY_COLUMNS =
+  '(id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER)';
+
 /** Statements 3 to 11 of the version-1 upgrade: the game tables and their seed rows. */
 export const GAME_DB_COMMANDS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS ov_last_saved_game_state (id INTEGER PRIMARY KEY, soundSpeed REAL, level VARCHAR(250), randomPlayMode INTEGER, score REAL);',
   "INSERT INTO ov_last_saved_game_state (soundSpeed, level, randomPlayMode, score) VALUES (0.2, 'rookie', 0, 0);",
-  'CREATE TABLE IF NOT EXISTS mc_historyEN (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
-  'CREATE TABLE IF NOT EXISTS mc_historyITA (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
-  'CREATE TABLE IF NOT EXISTS mc_historyFR (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
-  'CREATE TABLE IF NOT EXISTS mc_historyDEU (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
-  'CREATE TABLE IF NOT EXISTS mc_historySPA (id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER);',
+  ...HISTORY_TABLE_NAMES.map((table) => `CREATE TABLE IF NOT EXISTS ${table} ${HISTORY_COLUMNS};`),
   'CREATE TABLE IF NOT EXISTS mc_playState (id INTEGER PRIMARY KEY, textIndex INTEGER, author VARCHAR(250), itemInfos TEXT);',
   "INSERT INTO mc_playState (textIndex, author, itemInfos) VALUES (0, '--', '[]');",
 ];
@@ -24,11 +25,7 @@ export const GAME_DB_COMMANDS: readonly string[] = [
 export const SCHEMA_TABLES = [
   'ov_users_data',
   'ov_last_saved_game_state',
-  'mc_historyEN',
-  'mc_historyITA',
-  'mc_historyFR',
-  'mc_historyDEU',
-  'mc_historySPA',
+  ...HISTORY_TABLE_NAMES,
   'mc_playState',
 ] as const;
 export type SchemaTable = (typeof SCHEMA_TABLES)[number];
