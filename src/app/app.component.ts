@@ -26,6 +26,7 @@ import { GameStateLoader } from './game-state-loader/game-state-loader.service';
 import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
+import { errorText } from '../core/utils/time-limit';
 
 const PLAY_PAGE = 'home/play';
 
@@ -146,7 +147,7 @@ export class AppComponent implements OnInit {
   }
 
   private fail(what: string, error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     console.error(`Cogwhistle Morse Code: ${what}:`, error);
     this.startFailure.set(`${what} (${message}). Reload to try again.`);
   }

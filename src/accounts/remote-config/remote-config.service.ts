@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { hasPlaceholderCloudSettings } from '../../core/config/environment.model';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText, withTimeLimit } from '../../core/persistence/time-limit';
+import { errorText, withTimeLimit } from '../../core/utils/time-limit';
 import {
   REMOTE_CONFIG_DEFAULTS,
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,

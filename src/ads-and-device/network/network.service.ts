@@ -5,7 +5,7 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/persistence/time-limit';
+import { errorText } from '../../core/utils/time-limit';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import {
   SystemDialogType,

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/persistence/time-limit';
+import { errorText } from '../../core/utils/time-limit';
 import { isGreaterThan } from '../../core/utils/date-helper';
 import { localNotificationEvents } from '../plugins/platform-constants';
 import { LOCAL_NOTIFICATIONS_PLUGIN } from '../plugins/platform-plugins';

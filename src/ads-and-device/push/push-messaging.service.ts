@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/persistence/time-limit';
+import { errorText } from '../../core/utils/time-limit';
 import { describeError } from '../ads/interstitial-answer';
 import { pushMessagingEvents } from '../plugins/platform-constants';
 import { PUSH_NOTIFICATIONS_PLUGIN } from '../plugins/platform-plugins';

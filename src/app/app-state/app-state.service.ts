@@ -16,6 +16,7 @@ import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.s
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
 import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
 import { AppStateEffects, createAppStateMachine } from './app-state.machine';
+import { errorText } from '../../core/utils/time-limit';
 
 const LOG_STYLE = 'color:purple;';
 
@@ -62,7 +63,7 @@ export class AppStateService {
     try {
       await this.clientPersistence.initDb();
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       this.logger.warn('the local database could not be opened: ' + message);
       this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
       this.dialogs.setShowSystemDialog(
@@ -133,7 +134,7 @@ export class AppStateService {
   }
 
   private logError(where: string, error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     this.logger.warn(`${this.id}: ${where} failed: ${message}`);
   }
 

@@ -5,6 +5,7 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { fromSavedBoolean } from '../../core/persistence/user-data-sql-commands';
 import { toObservable } from '../../core/utils/observable-helper';
+import { errorText } from '../../core/utils/time-limit';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import type { ReadCommand, ReadRow } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
@@ -185,7 +186,7 @@ export class GameStateLoader {
       this.push(restored);
       this.loaded.next(true);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       this.logger.warn('the saved game could not be read: ' + message);
       this.analytics.logEvent('gameStateLoadError: ' + message, 'CRITICAL');
       this.loadFailed.next(message);

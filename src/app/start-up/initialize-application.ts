@@ -9,6 +9,7 @@ import type { RemoteConfigService } from '../../accounts/remote-config/remote-co
 import type { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import type { AdsService } from '../../ads-and-device/ads/ads.service';
 import { environment } from '../../environments/environment';
+import { errorText, withTimeLimit } from '../../core/utils/time-limit';
 
 /** Every waited step gets a time limit, so a stuck step fails with its name instead of a blank page. */
 export const START_UP_STEP_TIME_LIMIT_MS = 20000;
@@ -18,7 +19,7 @@ export class StartUpError extends Error {
     readonly step: string,
     readonly reason: unknown,
   ) {
-    super(`${step}: ${reason instanceof Error ? reason.message : String(reason)}`);
+    super(`${step}: ${errorText(reason)}`);
     this.name = 'StartUpError';
   }
 }
@@ -28,18 +29,10 @@ async function step<T>(
   work: () => Promise<T>,
   limitMs = START_UP_STEP_TIME_LIMIT_MS,
 ): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await Promise.race([
-      work(),
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`did not finish within ${limitMs} ms`)), limitMs);
-      }),
-    ]);
+    return await withTimeLimit(work(), limitMs, 'did not finish');
   } catch (error) {
     throw new StartUpError(name, error);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

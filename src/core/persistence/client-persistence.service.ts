@@ -9,7 +9,8 @@ import { DbVersionService } from './db-version.service';
 import type { SqlCommand } from './sql-command.model';
 import { SQLITE_DRIVER, type SqliteDbConnection } from './sqlite-driver.port';
 import { SqliteService } from './sqlite.service';
-import { STARTUP_STEP_TIME_LIMIT_MS, errorText, withTimeLimit } from './time-limit';
+import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
+import { errorText, withTimeLimit } from '../utils/time-limit';
 
 /** A result row, keyed by column name; flags come back as 0 or 1. */
 export type DbRow = Record<string, unknown>;

@@ -5,7 +5,8 @@ import type {
   SqliteDbConnection,
   SqliteDriver,
 } from './sqlite-driver.port';
-import { STARTUP_STEP_TIME_LIMIT_MS, errorText, withTimeLimit } from './time-limit';
+import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
+import { errorText, withTimeLimit } from '../utils/time-limit';
 
 export interface UpgradeStatementOptions {
   database: string;

@@ -1,3 +1,4 @@
+import { withTimeLimit as withPromiseTimeLimit } from '../../../core/utils/time-limit';
 import { DocumentStoreError, recordedBatch, type DocumentStore } from './document-store.port';
 
 /**
@@ -7,28 +8,15 @@ import { DocumentStoreError, recordedBatch, type DocumentStore } from './documen
  * ever; the write itself is not withdrawn and may still land later.
  */
 export function settleWithin<T>(work: Promise<T>, limitMs: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () =>
-        reject(
-          new DocumentStoreError(
-            'deadline-exceeded',
-            `${what} was not confirmed within ${limitMs} ms (is the device offline?); it may still be applied later`,
-          ),
-        ),
-      limitMs,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withPromiseTimeLimit(
+    work,
+    limitMs,
+    () =>
+      new DocumentStoreError(
+        'deadline-exceeded',
+        `${what} was not confirmed within ${limitMs} ms (is the device offline?); it may still be applied later`,
+      ),
+  );
 }
 
 /** The same store with a time limit on every read, write, commit and transaction. */
