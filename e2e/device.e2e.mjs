@@ -28,7 +28,9 @@ async function openApp(consentSwitch) {
     );
   }
   await browser.page.goto(`${app.url}/?e2e-device`);
-  await browser.page.waitForFunction(() => window.__cogwhistleDevice !== undefined, null, { timeout: 15000 });
+  await browser.page.waitForFunction(() => window.__cogwhistleDevice !== undefined, null, {
+    timeout: 15000,
+  });
   return browser;
 }
 
@@ -44,7 +46,10 @@ test('a toast shows its text on screen', async () => {
     const box = await toast.boundingBox();
     const viewport = page.viewportSize();
     assert.ok(box && box.width > 0 && box.height > 0, 'the toast has a size on screen');
-    assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'the toast lies inside the window');
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= viewport.height,
+      'the toast lies inside the window',
+    );
     await screenshot(page, 'device-toast');
     browser.assertClean();
   } finally {
@@ -53,9 +58,21 @@ test('a toast shows its text on screen', async () => {
 });
 
 const consentCases = [
-  { name: 'an ordinary browser', consentSwitch: undefined, expected: { canShowAds: true, isGdpr: false } },
-  { name: 'a refused consent', consentSwitch: { canShowAds: false }, expected: { canShowAds: false, isGdpr: false } },
-  { name: 'a user under the GDPR', consentSwitch: { isGdpr: true }, expected: { canShowAds: true, isGdpr: true } },
+  {
+    name: 'an ordinary browser',
+    consentSwitch: undefined,
+    expected: { canShowAds: true, isGdpr: false },
+  },
+  {
+    name: 'a refused consent',
+    consentSwitch: { canShowAds: false },
+    expected: { canShowAds: false, isGdpr: false },
+  },
+  {
+    name: 'a user under the GDPR',
+    consentSwitch: { isGdpr: true },
+    expected: { canShowAds: true, isGdpr: true },
+  },
 ];
 
 for (const { name, consentSwitch, expected } of consentCases) {

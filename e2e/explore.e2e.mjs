@@ -45,7 +45,9 @@ for (const { width, height } of [
       await closeGameDialog(page);
       await page.locator('#open-play-page').click();
       await page.locator('morse-game-controllers').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.locator('mc-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .locator('mc-modal .ov-modal-wrapper.hidden')
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
 
       const misplaced = await page.evaluate((selectors) => {
         const row = document.querySelector('morse-play-game .play-input').getBoundingClientRect();
@@ -56,7 +58,11 @@ for (const { width, height } of [
           // What a press at the button's centre would land on: the button itself, not a neighbour.
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           const pressable = !!hit && (element === hit || element.contains(hit));
-          return inRow && pressable ? [] : [`${selector}: ${Math.round(box.top)}..${Math.round(box.bottom)} in ${Math.round(row.top)}..${Math.round(row.bottom)}`];
+          return inRow && pressable
+            ? []
+            : [
+                `${selector}: ${Math.round(box.top)}..${Math.round(box.bottom)} in ${Math.round(row.top)}..${Math.round(row.bottom)}`,
+              ];
         });
       }, BUTTONS);
       await screenshot(page, `explore-play-${width}x${height}`);

@@ -35,7 +35,9 @@ const waitUntilSent = (page, afterOnCount = 0) =>
 async function openHome() {
   const browser = await openApp(app.url, { toneSpy: true });
   const { page } = browser;
-  await page.locator('terms-and-conditions').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await page
+    .locator('terms-and-conditions')
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await acceptTerms(page, { timeout: STEP_TIMEOUT_MS });
   await homeShown(page);
   return browser;
@@ -63,9 +65,13 @@ async function play(page) {
 
 /** Waits until the word-input row shows `text`. */
 const wordInputReads = (page, text) =>
-  page.waitForFunction((expected) => document.querySelector('[data-testid="word-input"]')?.textContent === expected, text, {
-    timeout: STEP_TIMEOUT_MS,
-  });
+  page.waitForFunction(
+    (expected) => document.querySelector('[data-testid="word-input"]')?.textContent === expected,
+    text,
+    {
+      timeout: STEP_TIMEOUT_MS,
+    },
+  );
 
 test('the play page shows the loader, then the hidden sentence at its first item', () =>
   fromHome(async (page) => {
@@ -76,10 +82,17 @@ test('the play page shows the loader, then the hidden sentence at its first item
     await screenshot(page, 'play-loader');
 
     await loader.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
-    assert.ok(Date.now() - shownAt >= LOADER_MS - 500, 'the loader of a production build stays about 3.5 s');
+    assert.ok(
+      Date.now() - shownAt >= LOADER_MS - 500,
+      'the loader of a production build stays about 3.5 s',
+    );
     const sentence = await cells(page);
     assert.ok(sentence.length > 0, 'the canvas has cells');
-    assert.deepEqual(sentence.filter((cell) => cell.visible), [], 'every cell starts hidden');
+    assert.deepEqual(
+      sentence.filter((cell) => cell.visible),
+      [],
+      'every cell starts hidden',
+    );
     assert.deepEqual(
       sentence.map((cell) => cell.id),
       sentence.map((_, i) => String(i)),
@@ -128,7 +141,11 @@ test('a cell revealed in one sentence stays hidden in the next', () =>
 
     const next = await cells(page);
     assert.ok(next.length > 0);
-    assert.deepEqual(next.filter((cell) => cell.visible), [], 'no cell of the new sentence shows');
+    assert.deepEqual(
+      next.filter((cell) => cell.visible),
+      [],
+      'no cell of the new sentence shows',
+    );
     const bar = await stateBar(page);
     assert.deepEqual(bar[0], ['progress', `1/${next.length}`]);
     assert.deepEqual(bar[3], ['Score', '0']);
@@ -146,14 +163,24 @@ test('the last right answer shows the author, then the end-of-sentence dialog', 
     }
 
     await visibleById(page, 'author');
-    assert.deepEqual((await cells(page)).filter((cell) => !cell.visible), [], 'every cell shows');
+    assert.deepEqual(
+      (await cells(page)).filter((cell) => !cell.visible),
+      [],
+      'every cell shows',
+    );
     const bar = await stateBar(page);
-    assert.deepEqual(bar[0], ['progress', `${sentence.length}/${sentence.length}`], 'the count stops at the last item');
+    assert.deepEqual(
+      bar[0],
+      ['progress', `${sentence.length}/${sentence.length}`],
+      'the count stops at the last item',
+    );
     assert.deepEqual(bar[3], ['Score', String(100 * sentence.length)]);
     await page.waitForTimeout(600);
     await screenshot(page, 'play-author');
 
-    await page.locator('mc-modal morse-end-of-sentence').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page
+      .locator('mc-modal morse-end-of-sentence')
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     assert.equal(
       await page.$eval('#author', (author) => getComputedStyle(author).visibility),
       'hidden',
@@ -171,11 +198,17 @@ test('a wrong key is announced and the item is sent again', () =>
 
     await key(page, wrong).click();
 
-    await page.locator('pwa-toast').getByText('Wrong answer, repeating').waitFor({ state: 'visible', timeout: 5000 });
+    await page
+      .locator('pwa-toast')
+      .getByText('Wrong answer, repeating')
+      .waitFor({ state: 'visible', timeout: 5000 });
     await screenshot(page, 'play-wrong-answer');
     await waitUntilSent(page, sentOnce);
     assert.equal(await toneOnCount(page), 2 * sentOnce, 'the same item is sent once more');
-    assert.deepEqual((await cells(page)).filter((cell) => cell.visible), []);
+    assert.deepEqual(
+      (await cells(page)).filter((cell) => cell.visible),
+      [],
+    );
     const bar = await stateBar(page);
     assert.equal(bar[0][1].split('/')[0], '1');
     assert.deepEqual(bar[3], ['Score', '0']);
@@ -229,21 +262,37 @@ test('leaving the page in the middle of an item silences the tone', () =>
     );
     assert.ok(afterLeaving.cancels.length > 0, 'the scheduled edges are cancelled');
     const off = afterLeaving.edges.filter((edge) => edge.target === 0);
-    assert.ok(off.length > 0 && off.every((edge) => edge.at <= edge.now + 0.01), 'the gain goes to 0 at once');
-    assert.deepEqual(afterLeaving.edges.filter((edge) => edge.target > 0), [], 'no tone starts after leaving');
+    assert.ok(
+      off.length > 0 && off.every((edge) => edge.at <= edge.now + 0.01),
+      'the gain goes to 0 at once',
+    );
+    assert.deepEqual(
+      afterLeaving.edges.filter((edge) => edge.target > 0),
+      [],
+      'no tone starts after leaving',
+    );
     await page.waitForTimeout(1500);
     assert.equal(
-      await page.evaluate((n) => window.__toneSpy.edges.slice(n).filter((edge) => edge.target > 0).length, before.edges),
+      await page.evaluate(
+        (n) => window.__toneSpy.edges.slice(n).filter((edge) => edge.target > 0).length,
+        before.edges,
+      ),
       0,
       'the tone stays off',
     );
-    assert.equal(await page.locator('mc-modal morse-loading-component').count(), 0, 'no loader is left behind');
+    assert.equal(
+      await page.locator('mc-modal morse-loading-component').count(),
+      0,
+      'no loader is left behind',
+    );
   }));
 
 test('leaving while the loader shows starts no game and leaves no loader behind', () =>
   fromHome(async (page) => {
     await page.locator('#open-play-page').click();
-    await page.locator('mc-modal morse-loading-component').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page
+      .locator('mc-modal morse-loading-component')
+      .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     // The loader covers the toolbar: the way out is the back button.
     await page.goBack();
     await page.locator('#open-play-page').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -30,7 +30,11 @@ async function openHome(options = {}) {
 
 const withHome = async (options, run) => usingBrowser(await openHome(options), run);
 
-const menuLabels = (page) => page.locator('morse-home button').allTextContents().then((texts) => texts.map((t) => t.trim()));
+const menuLabels = (page) =>
+  page
+    .locator('morse-home button')
+    .allTextContents()
+    .then((texts) => texts.map((t) => t.trim()));
 
 /** Types a speed into the speed dialog and leaves the field. */
 async function setSpeed(page, wpm) {
@@ -38,15 +42,30 @@ async function setSpeed(page, wpm) {
   const field = page.locator('morse-change-speed input');
   await field.fill(String(wpm));
   await field.blur();
-  await page.locator('morse-change-speed .speed-info-wpm').filter({ hasText: ` ${wpm}.` }).waitFor();
+  await page
+    .locator('morse-change-speed .speed-info-wpm')
+    .filter({ hasText: ` ${wpm}.` })
+    .waitFor();
   await closeGameDialog(page);
 }
 
 describe('home menu and its screens', () => {
   test('the menu shows its eight entries in order, and every entry opens what it should', () =>
     withHome({}, async (page) => {
-      assert.deepEqual(await page.locator('morse-home button').evaluateAll((buttons) => buttons.map((b) => b.id)), HOME_MENU_IDS);
-      assert.deepEqual(await menuLabels(page), ['Play', 'Language', 'Score', 'Level', 'Extra points', 'Speed', 'Morse Code', 'Credits']);
+      assert.deepEqual(
+        await page.locator('morse-home button').evaluateAll((buttons) => buttons.map((b) => b.id)),
+        HOME_MENU_IDS,
+      );
+      assert.deepEqual(await menuLabels(page), [
+        'Play',
+        'Language',
+        'Score',
+        'Level',
+        'Extra points',
+        'Speed',
+        'Morse Code',
+        'Credits',
+      ]);
       await screenshot(page, 'screens-home');
 
       for (const [id, dialog] of [
@@ -59,7 +78,11 @@ describe('home menu and its screens', () => {
         await page.locator(`mc-modal ${dialog}`).waitFor();
         await screenshot(page, `screens-${dialog}`);
         await closeGameDialog(page);
-        assert.equal(await page.locator(`mc-modal ${dialog}`).count(), 0, `${dialog} is discarded on close`);
+        assert.equal(
+          await page.locator(`mc-modal ${dialog}`).count(),
+          0,
+          `${dialog} is discarded on close`,
+        );
       }
 
       await page.locator('#open-change-language').click();
@@ -69,14 +92,27 @@ describe('home menu and its screens', () => {
 
       await page.locator('#open-morse-code-credits').click();
       await page.locator('ov-system-dialog credits').waitFor();
-      assert.deepEqual(await page.locator('credits h3').allTextContents(), ['Code', 'Images', 'Sounds']);
+      assert.deepEqual(await page.locator('credits h3').allTextContents(), [
+        'Code',
+        'Images',
+        'Sounds',
+      ]);
       // Every credited picture is served.
-      const broken = await page.locator('credits img').evaluateAll((images) =>
-        Promise.all(images.map((img) => (img.complete ? img : new Promise((r) => (img.onload = img.onerror = () => r(img))))))
-          .then((all) => all.filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src'))),
-      );
+      const broken = await page
+        .locator('credits img')
+        .evaluateAll((images) =>
+          Promise.all(
+            images.map((img) =>
+              img.complete ? img : new Promise((r) => (img.onload = img.onerror = () => r(img))),
+            ),
+          ).then((all) =>
+            all.filter((img) => img.naturalWidth === 0).map((img) => img.getAttribute('src')),
+          ),
+        );
       assert.deepEqual(broken, []);
-      const links = await page.locator('credits a').evaluateAll((anchors) => anchors.map((a) => [a.target, a.rel]));
+      const links = await page
+        .locator('credits a')
+        .evaluateAll((anchors) => anchors.map((a) => [a.target, a.rel]));
       assert.ok(links.length > 0);
       links.forEach((link) => assert.deepEqual(link, ['_blank', 'noopener noreferrer']));
       await screenshot(page, 'screens-credits');
@@ -106,7 +142,16 @@ describe('home menu and its screens', () => {
         'spagnolo',
       ]);
       // The dialog stays open, and what lies behind it already reads Italian.
-      assert.deepEqual(await menuLabels(page), ['Gioca', 'Lingua', 'Punteggio', 'Livello', 'Punti extra', 'Velocità', 'Codice Morse', 'Crediti']);
+      assert.deepEqual(await menuLabels(page), [
+        'Gioca',
+        'Lingua',
+        'Punteggio',
+        'Livello',
+        'Punti extra',
+        'Velocità',
+        'Codice Morse',
+        'Crediti',
+      ]);
       await screenshot(page, 'screens-language-it');
       await page.locator('#close-change-language').click();
       await page.locator('#open-morse-code-legenda').click();
@@ -139,10 +184,15 @@ describe('home menu and its screens', () => {
     await withHome({ profileDir }, async (page) => {
       await page.locator('#open-change-speed').click();
       assert.equal(await page.locator('morse-change-speed input').inputValue(), '12');
-      assert.match(await page.locator('morse-change-speed .speed-info-seconds').textContent(), / 0\.1\. $/);
+      assert.match(
+        await page.locator('morse-change-speed .speed-info-seconds').textContent(),
+        / 0\.1\. $/,
+      );
       await closeGameDialog(page);
       await page.locator('#open-level').click();
-      const chosen = await page.locator('morse-change-level select').evaluate((s) => s.options[s.selectedIndex].textContent.trim());
+      const chosen = await page
+        .locator('morse-change-level select')
+        .evaluate((s) => s.options[s.selectedIndex].textContent.trim());
       assert.equal(chosen, 'Grand Keyer');
       await closeGameDialog(page);
       await page.locator('#open-extra-points').click();
@@ -160,7 +210,10 @@ describe('home menu and its screens', () => {
         await field.blur();
         assert.equal(await field.inputValue(), '100', `${JSON.stringify(typed)} is refused`);
       }
-      assert.match(await page.locator('morse-change-speed .speed-info-seconds').textContent(), / 0\.012\. $/);
+      assert.match(
+        await page.locator('morse-change-speed .speed-info-seconds').textContent(),
+        / 0\.012\. $/,
+      );
     }));
 
   test('a finished sentence shows its figures, then stays on the score history page across a reload', async () => {
@@ -170,9 +223,14 @@ describe('home menu and its screens', () => {
       await setSpeed(page, 100);
       await page.locator('#open-play-page').click();
       // The cells are in the page, hidden, from the start of the sentence.
-      await page.locator('morse-game-canva .cell:not(.author)').first().waitFor({ state: 'attached', timeout: 20_000 });
+      await page
+        .locator('morse-game-canva .cell:not(.author)')
+        .first()
+        .waitFor({ state: 'attached', timeout: 20_000 });
       const items = await page.locator('morse-game-canva .cell:not(.author)').count();
-      const sentence = (await page.locator('morse-game-canva .cell:not(.author)').allTextContents()).map((t) => t.trim()).join('');
+      const sentence = (await page.locator('morse-game-canva .cell:not(.author)').allTextContents())
+        .map((t) => t.trim())
+        .join('');
 
       // Receive every item: press the first hidden one's key until it is revealed
       // (a press while the item is still being sent is not taken).
@@ -202,7 +260,11 @@ describe('home menu and its screens', () => {
         },
         { partial: String(partial), speed: '1000', random: 'x 1', final: String(partial + 1000) },
       );
-      assert.equal(await page.locator('mc-modal .mc-modal-close').count(), 0, 'no close button of the host');
+      assert.equal(
+        await page.locator('mc-modal .mc-modal-close').count(),
+        0,
+        'no close button of the host',
+      );
       await screenshot(page, 'screens-end-of-sentence');
       await dialog.locator('#end-of-sentence-close').click();
       await page.locator('mc-modal morse-end-of-sentence').waitFor({ state: 'detached' });
@@ -213,13 +275,22 @@ describe('home menu and its screens', () => {
       const card = page.locator('morse-code-score .score-card-content');
       await card.first().waitFor({ timeout: 20_000 });
       assert.equal(await card.count(), 1);
-      assert.equal((await card.locator('.score-sentence').textContent()).replace(/\s/g, '').toUpperCase(), sentence.replace(/\s/g, ''));
-      assert.match(await card.locator('.score-line').nth(1).textContent(), new RegExp(`: ${partial + 1000}\\b`));
+      assert.equal(
+        (await card.locator('.score-sentence').textContent()).replace(/\s/g, '').toUpperCase(),
+        sentence.replace(/\s/g, ''),
+      );
+      assert.match(
+        await card.locator('.score-line').nth(1).textContent(),
+        new RegExp(`: ${partial + 1000}\\b`),
+      );
       await screenshot(page, 'screens-score-history');
     });
     await withHome({ profileDir }, async (page) => {
       await page.locator('#open-score-page').click();
-      await page.locator('morse-code-score .score-card-content').first().waitFor({ timeout: 20_000 });
+      await page
+        .locator('morse-code-score .score-card-content')
+        .first()
+        .waitFor({ timeout: 20_000 });
       assert.equal(await page.locator('morse-code-score .score-card-content').count(), 1);
     });
   });

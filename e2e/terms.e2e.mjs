@@ -42,7 +42,11 @@ test('a new player accepts the terms once per profile', async () => {
       assert.equal(await box(first.page).isChecked(), true);
       // The button follows the box on the next redraw.
       await first.page
-        .waitForFunction(() => document.querySelector('#open-application')?.disabled === false, null, { timeout: 5000 })
+        .waitForFunction(
+          () => document.querySelector('#open-application')?.disabled === false,
+          null,
+          { timeout: 5000 },
+        )
         .catch(() => undefined);
       assert.equal(await openButton(first.page).isEnabled(), true, 'ticking enables the button');
       await screenshot(first.page, 'terms-dialog-ticked');
@@ -62,7 +66,11 @@ test('a new player accepts the terms once per profile', async () => {
     try {
       await again.page.waitForLoadState('networkidle');
       await again.page.waitForTimeout(3000);
-      assert.equal(await dialog(again.page).count(), 0, 'a reload with the same profile skips the terms');
+      assert.equal(
+        await dialog(again.page).count(),
+        0,
+        'a reload with the same profile skips the terms',
+      );
       await screenshot(again.page, 'terms-skipped-after-reload');
       assert.deepEqual(again.alerts, []);
       again.assertClean();

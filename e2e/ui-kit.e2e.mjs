@@ -52,7 +52,10 @@ const logOf = (page) => page.locator('#press-log li').allTextContents();
 async function expectLog(page, lines) {
   await page
     .waitForFunction(
-      (expected) => JSON.stringify([...document.querySelectorAll('#press-log li')].map((li) => li.textContent)) === expected,
+      (expected) =>
+        JSON.stringify(
+          [...document.querySelectorAll('#press-log li')].map((li) => li.textContent),
+        ) === expected,
       JSON.stringify(lines),
       { timeout: 3000 },
     )
@@ -139,15 +142,20 @@ describe('UI kit showcase', () => {
         'img-plain:["k"]',
       ]);
       const disabled = await page.evaluate(() =>
-        ['#text-action-own-disabled', '#highlight-disabled', '#pop-up-disabled', '#img-disabled button'].map(
-          (sel) => document.querySelector(sel).disabled,
-        ),
+        [
+          '#text-action-own-disabled',
+          '#highlight-disabled',
+          '#pop-up-disabled',
+          '#img-disabled button',
+        ].map((sel) => document.querySelector(sel).disabled),
       );
       assert.deepEqual(disabled, [true, true, true, true]);
       // The image button bounces once on a press and greys its image while disabled.
       const looks = await page.evaluate(() => ({
         greyed: getComputedStyle(document.querySelector('#img-disabled img')).filter,
-        enabledHover: document.querySelector('#img-enabled button').classList.contains('animatable'),
+        enabledHover: document
+          .querySelector('#img-enabled button')
+          .classList.contains('animatable'),
         plainHover: document.querySelector('#img-plain button').classList.contains('animatable'),
       }));
       assert.deepEqual(looks, { greyed: 'grayscale(1)', enabledHover: true, plainHover: false });
@@ -159,7 +167,9 @@ describe('UI kit showcase', () => {
       const order = ['text-action'];
       for (let i = 0; i < 6; i++) {
         await page.keyboard.press('Tab');
-        order.push(await page.evaluate(() => document.activeElement?.id || document.activeElement?.tagName));
+        order.push(
+          await page.evaluate(() => document.activeElement?.id || document.activeElement?.tagName),
+        );
       }
       assert.deepEqual(order, [
         'text-action',
@@ -237,12 +247,25 @@ describe('UI kit showcase', () => {
       await page.selectOption('#level-select select', { index: 2 });
       await page.click('#sound-toggle .slider');
       await page.click('label:has(#accept-tc) .checkbox-text');
-      await expectLog(page, ['radio:it', 'select:grand-keyer:select', 'toggle:false', 'checkbox:true']);
-      const checked = await page.evaluate(() => [...document.querySelectorAll('#language-radio input')].map((r) => r.checked));
+      await expectLog(page, [
+        'radio:it',
+        'select:grand-keyer:select',
+        'toggle:false',
+        'checkbox:true',
+      ]);
+      const checked = await page.evaluate(() =>
+        [...document.querySelectorAll('#language-radio input')].map((r) => r.checked),
+      );
       assert.deepEqual(checked, [false, true, false, false, false]);
       await page.focus('#accept-tc');
       await page.keyboard.press('Space');
-      await expectLog(page, ['radio:it', 'select:grand-keyer:select', 'toggle:false', 'checkbox:true', 'checkbox:false']);
+      await expectLog(page, [
+        'radio:it',
+        'select:grand-keyer:select',
+        'toggle:false',
+        'checkbox:true',
+        'checkbox:false',
+      ]);
     }));
 
   /** The keyframes each reveal style plays on its way in. */
@@ -265,17 +288,27 @@ describe('UI kit showcase', () => {
             .sort()
             .join();
         await page.waitForFunction(`(${names})() === ${JSON.stringify(WAY_IN[style].join())}`);
-        const playing = await page.evaluate((midway) => {
-          const animations = document.querySelector('#showcase-modal').getAnimations({ subtree: true });
-          animations.forEach((a) => {
-            a.pause();
-            a.currentTime = midway;
-          });
-          return animations.map((a) => a.animationName.replace(/^.*_(ov-)/, '$1')).sort();
-        }, style === 'unfolding' ? 700 : 150);
+        const playing = await page.evaluate(
+          (midway) => {
+            const animations = document
+              .querySelector('#showcase-modal')
+              .getAnimations({ subtree: true });
+            animations.forEach((a) => {
+              a.pause();
+              a.currentTime = midway;
+            });
+            return animations.map((a) => a.animationName.replace(/^.*_(ov-)/, '$1')).sort();
+          },
+          style === 'unfolding' ? 700 : 150,
+        );
         assert.deepEqual(playing, WAY_IN[style]);
         await screenshot(page, `ui-kit-modal-${style}-midway`);
-        await page.evaluate(() => document.querySelector('#showcase-modal').getAnimations({ subtree: true }).forEach((a) => a.play()));
+        await page.evaluate(() =>
+          document
+            .querySelector('#showcase-modal')
+            .getAnimations({ subtree: true })
+            .forEach((a) => a.play()),
+        );
         await animationsSettled(page, '#showcase-modal');
         const shown = await page.evaluate(() => {
           const container = document.querySelector('#showcase-modal .ov-modal-container');
@@ -287,7 +320,8 @@ describe('UI kit showcase', () => {
             height: Math.round(box.height),
             opacity: getComputedStyle(column).opacity,
             transform: getComputedStyle(column).transform,
-            backdrop: getComputedStyle(document.querySelector('#showcase-modal .ov-modal-backdrop')).backgroundColor,
+            backdrop: getComputedStyle(document.querySelector('#showcase-modal .ov-modal-backdrop'))
+              .backgroundColor,
           };
         });
         assert.deepEqual(shown, {
@@ -300,14 +334,20 @@ describe('UI kit showcase', () => {
         });
         await screenshot(page, `ui-kit-modal-${style}`);
         await page.click('#close-modal');
-        await page.locator('#showcase-modal .ov-modal-container.out').waitFor({ state: 'attached' });
+        await page
+          .locator('#showcase-modal .ov-modal-container.out')
+          .waitFor({ state: 'attached' });
         await animationsSettled(page, '#showcase-modal');
         const gone = await page.evaluate(() => {
-          const box = document.querySelector('#showcase-modal .ov-modal-container').getBoundingClientRect();
+          const box = document
+            .querySelector('#showcase-modal .ov-modal-container')
+            .getBoundingClientRect();
           return box.width * box.height;
         });
         assert.equal(gone, 0);
-        await page.locator('#showcase-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached' });
+        await page
+          .locator('#showcase-modal .ov-modal-wrapper.hidden')
+          .waitFor({ state: 'attached' });
       }));
   }
 
@@ -321,7 +361,11 @@ describe('UI kit showcase', () => {
       const frame = await page.evaluate(() => {
         const style = getComputedStyle(document.querySelector('.system-dialog-overlay'));
         const top = document.elementFromPoint(195, 422);
-        return { zIndex: style.zIndex, filter: style.backdropFilter, onTop: !!top.closest('ov-core-system-dialog') };
+        return {
+          zIndex: style.zIndex,
+          filter: style.backdropFilter,
+          onTop: !!top.closest('ov-core-system-dialog'),
+        };
       });
       assert.deepEqual(frame, { zIndex: '1005', filter: 'brightness(0.7) blur(2px)', onTop: true });
       assert.equal(
@@ -329,7 +373,10 @@ describe('UI kit showcase', () => {
         'storage/quota-exceeded: <b>no space</b> left on the device',
       );
       assert.equal(await page.locator('.custom-dialog-body b').count(), 0);
-      assert.equal(await page.locator('.custom-dialog-subtitle').textContent(), 'the score was not saved');
+      assert.equal(
+        await page.locator('.custom-dialog-subtitle').textContent(),
+        'the score was not saved',
+      );
       await screenshot(page, 'ui-kit-custom-dialog');
       await page.click('#custom-dialog-back');
       await overlay.waitFor({ state: 'detached' });
@@ -338,7 +385,10 @@ describe('UI kit showcase', () => {
       await page.locator('#showcase-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached' });
       await page.click('#open-broken-dialog');
       await overlay.waitFor();
-      assert.equal(await page.locator('.system-dialog-fallback').innerText(), 'SOMETHING-WENT-WRONG');
+      assert.equal(
+        await page.locator('.system-dialog-fallback').innerText(),
+        'SOMETHING-WENT-WRONG',
+      );
       await screenshot(page, 'ui-kit-dialog-fallback');
     }));
 });

@@ -59,7 +59,9 @@ async function openApp(url, profileDir) {
   const browser = await launch(url, { profileDir });
   await browser.page.goto(url);
   // The test handle is there once the app has started; its read waits for the database.
-  await browser.page.waitForFunction(() => window.__cogwhistleDb !== undefined, null, { timeout: 30000 });
+  await browser.page.waitForFunction(() => window.__cogwhistleDb !== undefined, null, {
+    timeout: 30000,
+  });
   return browser;
 }
 

@@ -98,7 +98,9 @@ function serve(dir) {
     const name = new URL(request.url, 'http://x').pathname.replace(/^\/$/, '/index.html');
     try {
       const body = readFileSync(join(dir, name.replace(/\.\./g, '')));
-      response.writeHead(200, { 'content-type': types[name.slice(name.lastIndexOf('.'))] ?? 'text/plain' });
+      response.writeHead(200, {
+        'content-type': types[name.slice(name.lastIndexOf('.'))] ?? 'text/plain',
+      });
       response.end(body);
     } catch {
       response.writeHead(404).end();
@@ -108,7 +110,9 @@ function serve(dir) {
 }
 
 const fmt = (value, digits = 3) =>
-  typeof value === 'number' ? (Math.abs(value) < 0.5 * 10 ** -digits ? 0 : value).toFixed(digits) : String(value);
+  typeof value === 'number'
+    ? (Math.abs(value) < 0.5 * 10 ** -digits ? 0 : value).toFixed(digits)
+    : String(value);
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-audio-'));
@@ -135,7 +139,9 @@ async function main() {
       `Chromium ${browser.version()}, AudioContext ${setup.state} at ${setup.sampleRate} Hz` +
         ` (one sample = ${fmt(1000 / setup.sampleRate, 4)} ms); goal: every edge within ${GOAL_EDGE_MS} ms, no drift`,
     );
-    const cases = SPEEDS_WPM.flatMap((wpm) => ITEMS.map((item) => ({ wpm, item, who: 'synthesiser' })));
+    const cases = SPEEDS_WPM.flatMap((wpm) =>
+      ITEMS.map((item) => ({ wpm, item, who: 'synthesiser' })),
+    );
     if (control) {
       cases.push(...ITEMS.map((item) => ({ wpm: 20, item, who: 'timer-paced control' })));
     }
@@ -145,10 +151,14 @@ async function main() {
         const ideal = idealPattern(codes);
         const unit = secondsPerDot(wpm);
         for (const busy of [false, true]) {
-          process.stderr.write(`  ${who}: ${wpm} WPM, ${item.length} characters, ${busy ? 'busy' : 'idle'}...\n`);
+          process.stderr.write(
+            `  ${who}: ${wpm} WPM, ${item.length} characters, ${busy ? 'busy' : 'idle'}...\n`,
+          );
           const run = await page.evaluate(
             ([text, seconds, b, isControl]) =>
-              isControl ? window.bench.runTimerPacedControl(text, seconds, b) : window.bench.run(text, seconds, b),
+              isControl
+                ? window.bench.runTimerPacedControl(text, seconds, b)
+                : window.bench.run(text, seconds, b),
             [item, unit, busy, who !== 'synthesiser'],
           );
           const called = compare(
@@ -206,7 +216,11 @@ async function main() {
     'max err: the largest |measured - ideal| of any on or off edge; drift: error of the last edge less that of the first;\n' +
       'done at: when playItem completed, on the audio clock (a timer awaits the end, so it may come a little after the ideal).',
   );
-  console.log(allMet ? 'GOAL MET in every case of the synthesiser' : 'GOAL MISSED in at least one case of the synthesiser');
+  console.log(
+    allMet
+      ? 'GOAL MET in every case of the synthesiser'
+      : 'GOAL MISSED in at least one case of the synthesiser',
+  );
   process.exitCode = allMet ? 0 : 1;
 }
 

@@ -9,7 +9,10 @@ ensureDependencies();
 // `npm start -- --devel` builds the development configuration instead: its logger
 // writes the start-up lines (services, database opening and upgrading) to the console.
 const devel = process.argv.includes('--devel');
-execSync(devel ? 'npx ng build --configuration development' : 'npx ng build', { cwd: root, stdio: 'inherit' });
+execSync(devel ? 'npx ng build --configuration development' : 'npx ng build', {
+  cwd: root,
+  stdio: 'inherit',
+});
 const { startServer } = await import('./serve.mjs');
 const { url } = await startServer({ port: Number(process.env.PORT ?? 4200) });
 console.log(`\nCogwhistle Morse Code is served at ${url}/  (Ctrl+C to stop)\n`);

@@ -36,7 +36,9 @@ export async function launch(baseUrl, options = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
   const profileDir = options.profileDir ?? newProfileDir();
-  const device = options.phone ? PHONE : { viewport: options.viewport ?? { width: 1024, height: 768 } };
+  const device = options.phone
+    ? PHONE
+    : { viewport: options.viewport ?? { width: 1024, height: 768 } };
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
@@ -75,7 +77,8 @@ export async function launch(baseUrl, options = {}) {
     /** Throws when the page raised an error or asked another origin for anything. */
     assertClean() {
       if (errors.length) throw new Error('page errors:\n' + errors.join('\n'));
-      if (outsideRequests.length) throw new Error('requests to other origins:\n' + outsideRequests.join('\n'));
+      if (outsideRequests.length)
+        throw new Error('requests to other origins:\n' + outsideRequests.join('\n'));
     },
     async close() {
       await context.close().catch(() => undefined);

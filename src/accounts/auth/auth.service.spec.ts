@@ -26,15 +26,22 @@ class FakeSignInPlugin implements FirebaseAuthenticationPort {
   private answer<T>(name: string, value: T): Promise<T> {
     this.calls.push(name);
     const bare = name.split('(')[0];
-    return this.failing.has(bare) ? Promise.reject(new Error(`${bare} failed`)) : Promise.resolve(value);
+    return this.failing.has(bare)
+      ? Promise.reject(new Error(`${bare} failed`))
+      : Promise.resolve(value);
   }
   cloudAuth = (onWeb: boolean) => this.answer(`cloudAuth(${onWeb})`, { auth: true });
-  useEmulator = (options: { host: string; port: number }) => this.answer(`useEmulator(${options.host}:${options.port})`, undefined);
+  useEmulator = (options: { host: string; port: number }) =>
+    this.answer(`useEmulator(${options.host}:${options.port})`, undefined);
   getRedirectResult = () => this.answer('getRedirectResult', this.redirect);
   getCurrentUser = () => this.answer('getCurrentUser', this.current as SignInUserResult);
   signInWithGoogle = (options: { mode: string }) =>
-    this.answer(`signInWithGoogle(${options.mode})`, { user: ALICE, credential: { idToken: 'google-token' } });
-  signInWithGoogleCredential = (_auth: object, idToken: string) => this.answer(`signInWithGoogleCredential(${idToken})`, undefined);
+    this.answer(`signInWithGoogle(${options.mode})`, {
+      user: ALICE,
+      credential: { idToken: 'google-token' },
+    });
+  signInWithGoogleCredential = (_auth: object, idToken: string) =>
+    this.answer(`signInWithGoogleCredential(${idToken})`, undefined);
   signOut = () => this.answer('signOut', undefined);
   deleteUser = () => this.answer('deleteUser', undefined);
   getIdToken = () => this.answer('getIdToken', { token: 'id-token' });
@@ -60,7 +67,10 @@ function setUp({ onWeb = true, production = false } = {}) {
       { provide: FIREBASE_AUTHENTICATION_PORT, useValue: plugin },
       { provide: APP_ENVIRONMENT, useValue: { ...environment, production } },
       { provide: DeviceService, useValue: { isOnWeb: () => onWeb } },
-      { provide: RouterService, useValue: { openOutlet: async (path: string) => openedPaths.push(path) } },
+      {
+        provide: RouterService,
+        useValue: { openOutlet: async (path: string) => openedPaths.push(path) },
+      },
       { provide: TranslationService, useValue: { get: (key: string) => `text of ${key}` } },
     ],
   });
@@ -76,9 +86,27 @@ afterEach(() => watching?.unsubscribe());
 
 describe('AuthService.init', () => {
   it.each([
-    { name: 'browser, current user wins even when empty', onWeb: true, redirect: ALICE, current: null, type: 'USER_LOGGED_OUT' },
-    { name: 'browser, no current-user record: the redirect result', onWeb: true, redirect: ALICE, current: undefined, type: 'USER_LOGGED_IN' },
-    { name: 'device, current user', onWeb: false, redirect: null, current: ALICE, type: 'USER_LOGGED_IN' },
+    {
+      name: 'browser, current user wins even when empty',
+      onWeb: true,
+      redirect: ALICE,
+      current: null,
+      type: 'USER_LOGGED_OUT',
+    },
+    {
+      name: 'browser, no current-user record: the redirect result',
+      onWeb: true,
+      redirect: ALICE,
+      current: undefined,
+      type: 'USER_LOGGED_IN',
+    },
+    {
+      name: 'device, current user',
+      onWeb: false,
+      redirect: null,
+      current: ALICE,
+      type: 'USER_LOGGED_IN',
+    },
   ])('$name → $type', async ({ onWeb, redirect, current, type }) => {
     setUp({ onWeb });
     plugin.redirect = { user: redirect };
@@ -92,7 +120,9 @@ describe('AuthService.init', () => {
     setUp();
     await auth.init();
     await auth.init();
-    expect(plugin.calls.filter((call) => call.startsWith('cloudAuth'))).toEqual(['cloudAuth(true)']);
+    expect(plugin.calls.filter((call) => call.startsWith('cloudAuth'))).toEqual([
+      'cloudAuth(true)',
+    ]);
     expect(plugin.calls).toContain('useEmulator(localhost:9099)');
     expect(announced.length).toBe(2);
     await auth.deleteAuthUser();
@@ -107,12 +137,16 @@ describe('AuthService.init', () => {
     expect(plugin.calls.some((call) => call.startsWith('useEmulator'))).toBe(false);
   });
 
-  it('announces what the plugin\'s listener reports', async () => {
+  it("announces what the plugin's listener reports", async () => {
     setUp();
     await auth.init();
     plugin.listener!({ user: ALICE });
     plugin.listener!({ user: null });
-    expect(announced.map((event) => event.type)).toEqual(['USER_LOGGED_OUT', 'USER_LOGGED_IN', 'USER_LOGGED_OUT']);
+    expect(announced.map((event) => event.type)).toEqual([
+      'USER_LOGGED_OUT',
+      'USER_LOGGED_IN',
+      'USER_LOGGED_OUT',
+    ]);
     expect(announced[1].payload).toEqual(ALICE);
   });
 
@@ -120,7 +154,9 @@ describe('AuthService.init', () => {
     setUp();
     plugin.failing.add('removeAllListeners');
     await expect(auth.init()).rejects.toBe('text of auth-service-error');
-    expect(analytics.recentEvents()).toContain('1: init_auth_service_error: removeAllListeners failed');
+    expect(analytics.recentEvents()).toContain(
+      '1: init_auth_service_error: removeAllListeners failed',
+    );
   });
 });
 
@@ -128,14 +164,20 @@ describe('AuthService sign-in and out', () => {
   it.each([
     [true, 'redirect'],
     [false, 'popup'],
-  ])('on the web: %s signs in by %s and hands the id token to the cloud library', async (onWeb, mode) => {
-    setUp({ onWeb });
-    await auth.init();
-    await auth.signInWithGoogle();
-    expect(plugin.calls).toEqual(
-      expect.arrayContaining([`signInWithGoogle(${mode})`, 'signInWithGoogleCredential(google-token)']),
-    );
-  });
+  ])(
+    'on the web: %s signs in by %s and hands the id token to the cloud library',
+    async (onWeb, mode) => {
+      setUp({ onWeb });
+      await auth.init();
+      await auth.signInWithGoogle();
+      expect(plugin.calls).toEqual(
+        expect.arrayContaining([
+          `signInWithGoogle(${mode})`,
+          'signInWithGoogleCredential(google-token)',
+        ]),
+      );
+    },
+  );
 
   it('a failed sign-in signs out first and records the failure', async () => {
     setUp();
@@ -143,7 +185,9 @@ describe('AuthService sign-in and out', () => {
     plugin.failing.add('signInWithGoogleCredential');
     await expect(auth.signInWithGoogle()).rejects.toThrow('signInWithGoogleCredential failed');
     expect(announced.at(-1)?.type).toBe('USER_LOGGED_OUT');
-    expect(analytics.recentEvents()).toContain('3: sign_in_google_error: signInWithGoogleCredential failed');
+    expect(analytics.recentEvents()).toContain(
+      '3: sign_in_google_error: signInWithGoogleCredential failed',
+    );
   });
 
   it('when the sign-out fails too, that failure is the one given back', async () => {
@@ -151,7 +195,9 @@ describe('AuthService sign-in and out', () => {
     await auth.init();
     plugin.failing.add('signInWithGoogle').add('signOut');
     await expect(auth.signInWithGoogle()).rejects.toThrow('signOut failed');
-    expect(analytics.recentEvents().some((event) => event.includes('sign_in_google_error'))).toBe(false);
+    expect(analytics.recentEvents().some((event) => event.includes('sign_in_google_error'))).toBe(
+      false,
+    );
     expect(analytics.recentEvents()).toContain('1: log_out_error');
   });
 
@@ -162,7 +208,10 @@ describe('AuthService sign-in and out', () => {
     expect(openedPaths).toEqual(['']);
     expect(announced.at(-1)).toEqual({ type: 'USER_LOGGED_OUT' });
     const modal: unknown[] = [];
-    auth.onShowLoginModal().subscribe((state) => modal.push(state)).unsubscribe();
+    auth
+      .onShowLoginModal()
+      .subscribe((state) => modal.push(state))
+      .unsubscribe();
     expect(modal).toEqual([{ show: false }]);
   });
 

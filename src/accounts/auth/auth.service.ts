@@ -59,12 +59,17 @@ export class AuthService {
         }
         await this.plugin.removeAllListeners();
         // Notifications come from outside the framework; run them where views update.
-        await this.plugin.addAuthStateChangeListener((change) => this.zone.run(() => this.announce(change?.user)));
+        await this.plugin.addAuthStateChangeListener((change) =>
+          this.zone.run(() => this.announce(change?.user)),
+        );
       }
       this.initialized = true;
       this.announce((await this.currentUserResult())?.user);
     } catch (error) {
-      this.analytics.logEvent(`${authAnalyticsEvents.initAuthServiceError}: ${describeError(error)}`, 'CRITICAL');
+      this.analytics.logEvent(
+        `${authAnalyticsEvents.initAuthServiceError}: ${describeError(error)}`,
+        'CRITICAL',
+      );
       throw this.translation.get(AUTH_SERVICE_ERROR_KEY);
     }
   }
@@ -91,7 +96,9 @@ export class AuthService {
    */
   async signInWithGoogle(): Promise<void> {
     try {
-      const result = await this.plugin.signInWithGoogle({ mode: this.device.isOnWeb() ? 'redirect' : 'popup' });
+      const result = await this.plugin.signInWithGoogle({
+        mode: this.device.isOnWeb() ? 'redirect' : 'popup',
+      });
       const idToken = result?.credential?.idToken;
       if (!idToken) {
         throw new Error('the Google sign-in gave no credential');
@@ -99,7 +106,10 @@ export class AuthService {
       await this.plugin.signInWithGoogleCredential(this.requireAuth(), idToken);
     } catch (error) {
       await this.logOut();
-      this.analytics.logEvent(`${authAnalyticsEvents.signInWithGoogleError}: ${describeError(error)}`, 'INFO');
+      this.analytics.logEvent(
+        `${authAnalyticsEvents.signInWithGoogleError}: ${describeError(error)}`,
+        'INFO',
+      );
       throw error;
     }
   }
@@ -129,7 +139,10 @@ export class AuthService {
   }
 
   async showAuthUI(): Promise<void> {
-    this.showLoginModal.next({ show: true, options: { showCloseButton: this.environment.closeableAuthModal } });
+    this.showLoginModal.next({
+      show: true,
+      options: { showCloseButton: this.environment.closeableAuthModal },
+    });
   }
 
   closeAuthUI(): void {
@@ -161,7 +174,9 @@ export class AuthService {
 
   private announce(user: SignInPluginUser | null | undefined): void {
     authEvents.next(
-      user ? { type: AuthEventType.USER_LOGGED_IN, payload: user } : { type: AuthEventType.USER_LOGGED_OUT, payload: user },
+      user
+        ? { type: AuthEventType.USER_LOGGED_IN, payload: user }
+        : { type: AuthEventType.USER_LOGGED_OUT, payload: user },
     );
   }
 

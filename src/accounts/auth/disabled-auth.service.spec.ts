@@ -46,7 +46,9 @@ describe('DisabledAuthService', () => {
     service = TestBed.inject(DisabledAuthService);
     loginEvents = [];
     authEvents.next({ type: 'USER_LOGGED_OUT' });
-    const watching = authEvents.subscribe((event) => event.type === 'USER_LOGGED_IN' && loginEvents.push(event));
+    const watching = authEvents.subscribe(
+      (event) => event.type === 'USER_LOGGED_IN' && loginEvents.push(event),
+    );
     return () => watching.unsubscribe();
   });
 
@@ -102,7 +104,9 @@ describe('DisabledAuthService', () => {
     accept();
     expect(logLines).toEqual([
       '%cauth services disabled initialized',
-      expect.stringMatching(/^%cauth-service-disabled-\d+ received event OV_USER_ACCEPTED_T_AND_C$/),
+      expect.stringMatching(
+        /^%cauth-service-disabled-\d+ received event OV_USER_ACCEPTED_T_AND_C$/,
+      ),
       expect.stringMatching(/^%cauth-service-disabled-\d+ sends event USER_LOGGED_IN$/),
     ]);
     expect(logLines.join('\n')).not.toContain(disabledAuthUser.idToken);

@@ -41,14 +41,17 @@ export interface FirebaseAuthenticationPort {
   addAuthStateChangeListener(listener: (change: SignInUserResult) => void): Promise<void>;
 }
 
-const plugin = async () => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+const plugin = async () =>
+  (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
 
 /** The real plugin and the modular cloud library, each imported on first use. */
 export const capacitorFirebaseAuthentication: FirebaseAuthenticationPort = {
   async cloudAuth(onWeb) {
     const [{ getApp }, auth] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
     const app = getApp();
-    return onWeb ? auth.getAuth(app) : auth.initializeAuth(app, { persistence: auth.indexedDBLocalPersistence });
+    return onWeb
+      ? auth.getAuth(app)
+      : auth.initializeAuth(app, { persistence: auth.indexedDBLocalPersistence });
   },
   async useEmulator(options) {
     await (await plugin()).useEmulator(options);
@@ -64,7 +67,10 @@ export const capacitorFirebaseAuthentication: FirebaseAuthenticationPort = {
   },
   async signInWithGoogleCredential(cloudAuth, idToken) {
     const { GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
-    await signInWithCredential(cloudAuth as Parameters<typeof signInWithCredential>[0], GoogleAuthProvider.credential(idToken));
+    await signInWithCredential(
+      cloudAuth as Parameters<typeof signInWithCredential>[0],
+      GoogleAuthProvider.credential(idToken),
+    );
   },
   async signOut() {
     await (await plugin()).signOut();
@@ -79,7 +85,9 @@ export const capacitorFirebaseAuthentication: FirebaseAuthenticationPort = {
     await (await plugin()).removeAllListeners();
   },
   async addAuthStateChangeListener(listener) {
-    await (await plugin()).addListener('authStateChange', (change) => listener({ user: change.user }));
+    await (
+      await plugin()
+    ).addListener('authStateChange', (change) => listener({ user: change.user }));
   },
 };
 

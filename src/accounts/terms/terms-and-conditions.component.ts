@@ -22,7 +22,9 @@ export class TermsAndConditionsComponent {
   private readonly terms = inject(TermsAndConditionsService);
 
   /** Taken once: a language change while the dialog is open does not move the link. */
-  protected readonly link = this.terms.getTAndCLink(inject(TranslationService).getCurrentLanguage());
+  protected readonly link = this.terms.getTAndCLink(
+    inject(TranslationService).getCurrentLanguage(),
+  );
   protected readonly actionButton$ = this.terms.getActionButton();
   protected readonly acceptError$ = this.terms.onAcceptError();
 

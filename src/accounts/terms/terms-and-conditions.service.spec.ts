@@ -4,16 +4,28 @@ import { appEvents, userEvents } from '../../core/buses/app-events';
 import { APP_CONFIGURATION } from '../../core/buses/tokens';
 import { appConfig } from '../../core/config/app-config';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
-import type { CustomDialogContent, SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import type {
+  CustomDialogContent,
+  SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { type AccountTestBed, nextEvent, recordEvents, settle, setUpAccountTestBed } from '../testing/user-data-test-bed';
+import {
+  type AccountTestBed,
+  nextEvent,
+  recordEvents,
+  settle,
+  setUpAccountTestBed,
+} from '../testing/user-data-test-bed';
 import { TERMS_READ_GATE, TermsAndConditionsService } from './terms-and-conditions.service';
 
 let bed: AccountTestBed;
 
 async function setUp(options: { initDb?: boolean } = {}) {
   bed = await setUpAccountTestBed(options);
-  return { terms: TestBed.inject(TermsAndConditionsService), dialog: TestBed.inject(SystemDialogService) };
+  return {
+    terms: TestBed.inject(TermsAndConditionsService),
+    dialog: TestBed.inject(SystemDialogService),
+  };
 }
 
 function currentRequest(dialog: SystemDialogService): SystemDialogPayload {
@@ -26,13 +38,16 @@ function currentRequest(dialog: SystemDialogService): SystemDialogPayload {
 }
 
 function storedFlag(): unknown {
-  return bed.persistence.testDb.rows(bed.persistence.databaseName, 'SELECT hasAcceptedTAndC FROM ov_users_data')[0][
-    'hasAcceptedTAndC'
-  ];
+  return bed.persistence.testDb.rows(
+    bed.persistence.databaseName,
+    'SELECT hasAcceptedTAndC FROM ov_users_data',
+  )[0]['hasAcceptedTAndC'];
 }
 
 function setStoredFlag(value: number): void {
-  bed.persistence.testDb.database(bed.persistence.databaseName).run('UPDATE ov_users_data SET hasAcceptedTAndC = ?', [value]);
+  bed.persistence.testDb
+    .database(bed.persistence.databaseName)
+    .run('UPDATE ov_users_data SET hasAcceptedTAndC = ?', [value]);
 }
 
 describe('the start-up read', () => {
@@ -82,12 +97,16 @@ describe('the start-up read', () => {
   it.each([
     {
       name: 'a failed read',
-      breakIt: () => bed.persistence.testDb.failNextStatement('disk I/O error', 'SELECT * FROM ov_users_data'),
+      breakIt: () =>
+        bed.persistence.testDb.failNextStatement('disk I/O error', 'SELECT * FROM ov_users_data'),
       body: 'disk I/O error',
     },
     {
       name: 'a missing row',
-      breakIt: () => bed.persistence.testDb.database(bed.persistence.databaseName).run('DELETE FROM ov_users_data'),
+      breakIt: () =>
+        bed.persistence.testDb
+          .database(bed.persistence.databaseName)
+          .run('DELETE FROM ov_users_data'),
       body: 'the user row is missing from the local database',
     },
   ])('$name shows the error dialog, whose button reads again', async ({ breakIt, body }) => {
@@ -150,7 +169,9 @@ describe('accepting', () => {
     expect(await firstValueFrom(terms.onAcceptError())).toBe('ExecSet: database is locked');
     expect(onUser.types).toEqual([]);
     expect(storedFlag()).toBe(0);
-    expect(bed.analytics.recentEvents()).toContain('1: t_and_c_accept_error: ExecSet: database is locked');
+    expect(bed.analytics.recentEvents()).toContain(
+      '1: t_and_c_accept_error: ExecSet: database is locked',
+    );
 
     await terms.setAccepted();
     expect(await firstValueFrom(terms.onAcceptError())).toBeUndefined();
@@ -162,7 +183,9 @@ describe('accepting', () => {
     bed.persistence.testDb.failNext('saveToStore', 'quota exceeded');
     await terms.setAccepted();
     await settle();
-    expect(bed.analytics.recentEvents()).toContain('1: t_and_c_save_to_store_error: saveToStore: quota exceeded');
+    expect(bed.analytics.recentEvents()).toContain(
+      '1: t_and_c_save_to_store_error: saveToStore: quota exceeded',
+    );
   });
 });
 
@@ -180,7 +203,7 @@ describe('the terms link', () => {
     expect(terms.getTAndCLink(language)).toBe(href);
   });
 
-  it('falls back when the language\'s entry has no address', async () => {
+  it("falls back when the language's entry has no address", async () => {
     bed = await setUpAccountTestBed({
       providers: [
         {
@@ -189,6 +212,8 @@ describe('the terms link', () => {
         },
       ],
     });
-    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe('https://placeholder.invalid/terms/en');
+    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe(
+      'https://placeholder.invalid/terms/en',
+    );
   });
 });

@@ -6,7 +6,10 @@ import { APP_CONFIGURATION } from '../../core/buses/tokens';
 import { TAndCLinks, appConfig, tAndCLinkFor } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
-import { UserDataSqlCommands, fromSavedBoolean } from '../../core/persistence/user-data-sql-commands';
+import {
+  UserDataSqlCommands,
+  fromSavedBoolean,
+} from '../../core/persistence/user-data-sql-commands';
 import { TranslationService } from '../../core/translation/translation.service';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
@@ -65,7 +68,12 @@ export class TermsAndConditionsService {
           filter((ready) => ready === true),
           take(1),
           // Read only once the one who opens the dialog listens, so its request is not lost.
-          switchMap(() => this.readGate.pipe(filter((open) => open === true), take(1))),
+          switchMap(() =>
+            this.readGate.pipe(
+              filter((open) => open === true),
+              take(1),
+            ),
+          ),
         )
         .subscribe(() => void this.readStoredAnswer());
     }
@@ -73,7 +81,11 @@ export class TermsAndConditionsService {
   }
 
   showDialog(): void {
-    this.systemDialog.setShowSystemDialog({ show: true, showCloseButton: false, type: 'ACCEPT_T_AND_C' });
+    this.systemDialog.setShowSystemDialog({
+      show: true,
+      showCloseButton: false,
+      type: 'ACCEPT_T_AND_C',
+    });
   }
 
   closeDialog(): void {

@@ -74,12 +74,22 @@ export async function setUpAccountTestBed(
       provideTestClientPersistence(persistence),
       { provide: LoggerService, useValue: logger },
       { provide: BlockingAlertService, useValue: { show: (text: string) => alerts.push(text) } },
-      { provide: RouterService, useValue: { openOutlet: async (path: string) => openedPaths.push(path) } },
+      {
+        provide: RouterService,
+        useValue: { openOutlet: async (path: string) => openedPaths.push(path) },
+      },
       { provide: TranslationService, useValue: translation },
       ...(options.providers ?? []),
     ],
   });
-  return { persistence, alerts, analytics: TestBed.inject(AnalyticsService), translation, openedPaths, logLines };
+  return {
+    persistence,
+    alerts,
+    analytics: TestBed.inject(AnalyticsService),
+    translation,
+    openedPaths,
+    logLines,
+  };
 }
 
 /** Every event a bus carries from now on; what it hands over on subscribing is left out. */

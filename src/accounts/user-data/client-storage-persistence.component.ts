@@ -44,7 +44,9 @@ export class ClientStoragePersistenceComponent implements OnInit {
     const present = this.document.querySelector(WEB_STORE_ELEMENT) !== null;
     this.webStore.set(present ? 'present' : 'missing');
     if (!present) {
-      this.logger.warn(`<${WEB_STORE_ELEMENT}> is not in the page: the browser database cannot be saved`);
+      this.logger.warn(
+        `<${WEB_STORE_ELEMENT}> is not in the page: the browser database cannot be saved`,
+      );
     }
   }
 }

@@ -1,5 +1,8 @@
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
-import type { CustomDialogContent, SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import type {
+  CustomDialogContent,
+  SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { describeError } from './error-description';
 
 /**
@@ -7,7 +10,11 @@ import { describeError } from './error-description';
  * dialog titled with an already translated text, the failure as its body
  * ("code: message"), and one back action.
  */
-export function errorDialogRequest(title: string, error: unknown, back: UiAction): SystemDialogPayload {
+export function errorDialogRequest(
+  title: string,
+  error: unknown,
+  back: UiAction,
+): SystemDialogPayload {
   const content: CustomDialogContent = {
     data: { title, body: describeError(error) },
     actions: { back },

@@ -16,7 +16,10 @@ function fakeProvider(ready: BehaviorSubject<boolean>): PersistenceProvider & { 
     isReady: () => ready.asObservable(),
     logToConsole: record('logToConsole', Promise.resolve()),
     saveGameState: record('saveGameState', Promise.resolve()),
-    loadSavedGameStateFromStorage: record('loadSavedGameStateFromStorage', Promise.resolve({ score: 1 })),
+    loadSavedGameStateFromStorage: record(
+      'loadSavedGameStateFromStorage',
+      Promise.resolve({ score: 1 }),
+    ),
     getOvUserSnapshot: record('getOvUserSnapshot', { id: 1 }),
     watchOvUser: record('watchOvUser', of({ id: 1 })),
     updateOvUsername: record('updateOvUsername', Promise.resolve('keyer')),

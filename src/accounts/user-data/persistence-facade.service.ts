@@ -28,7 +28,9 @@ export class PersistenceFacade {
    * take that false for readiness.
    */
   isReady(): Observable<boolean> {
-    return this.provider().isReady().pipe(filter((ready) => ready === true));
+    return this.provider()
+      .isReady()
+      .pipe(filter((ready) => ready === true));
   }
 
   logToConsole(table: string): Promise<void> {

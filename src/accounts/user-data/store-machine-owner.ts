@@ -2,7 +2,12 @@ import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { createActor, type Actor, type AnyStateMachine, type EventFromLogic } from 'xstate';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { appEvents, appStateMachineEventTypes, eventsNotOfTypes, userEvents } from '../../core/buses/app-events';
+import {
+  appEvents,
+  appStateMachineEventTypes,
+  eventsNotOfTypes,
+  userEvents,
+} from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
@@ -110,7 +115,9 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     this.subscriptions.push(
       userDataEvents.pipe(filter(isDefined)).subscribe((event) => this.forward(event)),
       // appEvents hands over its last event at once; the filter keeps out the application machine's.
-      eventsNotOfTypes(appEvents, appStateMachineEventTypes).subscribe((event) => this.forward(event)),
+      eventsNotOfTypes(appEvents, appStateMachineEventTypes).subscribe((event) =>
+        this.forward(event),
+      ),
     );
   }
 
@@ -169,7 +176,9 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   private onSnapshot(state: unknown, context: StoreMachineContext): void {
     this.log(`${this.id} TRANSITION TO ${String(state)}`);
-    this.log(`${this.id} - context: ${this.loggable({ ovUser: context.ovUser, error: context.error })}`);
+    this.log(
+      `${this.id} - context: ${this.loggable({ ovUser: context.ovUser, error: context.error })}`,
+    );
     const ovUser = context.ovUser;
     if (ovUser && ovUser.ovUid !== undefined && ovUser.ovUid !== null) {
       this.ovUserSubject.next(ovUser);
@@ -187,7 +196,9 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
       emptyOvUserHolder: this.safely(() => this.ovUserSubject.next(undefined)),
       loadOvUserDataFromStorage: this.safely(({ context, event }: EffectArgs) => {
         const request =
-          event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE' ? { ...(event.payload ?? {}) } : { ...context.loadRequest };
+          event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
+            ? { ...(event.payload ?? {}) }
+            : { ...context.loadRequest };
         parts.converter.getOvUserFromAuthUser(request['uid'] as string | undefined).then(
           (ovUser) =>
             ovUser
@@ -210,8 +221,12 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
           );
       }),
       sendDataLoadedEventToAppStateMachine: this.safely(() => tell('OV_USER_DATA_HAS_BEEN_LOADED')),
-      sendEndUserDeletionEventToAppStateService: this.safely(() => tell('OV_USER_DELETION_COMPLETE')),
-      sendStorageIsSleepingEventToAppStateService: this.safely(() => tell('STORAGE_SERVICE_IS_SLEEPING')),
+      sendEndUserDeletionEventToAppStateService: this.safely(() =>
+        tell('OV_USER_DELETION_COMPLETE'),
+      ),
+      sendStorageIsSleepingEventToAppStateService: this.safely(() =>
+        tell('STORAGE_SERVICE_IS_SLEEPING'),
+      ),
       sendStorageHasResumedEventToAppStateService: this.safely(() => {
         tell('STORAGE_SERVICE_HAS_RESUMED');
         tell('APP_READY_TO_START');
@@ -225,12 +240,20 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
         this.critical(parts.fetchDataError);
       }),
       notifyUserUpdateErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserUpdateErrorAction', { error: 'user-update-error', goBack: 'back' }),
+        this.notifyError('error in notifyUserUpdateErrorAction', {
+          error: 'user-update-error',
+          goBack: 'back',
+        }),
       ),
       notifyUserDeletionErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserDeletionErrorAction', { error: 'user-delete-error', goBack: 'back' }),
+        this.notifyError('error in notifyUserDeletionErrorAction', {
+          error: 'user-delete-error',
+          goBack: 'back',
+        }),
       ),
-      logCriticalPartialUserDeleteError: this.safely(() => this.critical(parts.partialUserDeleteError)),
+      logCriticalPartialUserDeleteError: this.safely(() =>
+        this.critical(parts.partialUserDeleteError),
+      ),
     };
   }
 

@@ -115,4 +115,3 @@ export type StoreEventType =
   | 'ERROR_WHILE_UPDATING_OV_USERNAME'
   | 'END_USER_DELETION'
   | 'USER_DELETION_ERROR';
-

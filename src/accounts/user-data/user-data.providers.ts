@@ -4,7 +4,12 @@ import { SqlliteDbModule } from './local/sqllite-db.module';
 import { SqllitePersistenceProvider } from './local/sqllite-persistence.provider';
 import { PersistenceFacade, createPersistenceFacade } from './persistence-facade.service';
 import { dbKeys } from './user-data-keys';
-import { AVATAR_URLS, DB_KEYS, PERSISTENCE_TYPE, RANDOM_USERNAME_GENERATOR } from './user-data.tokens';
+import {
+  AVATAR_URLS,
+  DB_KEYS,
+  PERSISTENCE_TYPE,
+  RANDOM_USERNAME_GENERATOR,
+} from './user-data.tokens';
 
 /**
  * The root's bindings for user data in this build: the local store's module,
@@ -15,7 +20,11 @@ import { AVATAR_URLS, DB_KEYS, PERSISTENCE_TYPE, RANDOM_USERNAME_GENERATOR } fro
 export function provideLocalUserData(): (Provider | EnvironmentProviders)[] {
   return [
     importProvidersFrom(SqlliteDbModule),
-    { provide: PersistenceFacade, useFactory: createPersistenceFacade, deps: [SqllitePersistenceProvider] },
+    {
+      provide: PersistenceFacade,
+      useFactory: createPersistenceFacade,
+      deps: [SqllitePersistenceProvider],
+    },
     { provide: DB_KEYS, useValue: dbKeys },
     { provide: AVATAR_URLS, useValue: appConfig.avatarsOptions },
     { provide: RANDOM_USERNAME_GENERATOR, useValue: appConfig.randomUsernameGenerator },

@@ -5,10 +5,13 @@ import { dbKeys, type DbKeys } from './user-data-keys';
 // Each token has the app's own value as its default, so a store works on its
 // own in tests; the root module binds the same values explicitly.
 
-export const DB_KEYS = new InjectionToken<DbKeys>('keys for the no sql OR sql database, local or remote', {
-  providedIn: 'root',
-  factory: () => dbKeys,
-});
+export const DB_KEYS = new InjectionToken<DbKeys>(
+  'keys for the no sql OR sql database, local or remote',
+  {
+    providedIn: 'root',
+    factory: () => dbKeys,
+  },
+);
 
 export const AVATAR_URLS = new InjectionToken<AvatarOption[]>('available urls for user avatars', {
   providedIn: 'root',

@@ -35,7 +35,10 @@ export async function updateUsername(
     try {
       callback();
     } catch (error) {
-      store.logger.log(`%cupdateOvUsername ${name} failed: ${describeError(error)}`, store.logStyle);
+      store.logger.log(
+        `%cupdateOvUsername ${name} failed: ${describeError(error)}`,
+        store.logStyle,
+      );
     }
   };
   try {

@@ -64,7 +64,20 @@ async function setUp(options: { interval?: () => number; loaded?: boolean } = {}
   const request = () => appBus.next({ type: 'SHOW_INTERSTITIAL_AD' });
   const closes = () => events.filter((e) => e === 'app:CLOSE_INTERSTITIAL_AD').length;
   const advanceMinutes = (minutes: number) => (clock += minutes * 60_000);
-  return { answer, ads, appBus, userBus, analytics, logger, loadInterstitial, timers, events, request, closes, advanceMinutes };
+  return {
+    answer,
+    ads,
+    appBus,
+    userBus,
+    analytics,
+    logger,
+    loadInterstitial,
+    timers,
+    events,
+    request,
+    closes,
+    advanceMinutes,
+  };
 }
 
 const SHOWN_THEN_SEEN = [
@@ -88,7 +101,11 @@ describe('interstitial request answer', () => {
   it('answers at once with CLOSE and the empty value when no ad is prepared, without pausing', async () => {
     const t = await setUp({ loaded: false });
     t.request();
-    expect(t.events).toEqual(['app:SHOW_INTERSTITIAL_AD', 'app:CLOSE_INTERSTITIAL_AD', 'app:(empty)']);
+    expect(t.events).toEqual([
+      'app:SHOW_INTERSTITIAL_AD',
+      'app:CLOSE_INTERSTITIAL_AD',
+      'app:(empty)',
+    ]);
     expect(t.ads.showCalls).toBe(0);
   });
 
@@ -103,32 +120,44 @@ describe('interstitial request answer', () => {
     expect(t.events).toEqual(SHOWN_THEN_SEEN);
   });
 
-  type Failure = 'notice' | 'rejected show' | 'rejected show, then notice' | 'notice, then rejected show';
+  type Failure =
+    'notice' | 'rejected show' | 'rejected show, then notice' | 'notice, then rejected show';
   it.each<{ failure: Failure; analytics: string[] }>([
     { failure: 'notice', analytics: ['interstitial_failed_to_show'] },
     { failure: 'rejected show', analytics: ['{"code":3,"message":"no fill"}'] },
-    { failure: 'rejected show, then notice', analytics: ['{"code":3,"message":"no fill"}', 'interstitial_failed_to_show'] },
-    { failure: 'notice, then rejected show', analytics: ['interstitial_failed_to_show', '{"code":3,"message":"no fill"}'] },
-  ])('a failure to show ($failure) ends the request once and prepares a new ad 5 s later', async ({ failure, analytics }) => {
-    const t = await setUp();
-    let reject!: (e: unknown) => void;
-    t.ads.onShow = () => new Promise<void>((_, r) => (reject = r));
-    const noFill = Object.assign(new Error('no fill'), { code: 3 });
-    t.request();
-    if (failure.startsWith('notice')) t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
-    if (failure.includes('rejected show')) {
-      reject(noFill);
-      await settle();
-    }
-    if (failure.endsWith('then notice')) t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
+    {
+      failure: 'rejected show, then notice',
+      analytics: ['{"code":3,"message":"no fill"}', 'interstitial_failed_to_show'],
+    },
+    {
+      failure: 'notice, then rejected show',
+      analytics: ['interstitial_failed_to_show', '{"code":3,"message":"no fill"}'],
+    },
+  ])(
+    'a failure to show ($failure) ends the request once and prepares a new ad 5 s later',
+    async ({ failure, analytics }) => {
+      const t = await setUp();
+      let reject!: (e: unknown) => void;
+      t.ads.onShow = () => new Promise<void>((_, r) => (reject = r));
+      const noFill = Object.assign(new Error('no fill'), { code: 3 });
+      t.request();
+      if (failure.startsWith('notice'))
+        t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
+      if (failure.includes('rejected show')) {
+        reject(noFill);
+        await settle();
+      }
+      if (failure.endsWith('then notice'))
+        t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
 
-    expect(t.events).toEqual(SHOWN_THEN_NOT_SEEN);
-    expect(t.analytics.logEvent.mock.calls).toEqual(analytics.map((name) => [name, 'CRITICAL']));
-    expect(t.timers.map((timer) => timer.ms)).toEqual([5000]);
-    expect(t.loadInterstitial).not.toHaveBeenCalled();
-    t.timers[0].run();
-    expect(t.loadInterstitial).toHaveBeenCalledTimes(1);
-  });
+      expect(t.events).toEqual(SHOWN_THEN_NOT_SEEN);
+      expect(t.analytics.logEvent.mock.calls).toEqual(analytics.map((name) => [name, 'CRITICAL']));
+      expect(t.timers.map((timer) => timer.ms)).toEqual([5000]);
+      expect(t.loadInterstitial).not.toHaveBeenCalled();
+      t.timers[0].run();
+      expect(t.loadInterstitial).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('does not try the used-up ad again after a rejected show: the next request is answered at once', async () => {
     const t = await setUp();
@@ -137,7 +166,11 @@ describe('interstitial request answer', () => {
     await settle();
     t.events.length = 0;
     t.request();
-    expect(t.events).toEqual(['app:SHOW_INTERSTITIAL_AD', 'app:CLOSE_INTERSTITIAL_AD', 'app:(empty)']);
+    expect(t.events).toEqual([
+      'app:SHOW_INTERSTITIAL_AD',
+      'app:CLOSE_INTERSTITIAL_AD',
+      'app:(empty)',
+    ]);
     expect(t.ads.showCalls).toBe(1);
   });
 
@@ -237,19 +270,27 @@ describe('interstitial request answer', () => {
         minutesLater: 1,
         shows: false,
       },
-    ])('interval $label, next request $minutesLater min after the dismissal: shows $shows', async ({ interval, minutesLater, shows }) => {
-      const t = await setUp({ interval });
-      t.request();
-      await settle();
-      t.ads.notice(notices.dismissed);
-      t.ads.notice(notices.loaded, { adUnitId: 'x' });
-      t.advanceMinutes(minutesLater);
-      t.events.length = 0;
-      t.request();
-      expect(t.ads.showCalls).toBe(shows ? 2 : 1);
-      expect(t.events.includes('app:PAUSE_APPLICATION')).toBe(shows);
-      if (!shows) expect(t.events).toEqual(['app:SHOW_INTERSTITIAL_AD', 'app:CLOSE_INTERSTITIAL_AD', 'app:(empty)']);
-    });
+    ])(
+      'interval $label, next request $minutesLater min after the dismissal: shows $shows',
+      async ({ interval, minutesLater, shows }) => {
+        const t = await setUp({ interval });
+        t.request();
+        await settle();
+        t.ads.notice(notices.dismissed);
+        t.ads.notice(notices.loaded, { adUnitId: 'x' });
+        t.advanceMinutes(minutesLater);
+        t.events.length = 0;
+        t.request();
+        expect(t.ads.showCalls).toBe(shows ? 2 : 1);
+        expect(t.events.includes('app:PAUSE_APPLICATION')).toBe(shows);
+        if (!shows)
+          expect(t.events).toEqual([
+            'app:SHOW_INTERSTITIAL_AD',
+            'app:CLOSE_INTERSTITIAL_AD',
+            'app:(empty)',
+          ]);
+      },
+    );
 
     it('an ad that failed to show does not start the interval: the next prepared ad may show at once', async () => {
       const t = await setUp({ interval: () => 3 });

@@ -14,9 +14,18 @@ import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
 /** The part of the mobile-ads plugin that one interstitial request needs. */
 export interface InterstitialAdsPort {
   showInterstitial(): Promise<void>;
-  addListener(eventName: typeof adsPlatformConstants.interstitialNotices.loaded, listener: (info: AdLoadInfo) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: typeof adsPlatformConstants.interstitialNotices.dismissed, listener: () => void): Promise<PluginListenerHandle>;
-  addListener(eventName: typeof adsPlatformConstants.interstitialNotices.failedToShow, listener: (error: AdMobError) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof adsPlatformConstants.interstitialNotices.loaded,
+    listener: (info: AdLoadInfo) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof adsPlatformConstants.interstitialNotices.dismissed,
+    listener: () => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof adsPlatformConstants.interstitialNotices.failedToShow,
+    listener: (error: AdMobError) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** Minutes of play that must pass between two interstitials the player saw. */
@@ -183,7 +192,9 @@ export class InterstitialAnswer {
     if (request && !request.closed) {
       this.close(request, 'failed');
     } else {
-      this.log('interstitial failed-to-show notice after its request ended: ' + describeError(error));
+      this.log(
+        'interstitial failed-to-show notice after its request ended: ' + describeError(error),
+      );
     }
     this.scheduleReload();
   }
@@ -196,7 +207,9 @@ export class InterstitialAnswer {
 
     const shouldShow = this.mayShow();
     if (!(this.interstitialLoaded && shouldShow)) {
-      this.log(`interstial NOT shown: loaded is ${this.interstitialLoaded} while shouldShow is: ${shouldShow}`);
+      this.log(
+        `interstial NOT shown: loaded is ${this.interstitialLoaded} while shouldShow is: ${shouldShow}`,
+      );
       this.close(request, 'not-shown');
       return;
     }
@@ -259,11 +272,15 @@ export class InterstitialAnswer {
     try {
       minutes = this.deps.intervalMinutes();
     } catch (error) {
-      this.deps.logger.warn('interstitial interval unreadable, using the default: ' + describeError(error));
+      this.deps.logger.warn(
+        'interstitial interval unreadable, using the default: ' + describeError(error),
+      );
       return DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES;
     }
     if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) {
-      this.deps.logger.warn('interstitial interval is not a number of minutes, using the default: ' + String(minutes));
+      this.deps.logger.warn(
+        'interstitial interval is not a number of minutes, using the default: ' + String(minutes),
+      );
       return DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES;
     }
     return minutes;
@@ -316,7 +333,9 @@ export class InterstitialAnswer {
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
     const code = (error as Error & { code?: unknown }).code;
-    return JSON.stringify(code === undefined ? { message: error.message } : { code, message: error.message });
+    return JSON.stringify(
+      code === undefined ? { message: error.message } : { code, message: error.message },
+    );
   }
   if (error === undefined) return 'null';
   try {

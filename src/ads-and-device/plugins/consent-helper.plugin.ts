@@ -19,7 +19,10 @@ export const ConsentHelper = registerPlugin<ConsentHelperPlugin>('ConsentHelper'
   web: () => import('./consent-helper.web').then((m) => new m.ConsentHelperWeb()),
 });
 
-export const CONSENT_HELPER_PLUGIN = new InjectionToken<ConsentHelperPlugin>('native consent helper plugin', {
-  providedIn: 'root',
-  factory: () => asInjectablePlugin(ConsentHelper),
-});
+export const CONSENT_HELPER_PLUGIN = new InjectionToken<ConsentHelperPlugin>(
+  'native consent helper plugin',
+  {
+    providedIn: 'root',
+    factory: () => asInjectablePlugin(ConsentHelper),
+  },
+);

@@ -15,11 +15,14 @@ describe('consent helper questions', () => {
   it.each([
     { canShow: true, gdpr: false },
     { canShow: false, gdpr: true },
-  ])('pass on the plugin answers canShowAds $canShow and isGdpr $gdpr', async ({ canShow, gdpr }) => {
-    const plugin = pluginAnswering(canShow, gdpr);
-    await expect(canShowAds(plugin)).resolves.toBe(canShow);
-    await expect(isGdpr(plugin)).resolves.toBe(gdpr);
-  });
+  ])(
+    'pass on the plugin answers canShowAds $canShow and isGdpr $gdpr',
+    async ({ canShow, gdpr }) => {
+      const plugin = pluginAnswering(canShow, gdpr);
+      await expect(canShowAds(plugin)).resolves.toBe(canShow);
+      await expect(isGdpr(plugin)).resolves.toBe(gdpr);
+    },
+  );
 
   it('fail with the plugin error', async () => {
     const unimplemented = new Error('"ConsentHelper" plugin is not implemented on web');
@@ -46,11 +49,14 @@ describe('consent helper in the browser', () => {
     { stored: 'not json', canShow: true, gdpr: false },
     { stored: '{"canShowAds":"no"}', canShow: true, gdpr: false },
     { stored: '[false]', canShow: true, gdpr: false },
-  ])('with switch $stored answers canShowAds $canShow, isGdpr $gdpr', async ({ stored, canShow, gdpr }) => {
-    const web = new ConsentHelperWeb(storageWith(stored));
-    await expect(canShowAds(web)).resolves.toBe(canShow);
-    await expect(isGdpr(web)).resolves.toBe(gdpr);
-  });
+  ])(
+    'with switch $stored answers canShowAds $canShow, isGdpr $gdpr',
+    async ({ stored, canShow, gdpr }) => {
+      const web = new ConsentHelperWeb(storageWith(stored));
+      await expect(canShowAds(web)).resolves.toBe(canShow);
+      await expect(isGdpr(web)).resolves.toBe(gdpr);
+    },
+  );
 
   it('fails both questions with the given message when the switch asks it to', async () => {
     const web = new ConsentHelperWeb(storageWith('{"fail":"consent helper unavailable"}'));

@@ -22,7 +22,9 @@ export interface ConsentHelperWebAnswers {
   fail?: string;
 }
 
-export function readConsentHelperWebAnswers(storage: Pick<Storage, 'getItem'> | undefined): ConsentHelperWebAnswers {
+export function readConsentHelperWebAnswers(
+  storage: Pick<Storage, 'getItem'> | undefined,
+): ConsentHelperWebAnswers {
   let raw: string | null = null;
   try {
     raw = storage?.getItem(CONSENT_HELPER_WEB_SWITCH) ?? null;
@@ -46,7 +48,9 @@ export function readConsentHelperWebAnswers(storage: Pick<Storage, 'getItem'> | 
 }
 
 export class ConsentHelperWeb extends WebPlugin implements ConsentHelperPlugin {
-  constructor(private readonly storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage) {
+  constructor(
+    private readonly storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+  ) {
     super();
   }
 

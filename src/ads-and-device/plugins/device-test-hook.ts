@@ -20,13 +20,18 @@ declare global {
 }
 
 const settled = <T>(work: Promise<T>): Promise<T | string> =>
-  work.catch((error: unknown) => 'failed: ' + (error instanceof Error ? error.message : String(error)));
+  work.catch(
+    (error: unknown) => 'failed: ' + (error instanceof Error ? error.message : String(error)),
+  );
 
 /**
  * A handle for the browser test of the toast and the consent helper: present
  * only when the page address carries `?e2e-device`.
  */
-export function installDeviceTestHook(injector: Injector, location: Location = window.location): void {
+export function installDeviceTestHook(
+  injector: Injector,
+  location: Location = window.location,
+): void {
   if (!new URLSearchParams(location.search).has(DEVICE_TEST_HOOK_FLAG)) {
     return;
   }
@@ -34,6 +39,9 @@ export function installDeviceTestHook(injector: Injector, location: Location = w
   window.__cogwhistleDevice = {
     showToastShort: (text) => toast.showToastShort(text),
     showToastLong: (text) => toast.showToastLong(text),
-    consent: async () => ({ canShowAds: await settled(canShowAds()), isGdpr: await settled(isGdpr()) }),
+    consent: async () => ({
+      canShowAds: await settled(canShowAds()),
+      isGdpr: await settled(isGdpr()),
+    }),
   };
 }

@@ -20,10 +20,13 @@ export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('native network 
   factory: () => asInjectablePlugin(Network),
 });
 
-export const MOBILE_ADS_PLUGIN = new InjectionToken<AdMobPlugin>('native mobile ads and consent form plugin', {
-  providedIn: 'root',
-  factory: () => asInjectablePlugin(AdMob),
-});
+export const MOBILE_ADS_PLUGIN = new InjectionToken<AdMobPlugin>(
+  'native mobile ads and consent form plugin',
+  {
+    providedIn: 'root',
+    factory: () => asInjectablePlugin(AdMob),
+  },
+);
 
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>(
   'native local notifications plugin',

@@ -11,7 +11,13 @@ import { provideLanguageAndCreditsDialogs } from './system-dialog-bodies';
 class AppWithDialog {}
 
 const code = [{ credit: 'thanks-velmorand', url: 'https://example.org/morse-article' }];
-const images = [{ credit: 'Dot: drawn by us. Licence: ours, see notes: none.', url: 'assets/dot.png', creditsClass: 'dotCreditSizes' }];
+const images = [
+  {
+    credit: 'Dot: drawn by us. Licence: ours, see notes: none.',
+    url: 'assets/dot.png',
+    creditsClass: 'dotCreditSizes',
+  },
+];
 const sounds = [{ credit: 'Sounds: made with SoX.', creditsClass: 'none' }];
 
 describe('the credits dialog', () => {
@@ -22,7 +28,12 @@ describe('the credits dialog', () => {
   async function showCredits(payload: unknown, language: 'en' | 'it' = 'en') {
     await startTranslation(language);
     const view = await render(AppWithDialog);
-    TestBed.inject(SystemDialogService).setShowSystemDialog({ show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload });
+    TestBed.inject(SystemDialogService).setShowSystemDialog({
+      show: true,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload,
+    });
     await settle(view.fixture);
     return view;
   }
@@ -31,7 +42,11 @@ describe('the credits dialog', () => {
     ['in the file order', { code, images, sounds }, ['Code', 'Images', 'Sounds']],
     ['whatever the order of the fields', { sounds, images, code }, ['Code', 'Images', 'Sounds']],
     ['without sounds', { images, code }, ['Code', 'Images']],
-    ['with an empty image list (heading alone)', { code, images: [], sounds }, ['Code', 'Images', 'Sounds']],
+    [
+      'with an empty image list (heading alone)',
+      { code, images: [], sounds },
+      ['Code', 'Images', 'Sounds'],
+    ],
     ['with nothing', {}, []],
   ])('shows its sections %s: %j', async (_, payload, headings) => {
     const { element } = await showCredits(payload);
@@ -40,14 +55,29 @@ describe('the credits dialog', () => {
   });
 
   it.each([
-    ['en', 'Thanks to Velmorand for the article on playing Morse code in a web page', 'Other information'],
-    ['it', "Grazie a Velmorand per l'articolo su come riprodurre il codice Morse in una pagina web", 'Altre informazioni'],
-  ] as const)('in %s shows the thank-you line, not its key, with a safe outside link', async (language, line, linkText) => {
-    const { element } = await showCredits({ code }, language);
-    const link = element.querySelector<HTMLAnchorElement>('.credits-code a')!;
-    expect(textsOf(element, '.credits-code .credit-line')).toEqual([`${line} ${linkText}`]);
-    expect([link.href, link.target, link.rel]).toEqual(['https://example.org/morse-article', '_blank', 'noopener noreferrer']);
-  });
+    [
+      'en',
+      'Thanks to Velmorand for the article on playing Morse code in a web page',
+      'Other information',
+    ],
+    [
+      'it',
+      "Grazie a Velmorand per l'articolo su come riprodurre il codice Morse in una pagina web",
+      'Altre informazioni',
+    ],
+  ] as const)(
+    'in %s shows the thank-you line, not its key, with a safe outside link',
+    async (language, line, linkText) => {
+      const { element } = await showCredits({ code }, language);
+      const link = element.querySelector<HTMLAnchorElement>('.credits-code a')!;
+      expect(textsOf(element, '.credits-code .credit-line')).toEqual([`${line} ${linkText}`]);
+      expect([link.href, link.target, link.rel]).toEqual([
+        'https://example.org/morse-article',
+        '_blank',
+        'noopener noreferrer',
+      ]);
+    },
+  );
 
   it('shows plain credit lines whole, as written, and each picture with its size class', async () => {
     const { element } = await showCredits({ images, sounds });
@@ -87,8 +117,14 @@ describe('the credits record', () => {
 
   it('starts the code credits with the thank-you key and names the font and its licence', () => {
     expect(creditsData.code?.[0].credit).toBe('thanks-velmorand');
-    expect(creditsData.code?.map((entry) => entry.credit).join(' ')).toMatch(/Glory.*SIL Open Font License 1\.1/);
-    expect(creditsData.code?.every((entry) => entry.url === undefined || entry.url.startsWith('https://'))).toBe(true);
+    expect(creditsData.code?.map((entry) => entry.credit).join(' ')).toMatch(
+      /Glory.*SIL Open Font License 1\.1/,
+    );
+    expect(
+      creditsData.code?.every(
+        (entry) => entry.url === undefined || entry.url.startsWith('https://'),
+      ),
+    ).toBe(true);
     expect(creditsData.sounds?.map((entry) => entry.creditsClass)).toEqual(['none']);
   });
 });

@@ -24,9 +24,13 @@ import { CreditEntry, CreditsData } from './credits.model';
             <p class="credit-line">
               {{ entry.credit | ovTranslatePipe }}
               @if (entry.url) {
-                <a class="credit-link" [href]="entry.url" target="_blank" rel="noopener noreferrer">{{
-                  labels.otherInformation | ovTranslatePipe
-                }}</a>
+                <a
+                  class="credit-link"
+                  [href]="entry.url"
+                  target="_blank"
+                  rel="noopener noreferrer"
+                  >{{ labels.otherInformation | ovTranslatePipe }}</a
+                >
               }
             </p>
           }
@@ -142,6 +146,7 @@ function listOf(entries: unknown): CreditEntry[] | undefined {
     return undefined;
   }
   return entries.filter(
-    (entry): entry is CreditEntry => typeof entry === 'object' && entry !== null && typeof entry.credit === 'string',
+    (entry): entry is CreditEntry =>
+      typeof entry === 'object' && entry !== null && typeof entry.credit === 'string',
   );
 }

@@ -45,10 +45,18 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GameStateLoader', () => {
   it('reads the seven tables in their order', () => {
-    expect(gameStateReadCommands(() => undefined).map((c) => c.commandToReadFromDB.statement)).toEqual(
-      ['mc_playState', 'ov_last_saved_game_state', 'mc_historyEN', 'mc_historyITA', 'mc_historyFR', 'mc_historyDEU', 'mc_historySPA'].map(
-        (table) => `SELECT * FROM ${table}`,
-      ),
+    expect(
+      gameStateReadCommands(() => undefined).map((c) => c.commandToReadFromDB.statement),
+    ).toEqual(
+      [
+        'mc_playState',
+        'ov_last_saved_game_state',
+        'mc_historyEN',
+        'mc_historyITA',
+        'mc_historyFR',
+        'mc_historyDEU',
+        'mc_historySPA',
+      ].map((table) => `SELECT * FROM ${table}`),
     );
   });
 

@@ -34,7 +34,10 @@ const MENU: [string, string, Effect[]][] = [
     'credits',
     [
       ['uiEvent', 'OPEN_SYSTEM_FEATURE_MODAL'],
-      ['systemDialog', { show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: creditsData }],
+      [
+        'systemDialog',
+        { show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: creditsData },
+      ],
       ['analytics', '3: creditsPageOpening'],
     ],
   ],
@@ -66,13 +69,17 @@ describe('MenuService', () => {
     });
     // Only what a press posts counts, not the holders' current values.
     watching = new Subscription();
-    watching.add(stateSubjects.uiEvents.subscribe((event) => event && effects.push(['uiEvent', event])));
+    watching.add(
+      stateSubjects.uiEvents.subscribe((event) => event && effects.push(['uiEvent', event])),
+    );
     watching.add(
       TestBed.inject(SystemDialogService)
         .onShowSystemDialog()
         .subscribe((request) => effects.push(['systemDialog', request])),
     );
-    watching.add(stateSubjects.mcModalContent.subscribe((content) => effects.push(['modal', content])));
+    watching.add(
+      stateSubjects.mcModalContent.subscribe((content) => effects.push(['modal', content])),
+    );
     effects.length = 0;
   });
 
@@ -86,10 +93,13 @@ describe('MenuService', () => {
     );
   });
 
-  it.each(MENU)('pressing %s (label %s) does exactly its part, in order', (id, _label, expected) => {
-    press(menu.getMenuActions().find((action) => action.id === id)!);
-    expect(effects).toEqual(expected);
-  });
+  it.each(MENU)(
+    'pressing %s (label %s) does exactly its part, in order',
+    (id, _label, expected) => {
+      press(menu.getMenuActions().find((action) => action.id === id)!);
+      expect(effects).toEqual(expected);
+    },
+  );
 
   it('hands the credits dialog the built-in credits record itself', () => {
     press(menu.getMenuActions()[7]);

@@ -43,7 +43,11 @@ export class MenuService {
       params: [this.systemDialogService],
       action: ([dialogs]) => {
         stateSubjects.uiEvents.next(UiEventType.OPEN_SYSTEM_FEATURE_MODAL);
-        dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: SystemDialogType.CHANGE_LANGUAGE });
+        dialogs.setShowSystemDialog({
+          show: true,
+          showCloseButton: true,
+          type: SystemDialogType.CHANGE_LANGUAGE,
+        });
       },
     };
     const score: UiAction<[RouterService]> = {
@@ -82,7 +86,9 @@ export class MenuService {
   }
 
   private open(router: RouterService, path: string): void {
-    router.openOutlet(path).catch((error: unknown) => this.logger.warn(`could not open ${path}: ${String(error)}`));
+    router
+      .openOutlet(path)
+      .catch((error: unknown) => this.logger.warn(`could not open ${path}: ${String(error)}`));
   }
 }
 

@@ -19,13 +19,30 @@ describe('MorseHomeComponent', () => {
   beforeEach(() => {
     resetStateSubjects();
     TestBed.configureTestingModule({
-      providers: [{ provide: RouterService, useValue: { openOutlet: vi.fn(() => Promise.resolve(true)) } }],
+      providers: [
+        { provide: RouterService, useValue: { openOutlet: vi.fn(() => Promise.resolve(true)) } },
+      ],
     });
   });
 
   it.each([
-    ['en', ['Play', 'Language', 'Score', 'Level', 'Extra points', 'Speed', 'Morse Code', 'Credits']],
-    ['it', ['Gioca', 'Lingua', 'Punteggio', 'Livello', 'Punti extra', 'Velocità', 'Codice Morse', 'Crediti']],
+    [
+      'en',
+      ['Play', 'Language', 'Score', 'Level', 'Extra points', 'Speed', 'Morse Code', 'Credits'],
+    ],
+    [
+      'it',
+      [
+        'Gioca',
+        'Lingua',
+        'Punteggio',
+        'Livello',
+        'Punti extra',
+        'Velocità',
+        'Codice Morse',
+        'Crediti',
+      ],
+    ],
   ] as const)('shows one button per entry, in order, labelled in %s', async (language, labels) => {
     await startTranslation(language);
     const { element } = await render(MorseHomeComponent);

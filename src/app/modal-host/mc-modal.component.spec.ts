@@ -4,7 +4,10 @@ import { ShareService } from '../../core/share/share.service';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 import { ModalContent } from '../../morse-game/store/game-store.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
-import { RecordingPersistQueue, resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
+import {
+  RecordingPersistQueue,
+  resetStateSubjects,
+} from '../../morse-game/store/testing/game-store-testing';
 import { McModalComponent } from './mc-modal.component';
 import { ControlledShare, render, settle, startTranslation } from './testing/screen-testing';
 
@@ -54,7 +57,13 @@ describe('McModalComponent', () => {
 
   it('starts hidden, with the loading text in its box and no close button', async () => {
     const { shown } = await host();
-    expect(shown()).toEqual({ visible: false, out: true, dialogs: [], boxText: LOADING_TEXT, closeButton: 0 });
+    expect(shown()).toEqual({
+      visible: false,
+      out: true,
+      dialogs: [],
+      boxText: LOADING_TEXT,
+      closeButton: 0,
+    });
   });
 
   it.each(DIALOGS)('%s shows %s alone (close button: %s)', async (type, element, closeButton) => {
@@ -81,22 +90,32 @@ describe('McModalComponent', () => {
   it.each<[string, ModalContent]>([
     ['the host close button', { type: 'CLOSE_MC_MODAL', show: false }],
     ['a record without type', { show: false }],
-  ])('closing through %s hides the modal, removes the button and discards the dialog', async (how, closed) => {
-    const { fixture, element, post, shown } = await host();
-    await post({ show: true, showCloseButton: true, type: 'OPEN_MC_EXTRA_POINTS' });
-    if (how === 'the host close button') {
-      element.querySelector<HTMLButtonElement>('.mc-modal-close button')!.click();
-      await settle(fixture);
-    } else {
-      await post(closed);
-    }
-    expect(stateSubjects.mcModalContent.value).toEqual(closed);
-    expect(shown()).toEqual({ visible: false, out: true, dialogs: [], boxText: LOADING_TEXT, closeButton: 0 });
-  });
+  ])(
+    'closing through %s hides the modal, removes the button and discards the dialog',
+    async (how, closed) => {
+      const { fixture, element, post, shown } = await host();
+      await post({ show: true, showCloseButton: true, type: 'OPEN_MC_EXTRA_POINTS' });
+      if (how === 'the host close button') {
+        element.querySelector<HTMLButtonElement>('.mc-modal-close button')!.click();
+        await settle(fixture);
+      } else {
+        await post(closed);
+      }
+      expect(stateSubjects.mcModalContent.value).toEqual(closed);
+      expect(shown()).toEqual({
+        visible: false,
+        out: true,
+        dialogs: [],
+        boxText: LOADING_TEXT,
+        closeButton: 0,
+      });
+    },
+  );
 
   it('makes a dialog afresh at each opening, but keeps it for a new record of the same type', async () => {
     const analytics = TestBed.inject(AnalyticsService);
-    const legendOpenings = () => analytics.recentEvents().filter((e) => e === '3: legendaOpening').length;
+    const legendOpenings = () =>
+      analytics.recentEvents().filter((e) => e === '3: legendaOpening').length;
     const { element, post } = await host();
     const legend = { show: true, showCloseButton: true, type: 'OPEN_MORSE_CODE_LEGENDA' };
     await post(legend);

@@ -21,7 +21,8 @@ export class UiService {
       label: translationKeys.keys.close,
       disabled: false,
       params: [],
-      action: () => stateSubjects.mcModalContent.next({ type: McModalType.CLOSE_MC_MODAL, show: false }),
+      action: () =>
+        stateSubjects.mcModalContent.next({ type: McModalType.CLOSE_MC_MODAL, show: false }),
     };
   }
 }

@@ -7,7 +7,11 @@ import { resetStateSubjects } from '../../morse-game/store/testing/game-store-te
 import { MorseToolbarComponent } from './morse-toolbar.component';
 import { ToolbarService } from './toolbar.service';
 
-const LEGENDA: ModalContent = { show: true, showCloseButton: true, type: 'OPEN_MORSE_CODE_LEGENDA' };
+const LEGENDA: ModalContent = {
+  show: true,
+  showCloseButton: true,
+  type: 'OPEN_MORSE_CODE_LEGENDA',
+};
 
 describe('the toolbar', () => {
   let opened: string[];
@@ -17,7 +21,10 @@ describe('the toolbar', () => {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: RouterService, useValue: { openOutlet: (path: string) => Promise.resolve(opened.push(path) > 0) } },
+        {
+          provide: RouterService,
+          useValue: { openOutlet: (path: string) => Promise.resolve(opened.push(path) > 0) },
+        },
         { provide: ROUTING_PATH_CONFIG, useValue: { homePath: '' } },
       ],
     });
@@ -29,7 +36,12 @@ describe('the toolbar', () => {
     const fixture = TestBed.createComponent(MorseToolbarComponent);
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    return { fixture, root, button: (name: string) => root.querySelector<HTMLElement>(`.mc-toolbar-buttons.${name} img-button`) };
+    return {
+      fixture,
+      root,
+      button: (name: string) =>
+        root.querySelector<HTMLElement>(`.mc-toolbar-buttons.${name} img-button`),
+    };
   }
 
   it('is shown from the start and follows each change of visibility, dropping repeats', () => {
@@ -43,13 +55,20 @@ describe('the toolbar', () => {
   });
 
   it.each([
-    { show: true, cells: ['assets/images/mc-home-button.svg', 'assets/images/mc-legenda-button.svg'] },
+    {
+      show: true,
+      cells: ['assets/images/mc-home-button.svg', 'assets/images/mc-legenda-button.svg'],
+    },
     { show: false, cells: [] },
   ])('while the visibility is $show draws $cells.length buttons', ({ show, cells }) => {
     TestBed.inject(ToolbarService).setShowToolbar(show);
     const { root } = render();
 
-    expect([...root.querySelectorAll('.morse-toolbar .mc-toolbar-buttons img')].map((img) => img.getAttribute('src'))).toEqual(cells);
+    expect(
+      [...root.querySelectorAll('.morse-toolbar .mc-toolbar-buttons img')].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(cells);
   });
 
   it('goes to the home page, also when it is already shown', async () => {
@@ -82,7 +101,12 @@ describe('the toolbar', () => {
 
   it('hands out a new, enabled action record on every call', () => {
     const toolbar = TestBed.inject(ToolbarService);
-    const records = [toolbar.getBackAction(), toolbar.getBackAction(), toolbar.getLegendaAction(), toolbar.getLegendaAction()];
+    const records = [
+      toolbar.getBackAction(),
+      toolbar.getBackAction(),
+      toolbar.getLegendaAction(),
+      toolbar.getLegendaAction(),
+    ];
 
     expect(new Set(records).size).toBe(4);
     expect(records.map((record) => record.disabled)).toEqual([false, false, false, false]);

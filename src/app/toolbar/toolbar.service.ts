@@ -20,7 +20,9 @@ export type BackActionParams = [RouterService, RoutingPathConfig];
 export class ToolbarService {
   private readonly router = inject(RouterService);
   private readonly logger = inject(LoggerService);
-  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? { homePath: '' };
+  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG, {
+    optional: true,
+  }) ?? { homePath: '' };
   private readonly showToolbar = new BehaviorSubject<boolean>(true);
 
   setShowToolbar(show: boolean): void {
@@ -35,7 +37,9 @@ export class ToolbarService {
   getBackAction(): UiAction<BackActionParams> {
     return {
       action: ([router, paths]) =>
-        router.openOutlet(paths.homePath).catch((error: unknown) => this.logger.warn('could not go home: ' + String(error))),
+        router
+          .openOutlet(paths.homePath)
+          .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error))),
       params: [this.router, this.pathsConfig],
       disabled: false,
     };
@@ -45,7 +49,11 @@ export class ToolbarService {
     return {
       action: () =>
         delay(LEGENDA_OPEN_DELAY_MS).then(() => {
-          const content: ModalContent = { show: true, showCloseButton: true, type: LEGENDA_MODAL_TYPE };
+          const content: ModalContent = {
+            show: true,
+            showCloseButton: true,
+            type: LEGENDA_MODAL_TYPE,
+          };
           stateSubjects.mcModalContent.next(content);
         }),
       params: [],

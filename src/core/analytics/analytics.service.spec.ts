@@ -13,7 +13,9 @@ describe('analytics', () => {
 
   it('hands the formatted name to the sink, and a failing sink does not throw', async () => {
     const record = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: ANALYTICS_SINK, useValue: { record } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ANALYTICS_SINK, useValue: { record } }],
+    });
     const service = TestBed.inject(AnalyticsService);
     expect(() => service.logEvent('first', 'CRITICAL')).not.toThrow();
     service.logEvent('second');

@@ -18,7 +18,9 @@ export interface AnalyticsSink {
   enableCollection?(): void | Promise<void>;
 }
 
-export const ANALYTICS_SINK = new InjectionToken<AnalyticsSink>('where analytics events are recorded');
+export const ANALYTICS_SINK = new InjectionToken<AnalyticsSink>(
+  'where analytics events are recorded',
+);
 
 /** Names posted here are recorded at INFO by whoever listens (the application machine). */
 export const analyticsEventQueue = new BehaviorSubject<string | undefined>(undefined);

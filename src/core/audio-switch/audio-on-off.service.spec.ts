@@ -29,7 +29,9 @@ interface Setup {
 async function setUp(options: { stored?: 0 | 1; ready?: boolean } = {}): Promise<Setup> {
   const persistence = await createTestClientPersistence({ initDb: options.ready ?? true });
   if (options.stored !== undefined) {
-    await persistence.runCommand(options.stored ? UserDataSqlCommands.SET_AUDIO_ON : UserDataSqlCommands.SET_AUDIO_OFF);
+    await persistence.runCommand(
+      options.stored ? UserDataSqlCommands.SET_AUDIO_ON : UserDataSqlCommands.SET_AUDIO_OFF,
+    );
   }
   let muted: boolean | undefined;
   const players: { source: string; plays: number }[] = [];
@@ -67,8 +69,14 @@ async function setUp(options: { stored?: 0 | 1; ready?: boolean } = {}): Promise
     library,
     settle,
     storedAudioOn: () =>
-      persistence.testDb.rows(persistence.databaseName, 'SELECT audioOn FROM ov_users_data WHERE id = 1;')[0]?.['audioOn'],
-    audioWrites: () => persistence.testDb.executedStatements.slice(writesBefore).filter((s) => /SET audioOn/.test(s)),
+      persistence.testDb.rows(
+        persistence.databaseName,
+        'SELECT audioOn FROM ov_users_data WHERE id = 1;',
+      )[0]?.['audioOn'],
+    audioWrites: () =>
+      persistence.testDb.executedStatements
+        .slice(writesBefore)
+        .filter((s) => /SET audioOn/.test(s)),
   };
 }
 
@@ -78,14 +86,17 @@ describe('AudioOnOffService', () => {
   it.each([
     { stored: 1 as const, on: true, muted: false },
     { stored: 0 as const, on: false, muted: true },
-  ])('a stored audioOn of $stored shows $on and sets the mute to $muted', async ({ stored, on, muted }) => {
-    const t = await setUp({ stored });
-    t.service.init();
-    await t.settle();
-    expect(t.service.getAudioIsOnSnapshot()).toBe(on);
-    expect(t.muted()).toBe(muted);
-    expect(t.logger.log).toHaveBeenCalledWith('%caudio is on? ' + on, expect.any(String));
-  });
+  ])(
+    'a stored audioOn of $stored shows $on and sets the mute to $muted',
+    async ({ stored, on, muted }) => {
+      const t = await setUp({ stored });
+      t.service.init();
+      await t.settle();
+      expect(t.service.getAudioIsOnSnapshot()).toBe(on);
+      expect(t.muted()).toBe(muted);
+      expect(t.logger.log).toHaveBeenCalledWith('%caudio is on? ' + on, expect.any(String));
+    },
+  );
 
   it('stays silent while the flag shows off before the database answers', async () => {
     const t = await setUp({ ready: false });
@@ -106,18 +117,21 @@ describe('AudioOnOffService', () => {
   it.each([
     { stored: 1 as const, mutedDuringAd: true, mutedAfter: false },
     { stored: 0 as const, mutedDuringAd: true, mutedAfter: true },
-  ])('a pause and its restart with stored $stored end muted $mutedAfter and write nothing', async ({ stored, mutedDuringAd, mutedAfter }) => {
-    const t = await setUp({ stored });
-    t.service.init();
-    await t.settle();
-    appEvents.next({ type: 'PAUSE_APPLICATION' });
-    expect(t.muted()).toBe(mutedDuringAd);
-    appEvents.next({ type: 'RESTART_APPLICATION' });
-    await t.settle();
-    expect(t.muted()).toBe(mutedAfter);
-    expect(t.service.getAudioIsOnSnapshot()).toBe(stored === 1);
-    expect(t.audioWrites()).toEqual([]);
-  });
+  ])(
+    'a pause and its restart with stored $stored end muted $mutedAfter and write nothing',
+    async ({ stored, mutedDuringAd, mutedAfter }) => {
+      const t = await setUp({ stored });
+      t.service.init();
+      await t.settle();
+      appEvents.next({ type: 'PAUSE_APPLICATION' });
+      expect(t.muted()).toBe(mutedDuringAd);
+      appEvents.next({ type: 'RESTART_APPLICATION' });
+      await t.settle();
+      expect(t.muted()).toBe(mutedAfter);
+      expect(t.service.getAudioIsOnSnapshot()).toBe(stored === 1);
+      expect(t.audioWrites()).toEqual([]);
+    },
+  );
 
   it('a pause that comes before the stored flag is read still holds after the read, until its restart', async () => {
     const t = await setUp({ ready: false });
@@ -145,7 +159,11 @@ describe('AudioOnOffService', () => {
     appEvents.next({ type: 'PAUSE_APPLICATION' });
     appEvents.next({ type: 'AUDIO_ON' });
     await t.settle();
-    expect([t.service.getAudioIsOnSnapshot(), t.muted(), t.storedAudioOn()]).toEqual([true, true, 1]);
+    expect([t.service.getAudioIsOnSnapshot(), t.muted(), t.storedAudioOn()]).toEqual([
+      true,
+      true,
+      1,
+    ]);
     appEvents.next({ type: 'RESTART_APPLICATION' });
     expect(t.muted()).toBe(false);
   });
@@ -159,7 +177,11 @@ describe('AudioOnOffService', () => {
     await t.settle();
     appEvents.next({ type: event });
     await t.settle();
-    expect([t.service.getAudioIsOnSnapshot(), t.muted(), t.storedAudioOn()]).toEqual([on, !on, saved]);
+    expect([t.service.getAudioIsOnSnapshot(), t.muted(), t.storedAudioOn()]).toEqual([
+      on,
+      !on,
+      saved,
+    ]);
     expect(t.persistence.testDb.savedImage(t.persistence.databaseName)).toBeDefined();
   });
 
@@ -177,15 +199,26 @@ describe('AudioOnOffService', () => {
   });
 
   it.each([
-    { failing: 'the statement', fail: (p: TestClientPersistence) => p.testDb.failNextStatement('database is locked', /SET audioOn/) },
-    { failing: 'the store copy', fail: (p: TestClientPersistence) => p.testDb.failNext('saveToStore', 'quota exceeded') },
+    {
+      failing: 'the statement',
+      fail: (p: TestClientPersistence) =>
+        p.testDb.failNextStatement('database is locked', /SET audioOn/),
+    },
+    {
+      failing: 'the store copy',
+      fail: (p: TestClientPersistence) => p.testDb.failNext('saveToStore', 'quota exceeded'),
+    },
   ])('a failed save ($failing) is logged and the shown state is kept', async ({ fail }) => {
     const t = await setUp({ stored: 1 });
     t.service.init();
     await t.settle();
     fail(t.persistence);
     await expect(t.service.muteAllSounds()).resolves.toBeUndefined();
-    expect(t.logger.warn).toHaveBeenCalledWith(expect.stringMatching(/audio flag \(false\) not saved: .*(database is locked|quota exceeded)/));
+    expect(t.logger.warn).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /audio flag \(false\) not saved: .*(database is locked|quota exceeded)/,
+      ),
+    );
     expect([t.service.getAudioIsOnSnapshot(), t.muted()]).toEqual([false, true]);
   });
 

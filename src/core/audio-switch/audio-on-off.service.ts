@@ -58,24 +58,26 @@ export class AudioOnOffService implements OnDestroy {
         .subscribe(() => void this.readStoredFlag()),
     );
 
-    this.subscriptions.add(eventsOfTypes(appEvents, HANDLED_EVENTS).subscribe((event) => {
-      switch (event.type) {
-        case AppEventType.PAUSE_APPLICATION:
-          this.paused = true;
-          this.applyMute();
-          break;
-        case AppEventType.RESTART_APPLICATION:
-          this.paused = false;
-          this.applyMute();
-          break;
-        case AppEventType.AUDIO_OFF:
-          this.muteAllSounds();
-          break;
-        case AppEventType.AUDIO_ON:
-          this.unmuteAllSounds();
-          break;
-      }
-    }));
+    this.subscriptions.add(
+      eventsOfTypes(appEvents, HANDLED_EVENTS).subscribe((event) => {
+        switch (event.type) {
+          case AppEventType.PAUSE_APPLICATION:
+            this.paused = true;
+            this.applyMute();
+            break;
+          case AppEventType.RESTART_APPLICATION:
+            this.paused = false;
+            this.applyMute();
+            break;
+          case AppEventType.AUDIO_OFF:
+            this.muteAllSounds();
+            break;
+          case AppEventType.AUDIO_ON:
+            this.unmuteAllSounds();
+            break;
+        }
+      }),
+    );
   }
 
   ngOnDestroy(): void {
@@ -126,7 +128,9 @@ export class AudioOnOffService implements OnDestroy {
   /** Saves the flag, then asks for the web store copy. A failure is logged, never thrown. */
   async persistAudioOnValue(flag: boolean): Promise<void> {
     try {
-      await this.clientPersistence.runCommand(flag ? UserDataSqlCommands.SET_AUDIO_ON : UserDataSqlCommands.SET_AUDIO_OFF);
+      await this.clientPersistence.runCommand(
+        flag ? UserDataSqlCommands.SET_AUDIO_ON : UserDataSqlCommands.SET_AUDIO_OFF,
+      );
       await this.clientPersistence.saveToStore();
     } catch (error) {
       this.logger.warn(`audio flag (${flag}) not saved: ` + errorMessage(error));
@@ -135,7 +139,9 @@ export class AudioOnOffService implements OnDestroy {
 
   private async readStoredFlag(): Promise<void> {
     try {
-      const rows = await this.clientPersistence.queryDb<DbRow>(UserDataSqlCommands.READ_OV_USER_DATA);
+      const rows = await this.clientPersistence.queryDb<DbRow>(
+        UserDataSqlCommands.READ_OV_USER_DATA,
+      );
       const flag = fromSavedBoolean(rows[0]?.['audioOn']);
       this.logger.log('%caudio is on? ' + flag, LOG_STYLE);
       this.audioOn.next(flag);

@@ -10,7 +10,14 @@ function fakeHowler() {
       return 1;
     }
   }
-  return { module: { Howler: { mute: (m: boolean) => mutes.push(m) }, Howl } as unknown as typeof import('howler'), mutes, played };
+  return {
+    module: {
+      Howler: { mute: (m: boolean) => mutes.push(m) },
+      Howl,
+    } as unknown as typeof import('howler'),
+    mutes,
+    played,
+  };
 }
 
 describe('lazyHowlerLibrary', () => {

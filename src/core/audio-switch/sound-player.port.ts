@@ -45,12 +45,17 @@ export function lazyHowlerLibrary(
     },
     createPlayer: (source) => ({
       play: () =>
-        library().then(({ Howl }) => new Howl({ src: [source], autoplay: false, loop: false, volume: 1 }).play()),
+        library().then(({ Howl }) =>
+          new Howl({ src: [source], autoplay: false, loop: false, volume: 1 }).play(),
+        ),
     }),
   };
 }
 
-export const SOUND_PLAYER_LIBRARY = new InjectionToken<SoundPlayerLibrary>('sound file player and its master mute', {
-  providedIn: 'root',
-  factory: () => lazyHowlerLibrary(),
-});
+export const SOUND_PLAYER_LIBRARY = new InjectionToken<SoundPlayerLibrary>(
+  'sound file player and its master mute',
+  {
+    providedIn: 'root',
+    factory: () => lazyHowlerLibrary(),
+  },
+);

@@ -1,13 +1,21 @@
 import { BehaviorSubject } from 'rxjs';
 import { BusEvent } from './bus-event.model';
-import { appEvents, eventsNotOfTypes, eventsOfType, appStateMachineEventTypes, userEvents } from './app-events';
+import {
+  appEvents,
+  eventsNotOfTypes,
+  eventsOfType,
+  appStateMachineEventTypes,
+  userEvents,
+} from './app-events';
 import { toObservable } from '../utils/observable-helper';
 
 describe('event buses', () => {
   it('hand a late subscriber the current value: appEvents starts empty, userEvents with OV_USER_CHANGED', () => {
     const seenApp: (BusEvent | undefined)[] = [];
     const seenUser: (BusEvent | undefined)[] = [];
-    const a = new BehaviorSubject<BusEvent | undefined>(appEvents.getValue()).subscribe((e) => seenApp.push(e));
+    const a = new BehaviorSubject<BusEvent | undefined>(appEvents.getValue()).subscribe((e) =>
+      seenApp.push(e),
+    );
     const u = userEvents.subscribe((e) => seenUser.push(e));
     expect(seenApp).toEqual([undefined]);
     expect(seenUser[0]?.type).toBe('OV_USER_CHANGED');
@@ -44,7 +52,9 @@ describe('event buses', () => {
     const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
     const userData: string[] = [];
     eventsNotOfTypes(bus, appStateMachineEventTypes).subscribe((e) => userData.push(e.type));
-    ['SHOW_T_AND_C_TO_USER', 'PAUSE_APPLICATION', 'SHOW_BANNER_AD', 'DELETE_USER'].forEach((type) => bus.next({ type }));
+    ['SHOW_T_AND_C_TO_USER', 'PAUSE_APPLICATION', 'SHOW_BANNER_AD', 'DELETE_USER'].forEach((type) =>
+      bus.next({ type }),
+    );
     expect(userData).toEqual(['PAUSE_APPLICATION', 'DELETE_USER']);
   });
 });

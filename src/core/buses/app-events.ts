@@ -54,7 +54,10 @@ export function eventsOfTypes(
 }
 
 /** Present events of a bus with the given type. */
-export function eventsOfType(bus: Observable<BusEvent | undefined>, type: string): Observable<BusEvent> {
+export function eventsOfType(
+  bus: Observable<BusEvent | undefined>,
+  type: string,
+): Observable<BusEvent> {
   return eventsOfTypes(bus, [type]);
 }
 

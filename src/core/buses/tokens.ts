@@ -14,7 +14,9 @@ export interface RoutingPathConfig {
 
 export const LANGUAGE_OPTIONS = new InjectionToken<LanguageOption[]>('language options');
 export const APP_CONFIGURATION = new InjectionToken<AppConfigRecord>('app configuration');
-export const AD_MOB_ADVERTISEMENT_IDS = new InjectionToken<AdMobAdvertisementIds>('ad mob advertisement ids');
+export const AD_MOB_ADVERTISEMENT_IDS = new InjectionToken<AdMobAdvertisementIds>(
+  'ad mob advertisement ids',
+);
 export const ROUTING_PATH_CONFIG = new InjectionToken<RoutingPathConfig>('routing path config');
 export const APP_ENVIRONMENT = new InjectionToken<AppEnvironment>('app environment');
 export const AUDIO_ON_ICON = new InjectionToken<string>('button icon when audio is on');

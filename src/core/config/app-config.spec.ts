@@ -39,6 +39,12 @@ describe('app configuration', () => {
     const upgrades = appConfig.config.clientPersistenceVersionUpgrades;
     expect(upgrades.map((u) => u.toVersion)).toEqual([1]);
     expect(upgrades[0].statements.length).toBe(11);
-    expect(appConfig.config.languageOptions.map((o) => o.value)).toEqual(['en', 'it', 'deu', 'fr', 'spa']);
+    expect(appConfig.config.languageOptions.map((o) => o.value)).toEqual([
+      'en',
+      'it',
+      'deu',
+      'fr',
+      'spa',
+    ]);
   });
 });

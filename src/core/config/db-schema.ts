@@ -8,7 +8,13 @@ export const APP_INIT_DB_COMMANDS: readonly string[] = [
 ];
 
 /** The five score-history tables, in the order the upgrade creates them; all share one column list. */
-const HISTORY_TABLE_NAMES = ['mc_historyEN', 'mc_historyITA', 'mc_historyFR', 'mc_historyDEU', 'mc_historySPA'] as const;
+const HISTORY_TABLE_NAMES = [
+  'mc_historyEN',
+  'mc_historyITA',
+  'mc_historyFR',
+  'mc_historyDEU',
+  'mc_historySPA',
+] as const;
 const HISTORY_COLUMNS =
   '(id INTEGER PRIMARY KEY, sentence TEXT, author VARCHAR(250), score INTEGER, level VARCHAR(250), random INTEGER, peakSpeed INTEGER)';
 

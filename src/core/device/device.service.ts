@@ -15,19 +15,22 @@ interface NavigatorWithUserAgentData extends Navigator {
   userAgentData?: { mobile?: boolean };
 }
 
-export const DEVICE_HOST = new InjectionToken<DeviceHost>('the window and native shell the app runs in', {
-  providedIn: 'root',
-  factory: () => {
-    const window = inject(DOCUMENT).defaultView;
-    const navigator = window?.navigator as NavigatorWithUserAgentData | undefined;
-    return {
-      isNativePlatform: () => Capacitor.isNativePlatform(),
-      userAgentDataMobile: () => navigator?.userAgentData?.mobile,
-      userAgent: () => navigator?.userAgent ?? '',
-      innerWidth: () => window?.innerWidth ?? 0,
-    };
+export const DEVICE_HOST = new InjectionToken<DeviceHost>(
+  'the window and native shell the app runs in',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const window = inject(DOCUMENT).defaultView;
+      const navigator = window?.navigator as NavigatorWithUserAgentData | undefined;
+      return {
+        isNativePlatform: () => Capacitor.isNativePlatform(),
+        userAgentDataMobile: () => navigator?.userAgentData?.mobile,
+        userAgent: () => navigator?.userAgent ?? '',
+        innerWidth: () => window?.innerWidth ?? 0,
+      };
+    },
   },
-});
+);
 
 export const MOBILE_USER_AGENT_PATTERN = /Mobi|Android|iPhone|iPad|iPod|BlackBerry|Windows Phone/i;
 export const MOBILE_MAX_WIDTH_PX = 768;

@@ -10,7 +10,13 @@ const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.secret-id-token';
 const URL = 'https://names.example/updateOvUsername/kate%20morse';
 const request = {
   url: URL,
-  options: { headers: { Authorization: TOKEN, 'Content-Type': 'application/json', Accept: 'application/json' } },
+  options: {
+    headers: {
+      Authorization: TOKEN,
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    },
+  },
 };
 
 describe('HttpService', () => {
@@ -19,7 +25,12 @@ describe('HttpService', () => {
   function setUp(extra: unknown[] = []) {
     logger = { log: vi.fn(), warn: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoggerService, useValue: logger }, ...extra],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoggerService, useValue: logger },
+        ...extra,
+      ],
     });
     return TestBed.inject(HttpService);
   }
@@ -45,7 +56,9 @@ describe('HttpService', () => {
   it('fails with the client error unchanged, and logs no token', async () => {
     const service = setUp();
     const result = service.post(request);
-    TestBed.inject(HttpTestingController).expectOne(URL).flush('taken', { status: 409, statusText: 'Conflict' });
+    TestBed.inject(HttpTestingController)
+      .expectOne(URL)
+      .flush('taken', { status: 409, statusText: 'Conflict' });
     const error = await result.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).status).toBe(409);

@@ -14,7 +14,9 @@ export interface HttpPostRequest<B = unknown> {
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
 
 /** The headers as they may be logged: secret values replaced. */
-export function loggableHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+export function loggableHeaders(
+  headers: Record<string, string> | undefined,
+): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     shown[name] = SECRET_HEADERS.has(name.toLowerCase()) ? '[hidden]' : value;
@@ -34,7 +36,10 @@ export class HttpService {
    */
   post<T = unknown>(request: HttpPostRequest): Promise<T> {
     this.logger.log(
-      '%chttp post to: ' + request.url + ' headers: ' + JSON.stringify(loggableHeaders(request.options?.headers)),
+      '%chttp post to: ' +
+        request.url +
+        ' headers: ' +
+        JSON.stringify(loggableHeaders(request.options?.headers)),
       'color: #555',
     );
     const headers = request.options?.headers ? new HttpHeaders(request.options.headers) : undefined;

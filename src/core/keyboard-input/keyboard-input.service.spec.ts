@@ -21,7 +21,8 @@ describe('KeyboardInputService', () => {
     vi.useRealTimers();
   });
 
-  const keysOf = (handler: ReturnType<typeof vi.fn>) => handler.mock.calls.map(([event]) => (event as KeyboardEvent).key);
+  const keysOf = (handler: ReturnType<typeof vi.fn>) =>
+    handler.mock.calls.map(([event]) => (event as KeyboardEvent).key);
 
   it('calls the handler once per burst, with the last key, 100 ms after it', () => {
     const handler = vi.fn();

@@ -27,7 +27,9 @@ export class KeyboardInputService {
     this.function = handler;
     this.removeListener();
     this.debounced?.unsubscribe();
-    this.debounced = this.onKeyDown.pipe(debounceTime(KEYBOARD_DEBOUNCE_MS)).subscribe(() => this.callHandler());
+    this.debounced = this.onKeyDown
+      .pipe(debounceTime(KEYBOARD_DEBOUNCE_MS))
+      .subscribe(() => this.callHandler());
     this.wrapperFn = (event: KeyboardEvent) => {
       this.lastEvent = event;
       this.onKeyDown.next();

@@ -61,7 +61,9 @@ describe('RouterService', () => {
 
   it('posts one ROUTE_HAS_CHANGED per call of onRouteChange', () => {
     const posted: string[] = [];
-    const watch = userEvents.subscribe((e) => e?.type === 'ROUTE_HAS_CHANGED' && posted.push(e.type));
+    const watch = userEvents.subscribe(
+      (e) => e?.type === 'ROUTE_HAS_CHANGED' && posted.push(e.type),
+    );
     posted.length = 0;
     [1, 2, 3].forEach(() => service.onRouteChange().subscribe());
     watch.unsubscribe();
@@ -88,7 +90,11 @@ describe('RouterService', () => {
     expect(back).not.toHaveBeenCalled();
 
     await service.openOutlet('home/play');
-    expect([service.isHomePage(), service.isPage('home/play'), service.isPage('home')]).toEqual([false, true, false]);
+    expect([service.isHomePage(), service.isPage('home/play'), service.isPage('home')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     service.goBack();
     expect(back).toHaveBeenCalledTimes(1);
   });

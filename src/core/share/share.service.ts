@@ -38,7 +38,11 @@ export class ShareService {
     }
 
     try {
-      await this.plugin.share({ text: content.text, dialogTitle: content.dialogTitle, title: content.title });
+      await this.plugin.share({
+        text: content.text,
+        dialogTitle: content.dialogTitle,
+        title: content.title,
+      });
     } catch (error) {
       this.run(callbacks.onError, 'onError');
       throw new Error('share failed: ' + reasonOf(error), { cause: error });

@@ -10,6 +10,10 @@ describe('ToastService', () => {
     const show = vi.fn<ToastPlugin['show']>(() => Promise.resolve());
     TestBed.configureTestingModule({ providers: [{ provide: TOAST_PLUGIN, useValue: { show } }] });
     await TestBed.inject(ToastService)[call]('wrong answer, listen again');
-    expect(show).toHaveBeenCalledWith({ text: 'wrong answer, listen again', position: 'top', duration });
+    expect(show).toHaveBeenCalledWith({
+      text: 'wrong answer, listen again',
+      position: 'top',
+      duration,
+    });
   });
 });

@@ -9,7 +9,9 @@ import { TRANSLATION_NAMESPACE, TranslationResources } from './translation.model
 export const LANGUAGE_STORAGE_KEY = 'i18nextLng';
 
 /** Tables of several sources joined per language; a later source wins on a shared key. */
-export function mergeTranslationResources(...sources: TranslationResources[]): TranslationResources {
+export function mergeTranslationResources(
+  ...sources: TranslationResources[]
+): TranslationResources {
   const merged: Record<string, { translation: Record<string, string> }> = {};
   for (const source of sources) {
     for (const [code, entry] of Object.entries(source)) {

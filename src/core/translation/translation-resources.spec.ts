@@ -49,7 +49,9 @@ describe('translation tables', () => {
 
   it('keeps the keys of the two tables apart', () => {
     const libraryKeys = new Set(Object.keys(libraryTranslations['en'].translation));
-    const shared = Object.keys(moduleTranslations['en'].translation).filter((key) => libraryKeys.has(key));
+    const shared = Object.keys(moduleTranslations['en'].translation).filter((key) =>
+      libraryKeys.has(key),
+    );
     expect(shared).toEqual([]);
   });
 

@@ -1,13 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import i18next, { i18n } from 'i18next';
 import { appConfig } from '../config/app-config';
-import { LANGUAGE_STORAGE_KEY, appTranslationResources, createTranslationLibrary } from './translation-library';
+import {
+  LANGUAGE_STORAGE_KEY,
+  appTranslationResources,
+  createTranslationLibrary,
+} from './translation-library';
 import { TranslationService } from './translation.service';
 
 /** Makes the browser report `languages` (first one also as `language`). */
 function browserLanguages(languages: string[]): void {
-  Object.defineProperty(window.navigator, 'languages', { configurable: true, get: () => languages });
-  Object.defineProperty(window.navigator, 'language', { configurable: true, get: () => languages[0] });
+  Object.defineProperty(window.navigator, 'languages', {
+    configurable: true,
+    get: () => languages,
+  });
+  Object.defineProperty(window.navigator, 'language', {
+    configurable: true,
+    get: () => languages[0],
+  });
 }
 
 function restoreBrowser(): void {
@@ -42,17 +52,20 @@ describe('TranslationService', () => {
       { browser: ['es-ES'], stored: 'it', expected: 'it' },
       { browser: ['it'], stored: 'spa', expected: 'spa' },
       { browser: ['it'], stored: 'xx-YY', expected: 'en' },
-    ])('is $expected for browser $browser and stored choice $stored', async ({ browser, stored, expected }) => {
-      browserLanguages(browser);
-      if (stored) {
-        localStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
-      }
-      const library = await createTranslationLibrary();
-      expect(library.language).toBe(expected);
-      const service = TestBed.inject(TranslationService);
-      service.initialize(library, appConfig.config.languageOptions);
-      expect(service.getCurrentLanguage()).toBe(expected);
-    });
+    ])(
+      'is $expected for browser $browser and stored choice $stored',
+      async ({ browser, stored, expected }) => {
+        browserLanguages(browser);
+        if (stored) {
+          localStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
+        }
+        const library = await createTranslationLibrary();
+        expect(library.language).toBe(expected);
+        const service = TestBed.inject(TranslationService);
+        service.initialize(library, appConfig.config.languageOptions);
+        expect(service.getCurrentLanguage()).toBe(expected);
+      },
+    );
 
     it('ignores a language named in the page address', async () => {
       window.history.replaceState(null, '', '/?lng=fr&lang=fr');
@@ -124,7 +137,11 @@ describe('TranslationService', () => {
 
     it('finds keys that hold "." and ":" as whole keys', async () => {
       const { service } = await startedService();
-      service.addResource('en', { 'speed.label': 'dotted', 'hint.one': 'first hint', 'close:now': 'coloned' });
+      service.addResource('en', {
+        'speed.label': 'dotted',
+        'hint.one': 'first hint',
+        'close:now': 'coloned',
+      });
       expect(service.get('speed.label')).toBe('dotted');
       expect(service.get('close:now')).toBe('coloned');
       // what comes before the "." or ":" is a text of its own, or no key at all
@@ -136,7 +153,7 @@ describe('TranslationService', () => {
 
   describe('interpolate', () => {
     const values = {
-      fullText: "I'm \"here\" & <b>there</b>",
+      fullText: 'I\'m "here" & <b>there</b>',
       author: "O'Brien {{score}} $t(close)",
       speed: 12,
       score: 0,
@@ -157,21 +174,28 @@ describe('TranslationService', () => {
 
     it('turns the score page title into the bare language name', async () => {
       const { service } = await startedService();
-      expect(service.interpolate('score-per-language', { language: "l'italiano" })).toBe("l'italiano");
+      expect(service.interpolate('score-per-language', { language: "l'italiano" })).toBe(
+        "l'italiano",
+      );
     });
 
     it.each([
       ['en', 'Ops! No translation'],
       ['it', 'Ops! Traduzione mancante'],
-    ])('in "%s" gives the missing-translation text for a key without text', async (code, expected) => {
-      const { service } = await startedService();
-      await service.changeLanguage(code);
-      expect(service.interpolate('no-such-key', { language: 'x' })).toBe(expected);
-    });
+    ])(
+      'in "%s" gives the missing-translation text for a key without text',
+      async (code, expected) => {
+        const { service } = await startedService();
+        await service.changeLanguage(code);
+        expect(service.interpolate('no-such-key', { language: 'x' })).toBe(expected);
+      },
+    );
 
     it('takes values named like library options as plain values', async () => {
       const { service } = await startedService();
-      expect(service.interpolate('score-per-language', { language: 'german', lng: 'it', count: 2 })).toBe('german');
+      expect(
+        service.interpolate('score-per-language', { language: 'german', lng: 'it', count: 2 }),
+      ).toBe('german');
       expect(service.interpolate('no-such-key', { lng: 'it' })).toBe('Ops! No translation');
     });
   });
@@ -192,7 +216,10 @@ describe('TranslationService', () => {
 
       expect(seen).toEqual(['en', 'it', 'spa', 'en']);
       const late: string[] = [];
-      service.onLanguageChange().subscribe((code) => late.push(code)).unsubscribe();
+      service
+        .onLanguageChange()
+        .subscribe((code) => late.push(code))
+        .unsubscribe();
       expect(late).toEqual(['en']);
     });
 

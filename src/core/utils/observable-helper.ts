@@ -18,10 +18,7 @@ export function toObservable<T>(
   source: Observable<T | undefined | null>,
   same?: (last: T, next: T) => boolean,
 ): Observable<T> {
-  return source.pipe(
-    filter(isDefined),
-    distinctUntilChanged(same),
-  );
+  return source.pipe(filter(isDefined), distinctUntilChanged(same));
 }
 
 export const observableHelper = { toObservable };

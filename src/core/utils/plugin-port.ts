@@ -6,7 +6,8 @@
  */
 export function asInjectablePlugin<T extends object>(plugin: T): T {
   return new Proxy(plugin, {
-    get: (target, property) => (property === 'ngOnDestroy' ? undefined : Reflect.get(target, property)),
+    get: (target, property) =>
+      property === 'ngOnDestroy' ? undefined : Reflect.get(target, property),
     has: (target, property) => property !== 'ngOnDestroy' && Reflect.has(target, property),
   });
 }

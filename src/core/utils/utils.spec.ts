@@ -11,7 +11,9 @@ describe('date helpers', () => {
     { from: '2026-03-12', to: '2026-03-10', n: 1, expected: false },
     { from: '2025-12-31', to: '2026-12-31', n: 5, expected: true },
   ])('haveNDaysPassedSince($from, $to, $n) is $expected', ({ from, to, n, expected }) => {
-    expect(haveNDaysPassedSince(new Date(from + 'T12:00:00'), new Date(to + 'T12:00:00'), n)).toBe(expected);
+    expect(haveNDaysPassedSince(new Date(from + 'T12:00:00'), new Date(to + 'T12:00:00'), n)).toBe(
+      expected,
+    );
   });
 
   it('isGreaterThan is strict to the millisecond', () => {
@@ -39,7 +41,11 @@ describe('utilities', () => {
   it('pickRandom, mergeRecords, isEmptyText', () => {
     expect([7, 8]).toContain(pickRandom([7, 8]));
     expect(mergeRecords({ a: 1, b: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 });
-    expect([isEmptyText(''), isEmptyText(' '), isEmptyText(undefined)]).toEqual([true, false, false]);
+    expect([isEmptyText(''), isEmptyText(' '), isEmptyText(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('the tween eases quadratically in and out and calls its actions', () => {

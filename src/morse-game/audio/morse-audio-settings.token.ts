@@ -18,4 +18,3 @@ export interface MorseAudioSettings {
 export const MORSE_AUDIO_SETTINGS = new InjectionToken<MorseAudioSettings>(
   'speed and level that the Morse tones follow',
 );
-

@@ -29,15 +29,38 @@ describe('layOutWord', () => {
   it.each([
     // codes, start (s), seconds per unit, tones [on, off] (s), end (s)
     [['.'], 0, 1, [[3, 4]], 5],
-    [['-.'], 0, 1, [[3, 6], [7, 8]], 9],
+    [
+      ['-.'],
+      0,
+      1,
+      [
+        [3, 6],
+        [7, 8],
+      ],
+      9,
+    ],
     // two codes in one word: 3 units more between them
-    [['.', '.'], 0, 1, [[3, 4], [8, 9]], 10],
+    [
+      ['.', '.'],
+      0,
+      1,
+      [
+        [3, 4],
+        [8, 9],
+      ],
+      10,
+    ],
     [[undefined], 0, 1, [], 3],
     [['.'], 10, 0.5, [[11.5, 12]], 12.5],
   ])('lays out %j from %d s at %d s per unit', (codes, start, unit, tones, end) => {
     const word = layOutWord(codes, start, unit);
 
-    expect(word.edges).toEqual(tones.flatMap(([on, off]) => [{ time: on, on: true }, { time: off, on: false }]));
+    expect(word.edges).toEqual(
+      tones.flatMap(([on, off]) => [
+        { time: on, on: true },
+        { time: off, on: false },
+      ]),
+    );
     expect(word.end).toBe(end);
   });
 });

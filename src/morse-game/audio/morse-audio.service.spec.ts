@@ -104,27 +104,54 @@ describe('MorseAudioService', () => {
     it.each([
       // item, tones [on, off] in seconds at 6 WPM (u = 0.2 s), total ms
       ['E', [[0.6, 0.8]], 1000],
-      ['A', [[0.6, 0.8], [1.0, 1.6]], 1800],
+      [
+        'A',
+        [
+          [0.6, 0.8],
+          [1.0, 1.6],
+        ],
+        1800,
+      ],
       // a word: 4u between characters (u after the last symbol plus 3u before the next), no word gap
-      ['ET', [[0.6, 0.8], [1.6, 2.2]], 2400],
-      ['SOS', [
-        [0.6, 0.8], [1.0, 1.2], [1.4, 1.6],
-        [2.4, 3.0], [3.2, 3.8], [4.0, 4.6],
-        [5.4, 5.6], [5.8, 6.0], [6.2, 6.4],
-      ], 6600],
+      [
+        'ET',
+        [
+          [0.6, 0.8],
+          [1.6, 2.2],
+        ],
+        2400,
+      ],
+      [
+        'SOS',
+        [
+          [0.6, 0.8],
+          [1.0, 1.2],
+          [1.4, 1.6],
+          [2.4, 3.0],
+          [3.2, 3.8],
+          [4.0, 4.6],
+          [5.4, 5.6],
+          [5.8, 6.0],
+          [6.2, 6.4],
+        ],
+        6600,
+      ],
       ['e', [[0.6, 0.8]], 1000],
-    ])('sends %j as the exact pattern and completes after its last silence', async (item, expected, totalMs) => {
-      const service = setUp();
-      await service.init();
+    ])(
+      'sends %j as the exact pattern and completes after its last silence',
+      async (item, expected, totalMs) => {
+        const service = setUp();
+        await service.init();
 
-      const completedAt = await playToEnd(service, item);
+        const completedAt = await playToEnd(service, item);
 
-      expect(tones(edgesOf(lastGain()))).toEqual(expected);
-      expect(completedAt).toBe(totalMs);
-      const targets = lastGain().gain.events.filter((e) => e.kind === 'setTarget');
-      expect(new Set(targets.map((e) => e.timeConstant))).toEqual(new Set([0.001]));
-      expect(new Set(targets.map((e) => e.value))).toEqual(new Set([0.1, 0]));
-    });
+        expect(tones(edgesOf(lastGain()))).toEqual(expected);
+        expect(completedAt).toBe(totalMs);
+        const targets = lastGain().gain.events.filter((e) => e.kind === 'setTarget');
+        expect(new Set(targets.map((e) => e.timeConstant))).toEqual(new Set([0.001]));
+        expect(new Set(targets.map((e) => e.value))).toEqual(new Set([0.1, 0]));
+      },
+    );
 
     it('does not complete before the last silence has elapsed', async () => {
       const service = setUp();
@@ -156,9 +183,12 @@ describe('MorseAudioService', () => {
       ]);
       expect(completedAt).toBe(1500);
       expect(service.currentSpeedInSeconds).toBe(TWELVE_WPM);
-      expect([service.DASH_TIME, service.SYMBOL_BREAK, service.LETTER_BREAK, service.WORD_BREAK]).toEqual([
-        300, 100, 300, 700,
-      ]);
+      expect([
+        service.DASH_TIME,
+        service.SYMBOL_BREAK,
+        service.LETTER_BREAK,
+        service.WORD_BREAK,
+      ]).toEqual([300, 100, 300, 700]);
     });
 
     it('keeps every edge in place and ahead of the audio clock when the timers fire late', async () => {
@@ -179,17 +209,28 @@ describe('MorseAudioService', () => {
       const u = 0.06;
       const unitsOfTones = [
         // P .--.
-        [3, 4], [5, 8], [9, 12], [13, 14],
+        [3, 4],
+        [5, 8],
+        [9, 12],
+        [13, 14],
         // A .-
-        [18, 19], [20, 23],
+        [18, 19],
+        [20, 23],
         // R .-.
-        [27, 28], [29, 32], [33, 34],
+        [27, 28],
+        [29, 32],
+        [33, 34],
         // I ..
-        [38, 39], [40, 41],
+        [38, 39],
+        [40, 41],
         // S ...
-        [45, 46], [47, 48], [49, 50],
+        [45, 46],
+        [47, 48],
+        [49, 50],
       ];
-      expect(tones(edgesOf(lastGain()))).toEqual(unitsOfTones.map(([on, off]) => [round(on * u), round(off * u)]));
+      expect(tones(edgesOf(lastGain()))).toEqual(
+        unitsOfTones.map(([on, off]) => [round(on * u), round(off * u)]),
+      );
       const late = lastGain().gain.events.filter((e: ParamEvent) => e.time < e.calledAt);
       expect(late).toEqual([]);
       // 51 units; the end is awaited by a timer, which may itself fire late
@@ -250,9 +291,16 @@ describe('MorseAudioService', () => {
       expect(contextsMade).toBe(1);
       expect(context.state).toBe('running');
       const [first, second] = context.oscillators;
-      expect([first.stopped, first.disconnected, context.gains[0].disconnected]).toEqual([true, true, true]);
+      expect([first.stopped, first.disconnected, context.gains[0].disconnected]).toEqual([
+        true,
+        true,
+        true,
+      ]);
       expect([second.started, second.stopped, second.frequency.value]).toEqual([true, false, 300]);
-      expect(noisePlayers.map((player) => player.calls.some((c) => c.call === 'unload'))).toEqual([true, false]);
+      expect(noisePlayers.map((player) => player.calls.some((c) => c.call === 'unload'))).toEqual([
+        true,
+        false,
+      ]);
     });
 
     it('prepares the tone path when an item is played before any init', async () => {
@@ -265,7 +313,13 @@ describe('MorseAudioService', () => {
     });
 
     it.each([
-      ['creating the context fails', () => { throw new Error('no audio'); }, false],
+      [
+        'creating the context fails',
+        () => {
+          throw new Error('no audio');
+        },
+        false,
+      ],
       ['resuming the context fails', () => context, true],
     ])('init rejects when %s', async (_case, makeContext, initTwice) => {
       const service = setUp({ makeContext });
@@ -345,7 +399,9 @@ describe('MorseAudioService', () => {
 
       const gain = lastGain().gain;
       // from the switch on only the new item's tone: 3u of silence, then the dot
-      const heard = [1.0, 1.3, 1.59, 1.61, 1.79, 1.81, 2.0, 2.5, 3.5, 5.0].map((t) => gain.targetAt(t));
+      const heard = [1.0, 1.3, 1.59, 1.61, 1.79, 1.81, 2.0, 2.5, 3.5, 5.0].map((t) =>
+        gain.targetAt(t),
+      );
       expect(heard).toEqual([0, 0, 0, 0.1, 0.1, 0, 0, 0, 0, 0]);
       expect(noisePlayers[0].calls.filter((c) => c.call !== 'unload')).toEqual([
         { call: 'play', at: 0, sprite: 'backgroundNoise', id: 1 },
@@ -394,18 +450,21 @@ describe('MorseAudioService', () => {
       ['a character without a code', 'A\u2026B', undefined, 5000],
       // the first edge of B is refused while the noise of A plays
       ['a refused gain change', 'AB', 5, 1700],
-    ])('with %s the noise stops, the tone is silent and the playback completes', async (_case, item, failAt, endMs) => {
-      const service = setUp();
-      settings.noise = true;
-      await service.init();
-      lastGain().gain.failAtTargetCall = failAt;
+    ])(
+      'with %s the noise stops, the tone is silent and the playback completes',
+      async (_case, item, failAt, endMs) => {
+        const service = setUp();
+        settings.noise = true;
+        await service.init();
+        lastGain().gain.failAtTargetCall = failAt;
 
-      const completedAt = await playToEnd(service, item);
+        const completedAt = await playToEnd(service, item);
 
-      expect(completedAt).toBe(endMs);
-      expect(noisePlayers[0].playing.size).toBe(0);
-      expect(lastGain().gain.targetAt(10)).toBe(0);
-    });
+        expect(completedAt).toBe(endMs);
+        expect(noisePlayers[0].playing.size).toBe(0);
+        expect(lastGain().gain.targetAt(10)).toBe(0);
+      },
+    );
 
     it('sends the characters around one without a code', async () => {
       const service = setUp();
@@ -414,8 +473,12 @@ describe('MorseAudioService', () => {
       await playToEnd(service, 'A\u2026B');
 
       expect(tones(edgesOf(lastGain()))).toEqual([
-        [0.6, 0.8], [1.0, 1.6],
-        [3.0, 3.6], [3.8, 4.0], [4.2, 4.4], [4.6, 4.8],
+        [0.6, 0.8],
+        [1.0, 1.6],
+        [3.0, 3.6],
+        [3.8, 4.0],
+        [4.2, 4.4],
+        [4.6, 4.8],
       ]);
     });
   });

@@ -77,7 +77,9 @@ class Playback {
         return;
       }
       // Whole milliseconds, at least one: a shorter timer could spin without the clock moving.
-      await this.sleep(Math.max(1, Math.ceil(Math.min(audioLeftMs, wallLeftMs) - CLOCK_TOLERANCE_MS)));
+      await this.sleep(
+        Math.max(1, Math.ceil(Math.min(audioLeftMs, wallLeftMs) - CLOCK_TOLERANCE_MS)),
+      );
     }
   }
 
@@ -210,7 +212,8 @@ export class MorseAudioService implements OnDestroy {
         // Keep the first tone far enough ahead to be laid out in time: this moves
         // an item's start at very high speeds, or a character whose timer came
         // later than the schedule-ahead time (a throttled page); it never cuts a character.
-        const earliest = context.currentTime + FIRST_EDGE_LEAD - LETTER_BREAK_UNITS * this.currentSpeedInSeconds;
+        const earliest =
+          context.currentTime + FIRST_EDGE_LEAD - LETTER_BREAK_UNITS * this.currentSpeedInSeconds;
         cursor = Math.max(cursor, earliest);
         const start = cursor;
         const laidOut = layOutWord(word, start, this.currentSpeedInSeconds);

@@ -13,9 +13,12 @@ describe('GameStateHelper', () => {
     { textIndex: 7, language: 'en', expected: `7/${MorseTexts.texts.en.length}` },
     { textIndex: 100, language: 'deu', expected: `100/${MorseTexts.texts.deu.length}` },
     { textIndex: 3, language: 'xx', expected: '3/0' },
-  ])('sentence counter of $textIndex in $language is $expected', ({ textIndex, language, expected }) => {
-    expect(helper.getPlayableItemStringIndex(textIndex, language)).toBe(expected);
-  });
+  ])(
+    'sentence counter of $textIndex in $language is $expected',
+    ({ textIndex, language, expected }) => {
+      expect(helper.getPlayableItemStringIndex(textIndex, language)).toBe(expected);
+    },
+  );
 
   it.each([
     ['7/100', 7],

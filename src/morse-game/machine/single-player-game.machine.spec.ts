@@ -121,7 +121,8 @@ function harness(options: HarnessOptions = {}) {
     translate: (key) => key,
     appEvents: bus,
     score: {
-      computeScore: (_text, _length, kind, isRandom) => (kind === 'increment' ? 100 * (isRandom ? 2 : 1) : 0),
+      computeScore: (_text, _length, kind, isRandom) =>
+        kind === 'increment' ? 100 * (isRandom ? 2 : 1) : 0,
       updateCurrentScore: (delta) => {
         score += delta;
         effects.push('score:+' + delta);
@@ -137,7 +138,8 @@ function harness(options: HarnessOptions = {}) {
     },
     saveScoreHistory: () => effects.push('history:' + score),
     isRandom: () => options.random ?? false,
-    getNextPlayableItem: (items, isRandom) => new AnswerService().getNextPlayableItem(items, isRandom),
+    getNextPlayableItem: (items, isRandom) =>
+      new AnswerService().getNextPlayableItem(items, isRandom),
     wordInput: {
       get: () => wordInput,
       set: (text) => (wordInput = text),
@@ -146,7 +148,13 @@ function harness(options: HarnessOptions = {}) {
     // The play state service sorts the items by index when it saves.
     savePlayState: (playState) => {
       const itemInfos = [...playState.textState.itemInfos].sort((a, b) => a.index - b.index);
-      effects.push('save:' + describePlayState({ ...playState, textState: { ...playState.textState, itemInfos } }, mode));
+      effects.push(
+        'save:' +
+          describePlayState(
+            { ...playState, textState: { ...playState.textState, itemInfos } },
+            mode,
+          ),
+      );
     },
     getNewGameState: (direction: SentenceDirection, textIndex: string) => {
       const n = Number.parseInt(textIndex, 10) + (direction === 'next' ? 1 : -1);
@@ -158,7 +166,9 @@ function harness(options: HarnessOptions = {}) {
   };
 
   const machine = createSinglePlayerGameMachine(deps);
-  const actor: SinglePlayerGameActor = createActor(machine, { input: options.start ?? contextOf(1, mode) });
+  const actor: SinglePlayerGameActor = createActor(machine, {
+    input: options.start ?? contextOf(1, mode),
+  });
 
   return {
     effects,
@@ -197,7 +207,10 @@ async function settle(): Promise<void> {
   }
 }
 
-const letter = (label: string): GameEvent => ({ type: 'LETTER_BUTTON_PRESSED', payload: { label } });
+const letter = (label: string): GameEvent => ({
+  type: 'LETTER_BUTTON_PRESSED',
+  payload: { label },
+});
 const submit: GameEvent = { type: 'SUBMIT_WORD_ANSWER', payload: { playMode: 'word' } };
 const backspace: GameEvent = { type: 'BACKSPACE', payload: { playMode: 'word' } };
 
@@ -210,7 +223,9 @@ afterEach(() => {
 });
 
 /** Starts a game and brings it to the given state; nothing that happened on the way is kept. */
-async function reach(state: 'playing' | 'waiting' | 'showAds' | 'showScore' | 'endOfGame'): Promise<Harness> {
+async function reach(
+  state: 'playing' | 'waiting' | 'showAds' | 'showScore' | 'endOfGame',
+): Promise<Harness> {
   const h = harness({
     ads: 'held',
     // The score state is reached from a resumed sentence whose last item is E.
@@ -237,16 +252,16 @@ async function reach(state: 'playing' | 'waiting' | 'showAds' | 'showScore' | 'e
 
 describe('single-player game machine: every event in every state', () => {
   const events: Record<string, { event: GameEvent; input?: string }> = {
-    'BACKSPACE': { event: backspace, input: 'TX' },
+    BACKSPACE: { event: backspace, input: 'TX' },
     'LETTER right': { event: letter('T') },
     'LETTER wrong': { event: letter('Q') },
     'SUBMIT right': { event: submit, input: 'T' },
     'SUBMIT wrong': { event: submit, input: 'Q' },
-    'USER_ASK_REPEAT': { event: { type: 'USER_ASK_REPEAT' } },
-    'GO_NEXT_SENTENCE': { event: { type: 'GO_NEXT_SENTENCE' } },
-    'GO_PREVIOUS_SENTENCE': { event: { type: 'GO_PREVIOUS_SENTENCE' } },
-    'SHOW_ANSWER': { event: { type: 'SHOW_ANSWER' } },
-    'END': { event: { type: 'END' } },
+    USER_ASK_REPEAT: { event: { type: 'USER_ASK_REPEAT' } },
+    GO_NEXT_SENTENCE: { event: { type: 'GO_NEXT_SENTENCE' } },
+    GO_PREVIOUS_SENTENCE: { event: { type: 'GO_PREVIOUS_SENTENCE' } },
+    SHOW_ANSWER: { event: { type: 'SHOW_ANSWER' } },
+    END: { event: { type: 'END' } },
   };
   const right = ['reveal:T', 'score:+100', 'post:1:T_', 'play:E'];
   const wrong = ['score:+0', 'toast:wrong-answer-repeat', 'play:T'];
@@ -261,7 +276,12 @@ describe('single-player game machine: every event in every state', () => {
     ['playing', 'SUBMIT wrong', 'playing', still, 'Q'],
     ['playing', 'USER_ASK_REPEAT', 'playing', []],
     ['playing', 'GO_NEXT_SENTENCE', 'showAds', ['score:reset', 'save:2:_', 'cancel', 'ad']],
-    ['playing', 'GO_PREVIOUS_SENTENCE', 'playing', ['score:reset', 'save:3:__', 'cancel', 'play:M']],
+    [
+      'playing',
+      'GO_PREVIOUS_SENTENCE',
+      'playing',
+      ['score:reset', 'save:3:__', 'cancel', 'play:M'],
+    ],
     ['playing', 'SHOW_ANSWER', 'waiting', ['score:half', 'cancel', 'ad']],
     ['playing', 'END', 'endOfGame', ['stopAudio', 'save:1:__', 'cancel']],
     ['waiting', 'BACKSPACE', 'waiting', [], 'T'],
@@ -323,7 +343,14 @@ describe('single-player game machine: a whole sentence', () => {
     await h.finishPlayback();
     await h.send(letter('E'));
     expect(h.state()).toBe('showScore');
-    expect(h.take()).toEqual(['reveal:E', 'score:+100', 'post:1:TE', 'history:200', 'save:1:TE', 'fadeIn']);
+    expect(h.take()).toEqual([
+      'reveal:E',
+      'score:+100',
+      'post:1:TE',
+      'history:200',
+      'save:1:TE',
+      'fadeIn',
+    ]);
 
     await vi.advanceTimersByTimeAsync(AUTHOR_PAUSE_MS - 1);
     expect(h.take()).toEqual([]);
@@ -345,7 +372,12 @@ describe('single-player game machine: a whole sentence', () => {
     await h.finishPlayback();
     h.take();
     await h.send(letter(first));
-    expect(h.take()).toEqual([`reveal:${first}`, 'score:+200', expect.stringMatching(/^post:3:/), `play:${first === 'M' ? 'N' : 'M'}`]);
+    expect(h.take()).toEqual([
+      `reveal:${first}`,
+      'score:+200',
+      expect.stringMatching(/^post:3:/),
+      `play:${first === 'M' ? 'N' : 'M'}`,
+    ]);
   });
 
   it('word mode: backspace, a wrong word kept as typed, the right word revealed and cleared', async () => {
@@ -373,7 +405,14 @@ describe('single-player game machine: a whole sentence', () => {
     h.type(h.wordInput() + 'LD');
     await h.send(submit);
     expect(h.state()).toBe('showScore');
-    expect(h.take()).toEqual(['reveal:WORLD', 'score:+100', 'post:1:HELLO WORLD', 'history:200', 'save:1:HELLO WORLD', 'fadeIn']);
+    expect(h.take()).toEqual([
+      'reveal:WORLD',
+      'score:+100',
+      'post:1:HELLO WORLD',
+      'history:200',
+      'save:1:HELLO WORLD',
+      'fadeIn',
+    ]);
   });
 
   it.each([
@@ -435,7 +474,14 @@ describe('single-player game machine: show answer', () => {
     await h.send({ type: 'SHOW_ANSWER' });
     await h.send({ type: 'SHOW_ANSWER' });
     expect(h.score()).toBe(200);
-    expect(h.take()).toEqual(['score:half', 'ad', 'longToast:T', 'score:half', 'ad', 'longToast:T']);
+    expect(h.take()).toEqual([
+      'score:half',
+      'ad',
+      'longToast:T',
+      'score:half',
+      'ad',
+      'longToast:T',
+    ]);
   });
 });
 
@@ -469,7 +515,6 @@ describe('single-player game machine: previous and next', () => {
     expect(h.take()).toEqual(['play:T']);
     expect(h.observers()).toBe(1);
   });
-
 });
 
 describe('single-player game machine: saving a right answer', () => {
@@ -478,7 +523,10 @@ describe('single-player game machine: saving a right answer', () => {
     const saved: [number, string | undefined][] = [];
     const original = h.deps.score.updateCurrentScore;
     h.deps.score.updateCurrentScore = (delta, revealed) => {
-      saved.push([delta, revealed?.textState.itemInfos.map((i) => (i.show ? i.text : '_')).join('')]);
+      saved.push([
+        delta,
+        revealed?.textState.itemInfos.map((i) => (i.show ? i.text : '_')).join(''),
+      ]);
       original(delta, revealed);
     };
     h.actor.start();
@@ -529,7 +577,13 @@ describe('single-player game machine: failures', () => {
 });
 
 describe('single-player game machine: leaving', () => {
-  type Situation = 'playing' | 'waiting' | 'showAds' | 'showScore' | 'showScore fading' | 'waiting for the answer ad';
+  type Situation =
+    | 'playing'
+    | 'waiting'
+    | 'showAds'
+    | 'showScore'
+    | 'showScore fading'
+    | 'waiting for the answer ad';
 
   async function situation(name: Situation): Promise<Harness> {
     if (name === 'showScore fading') {
@@ -548,7 +602,14 @@ describe('single-player game machine: leaving', () => {
     return reach(name);
   }
 
-  it.each<Situation>(['playing', 'waiting', 'showAds', 'showScore', 'showScore fading', 'waiting for the answer ad'])(
+  it.each<Situation>([
+    'playing',
+    'waiting',
+    'showAds',
+    'showScore',
+    'showScore fading',
+    'waiting for the answer ad',
+  ])(
     'in %s, END and stop leave nothing running: no timer, no bus subscription, no later effect',
     async (name) => {
       const h = await situation(name);
@@ -585,9 +646,13 @@ describe('single-player game machine: leaving', () => {
 describe('askInterstitialAndWaitForClose', () => {
   it('subscribes before asking, so an ads service that answers at once is heard', async () => {
     const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
-    bus.subscribe((e) => e?.type === 'SHOW_INTERSTITIAL_AD' && bus.next({ type: 'CLOSE_INTERSTITIAL_AD' }));
+    bus.subscribe(
+      (e) => e?.type === 'SHOW_INTERSTITIAL_AD' && bus.next({ type: 'CLOSE_INTERSTITIAL_AD' }),
+    );
     let closed = false;
-    void askInterstitialAndWaitForClose(bus, new AbortController().signal).then(() => (closed = true));
+    void askInterstitialAndWaitForClose(bus, new AbortController().signal).then(
+      () => (closed = true),
+    );
     await settle();
     expect(closed).toBe(true);
   });

@@ -1,5 +1,14 @@
 import { Observable, filter, skip, take } from 'rxjs';
-import { ActorRefFrom, assign, enqueueActions, fromPromise, raise, setup, spawnChild, stopChild } from 'xstate';
+import {
+  ActorRefFrom,
+  assign,
+  enqueueActions,
+  fromPromise,
+  raise,
+  setup,
+  spawnChild,
+  stopChild,
+} from 'xstate';
 
 import { BusEvent } from '../../core/buses/bus-event.model';
 import { PlayState } from '../store/game-store.model';
@@ -91,7 +100,10 @@ export interface GameMachineDeps {
  * The subscription comes first and skips the value the bus replays at once,
  * so an old close never answers this request. Aborting drops the wait.
  */
-export function askInterstitialAndWaitForClose(bus: ReplayingBus, signal: AbortSignal): Promise<void> {
+export function askInterstitialAndWaitForClose(
+  bus: ReplayingBus,
+  signal: AbortSignal,
+): Promise<void> {
   return new Promise<void>((resolve) => {
     if (signal.aborted) {
       return;
@@ -138,14 +150,20 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
 
   const toast = (kind: 'short' | 'long', text: string, thenLog?: string): void =>
     safely('toast', () =>
-      (kind === 'short' ? deps.toasts.showToastShort(text) : deps.toasts.showToastLong(text)).then(() => {
-        if (thenLog) {
-          deps.log(thenLog);
-        }
-      }),
+      (kind === 'short' ? deps.toasts.showToastShort(text) : deps.toasts.showToastLong(text)).then(
+        () => {
+          if (thenLog) {
+            deps.log(thenLog);
+          }
+        },
+      ),
     );
 
-  const changeScore = (item: ItemInfo | undefined, kind: ScoreChangeKind, revealed?: PlayState): void =>
+  const changeScore = (
+    item: ItemInfo | undefined,
+    kind: ScoreChangeKind,
+    revealed?: PlayState,
+  ): void =>
     safely('score', () => {
       if (!item) {
         return;
@@ -173,7 +191,9 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     if (!answer) {
       return undefined;
     }
-    const shown = context.textStillToPlay.map((item) => (item.index === answer.index ? { ...item, show: true } : item));
+    const shown = context.textStillToPlay.map((item) =>
+      item.index === answer.index ? { ...item, show: true } : item,
+    );
     return playStateOf(context, [...shown, ...context.textPlayed].sort(byIndex));
   };
 
@@ -184,35 +204,47 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       input: GameContext;
     },
     actors: {
-      'play-current-item': fromPromise<void, { text: string | undefined }>(async ({ input, signal }) => {
-        // A state left before the item has been sent must not let its tones run on.
-        signal.addEventListener('abort', () => safely('cancel playback', () => deps.audio.cancelPlayback()), {
-          once: true,
-        });
-        if (input.text === undefined) {
-          return;
-        }
-        try {
-          await deps.audio.playItem(input.text);
-        } catch (error) {
-          // A playback that fails counts as ended.
-          deps.warn('playback failed: ' + String(error));
-        }
-      }),
+      'play-current-item': fromPromise<void, { text: string | undefined }>(
+        async ({ input, signal }) => {
+          // A state left before the item has been sent must not let its tones run on.
+          signal.addEventListener(
+            'abort',
+            () => safely('cancel playback', () => deps.audio.cancelPlayback()),
+            {
+              once: true,
+            },
+          );
+          if (input.text === undefined) {
+            return;
+          }
+          try {
+            await deps.audio.playItem(input.text);
+          } catch (error) {
+            // A playback that fails counts as ended.
+            deps.warn('playback failed: ' + String(error));
+          }
+        },
+      ),
       'show-ads-between-sentences': fromPromise<void>(({ signal }) =>
         askInterstitialAndWaitForClose(deps.appEvents, signal),
       ),
-      'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(async ({ input, signal }) => {
-        await askInterstitialAndWaitForClose(deps.appEvents, signal);
-        if (!signal.aborted && input.answer !== undefined) {
-          toast('long', input.answer);
-        }
-      }),
+      'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(
+        async ({ input, signal }) => {
+          await askInterstitialAndWaitForClose(deps.appEvents, signal);
+          if (!signal.aborted && input.answer !== undefined) {
+            toast('long', input.answer);
+          }
+        },
+      ),
       'show-end-of-sentence': fromPromise<void>(async ({ signal }) => {
         // Left early (next sentence, or the page closes): the author must not stay shown.
-        signal.addEventListener('abort', () => safely('hide author', () => deps.animations.hideAuthor()), {
-          once: true,
-        });
+        signal.addEventListener(
+          'abort',
+          () => safely('hide author', () => deps.animations.hideAuthor()),
+          {
+            once: true,
+          },
+        );
         try {
           await deps.animations.fadeInAuthor();
         } catch (error) {
@@ -236,13 +268,16 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         event.type === 'LETTER_BUTTON_PRESSED' &&
         event.payload?.label === context.currentRightAnswer.text,
       isRightWordAnswer: ({ context }) =>
-        context.currentRightAnswer !== undefined && deps.wordInput.get() === context.currentRightAnswer.text,
+        context.currentRightAnswer !== undefined &&
+        deps.wordInput.get() === context.currentRightAnswer.text,
     },
     actions: {
       applyBackspace: ({ event }) =>
         safely('backspace', () => {
           const playMode = event.type === 'BACKSPACE' ? event.payload?.playMode : undefined;
-          deps.wordInput.set(playMode === 'letter' ? '' : (deps.wordInput.get() ?? '').slice(0, -1));
+          deps.wordInput.set(
+            playMode === 'letter' ? '' : (deps.wordInput.get() ?? '').slice(0, -1),
+          );
         }),
       toastIsPlaying: () => toast('short', deps.translate('still-sending'), 'still sending'),
       playAnimation: ({ context }) =>
@@ -253,7 +288,8 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
           return undefined;
         }),
       // The revealed play state goes with the points, so a reload never finds one without the other.
-      incrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
+      incrementScore: ({ context }) =>
+        changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
       decrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'decrement'),
       // A new record, shown, in place of the old one: holders are never handed a mutated record.
       updateCurrentRightAnswer: assign(({ context }) => {
@@ -264,7 +300,9 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         const shown: ItemInfo = { ...answer, show: true };
         return {
           currentRightAnswer: shown,
-          textStillToPlay: context.textStillToPlay.map((item) => (item.index === shown.index ? shown : item)),
+          textStillToPlay: context.textStillToPlay.map((item) =>
+            item.index === shown.index ? shown : item,
+          ),
         };
       }),
       clearWordInput: () => safely('clear word input', () => deps.wordInput.set('')),
@@ -277,9 +315,14 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         const played = [answer, ...context.textPlayed];
         const playState = playStateOf(context, [...remaining, ...played].sort(byIndex));
         enqueue(() => safely('post play state', () => deps.postPlayState(playState)));
-        enqueue.assign({ textStillToPlay: remaining, textPlayed: played, currentRightAnswer: nextItem(remaining) });
+        enqueue.assign({
+          textStillToPlay: remaining,
+          textPlayed: played,
+          currentRightAnswer: nextItem(remaining),
+        });
       }),
-      notifyWrongAnswer: () => toast('short', deps.translate('wrong-answer-repeat'), 'wrong answer'),
+      notifyWrongAnswer: () =>
+        toast('short', deps.translate('wrong-answer-repeat'), 'wrong answer'),
       halveTheScore: () => safely('halve score', () => deps.score.halveTheScore()),
       // The answer is shown when the ad closes; the machine goes on at once and the wait
       // lives as long as the machine, not as long as this state.
@@ -287,11 +330,15 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         input: ({ context }) => ({ answer: context.currentRightAnswer?.text }),
       }),
       resetScore: () => safely('reset score', () => deps.score.resetCurrentScore()),
-      buildPreviousGameState: assign(({ context }) => deps.getNewGameState('previous', context.textIndex)),
+      buildPreviousGameState: assign(({ context }) =>
+        deps.getNewGameState('previous', context.textIndex),
+      ),
       buildNextGameState: assign(({ context }) => deps.getNewGameState('next', context.textIndex)),
       saveState: ({ context }) =>
         safely('save play state', () =>
-          deps.savePlayState(playStateOf(context, [...context.textPlayed, ...context.textStillToPlay])),
+          deps.savePlayState(
+            playStateOf(context, [...context.textPlayed, ...context.textStillToPlay]),
+          ),
         ),
       showScoreModal: spawnChild('show-end-of-sentence', { id: SCORE_MODAL_CHILD_ID }),
       // The modal must not open over the next sentence once the score state is left.
@@ -324,11 +371,32 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       waiting: {
         on: {
           SUBMIT_WORD_ANSWER: [
-            { guard: 'isRightWordAnswer', target: 'getNextItem', actions: ['playAnimation', 'incrementScore', 'updateCurrentRightAnswer', 'clearWordInput', 'updatePlayState', raise({ type: 'RIGHT_ANSWER' })] },
+            {
+              guard: 'isRightWordAnswer',
+              target: 'getNextItem',
+              actions: [
+                'playAnimation',
+                'incrementScore',
+                'updateCurrentRightAnswer',
+                'clearWordInput',
+                'updatePlayState',
+                raise({ type: 'RIGHT_ANSWER' }),
+              ],
+            },
             { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
           ],
           LETTER_BUTTON_PRESSED: [
-            { guard: 'isRightLetterAnswer', target: 'getNextItem', actions: ['playAnimation', 'incrementScore', 'updateCurrentRightAnswer', 'updatePlayState', raise({ type: 'RIGHT_ANSWER' })] },
+            {
+              guard: 'isRightLetterAnswer',
+              target: 'getNextItem',
+              actions: [
+                'playAnimation',
+                'incrementScore',
+                'updateCurrentRightAnswer',
+                'updatePlayState',
+                raise({ type: 'RIGHT_ANSWER' }),
+              ],
+            },
             { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
           ],
           BACKSPACE: { actions: 'applyBackspace' },

@@ -7,11 +7,17 @@ import { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { CustomDialogContent, SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import {
+  CustomDialogContent,
+  SystemDialogPayload,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { MorseAudioService } from '../audio/morse-audio.service';
 import { MorseTexts } from '../data/quotations/morse-texts';
-import { FakeTranslation, provideGameServiceFakes } from '../services/testing/game-services-testing';
+import {
+  FakeTranslation,
+  provideGameServiceFakes,
+} from '../services/testing/game-services-testing';
 import { gameEvents } from '../store/game-events';
 import { PlayState } from '../store/game-store.model';
 import { updatePlayStateStatement } from '../store/sql-statements';
@@ -36,7 +42,10 @@ function quotation(n: number, shown = 0): PlayState {
   const textState = builder.buildTextIndexed('en', n, 'letter')!;
   return {
     textIndex: n,
-    textState: { ...textState, itemInfos: textState.itemInfos.map((item, i) => ({ ...item, show: i < shown })) },
+    textState: {
+      ...textState,
+      itemInfos: textState.itemInfos.map((item, i) => ({ ...item, show: i < shown })),
+    },
   };
 }
 
@@ -191,7 +200,10 @@ describe('SinglePlayerMachineService', () => {
       expect(state()).toBe('playing');
       expect(audio.played).toEqual([first]);
       expect(service.id).toBe(SINGLE_PLAYER_SERVICE_ID_PREFIX + NOW);
-      expect(log).toHaveBeenCalledWith(`%c${service.id} TRANSITION TO playing`, SINGLE_PLAYER_LOG_STYLE);
+      expect(log).toHaveBeenCalledWith(
+        `%c${service.id} TRANSITION TO playing`,
+        SINGLE_PLAYER_LOG_STYLE,
+      );
       expect(context().textIndex).toBe(`1/${COUNT}`);
 
       await press(first);
@@ -221,20 +233,23 @@ describe('SinglePlayerMachineService', () => {
     it.each([
       { outcome: 'ready', settle: (a: FakeAudio) => a.becomeReady(), stops: 1 },
       { outcome: 'failed', settle: (a: FakeAudio) => a.fail(new Error('blocked')), stops: 0 },
-    ])('left before the synthesiser was ready ($outcome): no machine, no forwarder, no dialog', async (row) => {
-      const dialogs = TestBed.inject(SystemDialogService);
-      const start = service.startStateMachine();
-      service.destroyStateMachine();
-      await row.settle(audio);
-      await start;
-      await press('T');
+    ])(
+      'left before the synthesiser was ready ($outcome): no machine, no forwarder, no dialog',
+      async (row) => {
+        const dialogs = TestBed.inject(SystemDialogService);
+        const start = service.startStateMachine();
+        service.destroyStateMachine();
+        await row.settle(audio);
+        await start;
+        await press('T');
 
-      expect(service.stateService).toBeUndefined();
-      expect(gameEvents.observers.length).toBe(0);
-      expect(audio.played).toEqual([]);
-      expect(audio.stops).toBe(row.stops);
-      expect(dialogs.getShowSystemDialog()).toBe(false);
-    });
+        expect(service.stateService).toBeUndefined();
+        expect(gameEvents.observers.length).toBe(0);
+        expect(audio.played).toEqual([]);
+        expect(audio.stops).toBe(row.stops);
+        expect(dialogs.getShowSystemDialog()).toBe(false);
+      },
+    );
 
     it('a synthesiser that cannot start shows an error dialog that leads home', async () => {
       const dialogs = TestBed.inject(SystemDialogService);
@@ -296,11 +311,15 @@ describe('SinglePlayerMachineService', () => {
       await press(items.at(-1)!.text);
 
       expect(state()).toBe('showScore');
-      const inserts = queue.sets.flat().filter((c) => c.statement.startsWith('INSERT INTO mc_historyEN'));
+      const inserts = queue.sets
+        .flat()
+        .filter((c) => c.statement.startsWith('INSERT INTO mc_historyEN'));
       expect(inserts).toHaveLength(1);
       // (100 points + 60 speed bonus at 6 WPM) × 1
       expect(inserts[0].values).toContain(160);
-      expect(JSON.parse(String(lastSavedPlayState()![2])).every((i: { show: boolean }) => i.show)).toBe(true);
+      expect(
+        JSON.parse(String(lastSavedPlayState()![2])).every((i: { show: boolean }) => i.show),
+      ).toBe(true);
 
       await vi.advanceTimersByTimeAsync(AUTHOR_PAUSE_MS);
       expect(animations.slice(-2)).toEqual(['fadeIn', 'hideAuthor']);
@@ -312,16 +331,24 @@ describe('SinglePlayerMachineService', () => {
     });
 
     it.each([
-      { direction: 'previous' as const, from: `1/${COUNT}`, to: `${COUNT}/${COUNT}`, number: COUNT },
+      {
+        direction: 'previous' as const,
+        from: `1/${COUNT}`,
+        to: `${COUNT}/${COUNT}`,
+        number: COUNT,
+      },
       { direction: 'next' as const, from: `${COUNT}/${COUNT}`, to: `1/${COUNT}`, number: 1 },
-    ])('getNewGameState $direction from $from gives $to, every item hidden', ({ direction, from, to, number }) => {
-      const next = service.getNewGameState(direction, from);
-      expect(next.textIndex).toBe(to);
-      expect(next.textPlayed).toEqual([]);
-      expect(next.textStillToPlay).toEqual(quotation(number).textState.itemInfos);
-      expect(next.currentRightAnswer).toEqual(next.textStillToPlay[0]);
-      expect(stateSubjects.playState.value!.textIndex).toBe(number);
-    });
+    ])(
+      'getNewGameState $direction from $from gives $to, every item hidden',
+      ({ direction, from, to, number }) => {
+        const next = service.getNewGameState(direction, from);
+        expect(next.textIndex).toBe(to);
+        expect(next.textPlayed).toEqual([]);
+        expect(next.textStillToPlay).toEqual(quotation(number).textState.itemInfos);
+        expect(next.currentRightAnswer).toEqual(next.textStillToPlay[0]);
+        expect(stateSubjects.playState.value!.textIndex).toBe(number);
+      },
+    );
   });
 
   describe('leaving', () => {
@@ -354,28 +381,33 @@ describe('SinglePlayerMachineService', () => {
       ['waiting', 1, 2],
       ['showAds', 2, 0],
       ['showScore', 1, quotation(1).textState.itemInfos.length],
-    ])('in %s: saved at quotation %i with %i shown, silent, nothing left subscribed or pending', async (where, number, shown) => {
-      await gameIn(where);
-      service.updateWordInput('A', 'word');
-      service.destroyStateMachine();
+    ])(
+      'in %s: saved at quotation %i with %i shown, silent, nothing left subscribed or pending',
+      async (where, number, shown) => {
+        await gameIn(where);
+        service.updateWordInput('A', 'word');
+        service.destroyStateMachine();
 
-      const saved = lastSavedPlayState()!;
-      expect(saved[0]).toBe(number);
-      expect(JSON.parse(String(saved[2])).filter((i: { show: boolean }) => i.show)).toHaveLength(shown);
-      expect(audio.stops).toBe(1);
-      expect(service.stateService).toBeUndefined();
-      expect(service.getCurrentWordInput()).toBeUndefined();
-      expect(gameEvents.observers.length).toBe(0);
-      expect(appEvents.observers.length).toBe(appObserversBefore);
-      expect(vi.getTimerCount()).toBe(0);
+        const saved = lastSavedPlayState()!;
+        expect(saved[0]).toBe(number);
+        expect(JSON.parse(String(saved[2])).filter((i: { show: boolean }) => i.show)).toHaveLength(
+          shown,
+        );
+        expect(audio.stops).toBe(1);
+        expect(service.stateService).toBeUndefined();
+        expect(service.getCurrentWordInput()).toBeUndefined();
+        expect(gameEvents.observers.length).toBe(0);
+        expect(appEvents.observers.length).toBe(appObserversBefore);
+        expect(vi.getTimerCount()).toBe(0);
 
-      const playedBefore = audio.played.length;
-      closeAd();
-      await audio.finishPlayback();
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(audio.played.length).toBe(playedBefore);
-      expect(stateSubjects.mcModalContent.value.show).toBe(false);
-    });
+        const playedBefore = audio.played.length;
+        closeAd();
+        await audio.finishPlayback();
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(audio.played.length).toBe(playedBefore);
+        expect(stateSubjects.mcModalContent.value.show).toBe(false);
+      },
+    );
 
     it('an open end-of-sentence modal is closed with the page', async () => {
       await gameIn('showScore');

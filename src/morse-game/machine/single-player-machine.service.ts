@@ -10,7 +10,11 @@ import { RouterService } from '../../core/router/router.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { toAppLanguageCode } from '../../core/translation/language-code';
 import { TranslationService } from '../../core/translation/translation.service';
-import { CustomDialogContent, SystemDialogPayload, SystemDialogType } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import {
+  CustomDialogContent,
+  SystemDialogPayload,
+  SystemDialogType,
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { MorseAudioService } from '../audio/morse-audio.service';
@@ -93,7 +97,9 @@ export class SinglePlayerMachineService {
     let playState: PlayState | undefined;
     let failure: unknown;
     try {
-      playState = this.playStateService.getPlayState(this.levelService.getCurrentLevelOption().mode);
+      playState = this.playStateService.getPlayState(
+        this.levelService.getCurrentLevelOption().mode,
+      );
     } catch (error) {
       failure = error;
     }
@@ -169,13 +175,17 @@ export class SinglePlayerMachineService {
   private runMachine(playState: PlayState): SinglePlayerGameActor {
     const machine = createSinglePlayerGameMachine(this.machineDeps());
     const id = this.id;
-    const actor = createActor(machine, { id, input: this.toGameContext(playState, this.randomService.getIsRandom()) });
+    const actor = createActor(machine, {
+      id,
+      input: this.toGameContext(playState, this.randomService.getIsRandom()),
+    });
     actor.subscribe({
       next: (snapshot) => {
         this.log(id + ' TRANSITION TO ' + String(snapshot.value));
         this.log(id + ' - new context: ' + JSON.stringify(snapshot.context));
       },
-      error: (error: unknown) => this.logger.warn(id + ' machine stopped on an error: ' + String(error)),
+      error: (error: unknown) =>
+        this.logger.warn(id + ' machine stopped on an error: ' + String(error)),
     });
     actor.start();
     return actor;
@@ -185,7 +195,10 @@ export class SinglePlayerMachineService {
     const items = playState.textState.itemInfos;
     const textStillToPlay = items.filter((item) => !item.show);
     return {
-      textIndex: this.gameStateHelper.getPlayableItemStringIndex(playState.textIndex, this.language()),
+      textIndex: this.gameStateHelper.getPlayableItemStringIndex(
+        playState.textIndex,
+        this.language(),
+      ),
       author: playState.textState.author,
       currentRightAnswer: this.answerService.getNextPlayableItem(textStillToPlay, isRandom),
       textPlayed: items.filter((item) => item.show),
@@ -214,15 +227,23 @@ export class SinglePlayerMachineService {
       translate: (key) => this.translation.get(key),
       appEvents,
       score: {
-        computeScore: (text, length, kind, isRandom) => this.calculator.computeScore(text, length, kind, isRandom),
+        computeScore: (text, length, kind, isRandom) =>
+          this.calculator.computeScore(text, length, kind, isRandom),
         updateCurrentScore: (delta, revealed) =>
-          revealed ? this.playStateService.saveRightAnswer(revealed, delta) : this.scoreService.updateCurrentScore(delta),
+          revealed
+            ? this.playStateService.saveRightAnswer(revealed, delta)
+            : this.scoreService.updateCurrentScore(delta),
         halveTheScore: () => this.scoreService.halveTheScore(),
         resetCurrentScore: () => this.scoreService.resetCurrentScore(),
       },
-      saveScoreHistory: () => this.scoreHistoryService.saveScoreHistory(this.scoreService.getFinalScore(), this.language()),
+      saveScoreHistory: () =>
+        this.scoreHistoryService.saveScoreHistory(
+          this.scoreService.getFinalScore(),
+          this.language(),
+        ),
       isRandom: () => this.randomService.getIsRandom(),
-      getNextPlayableItem: (items, isRandom) => this.answerService.getNextPlayableItem(items, isRandom),
+      getNextPlayableItem: (items, isRandom) =>
+        this.answerService.getNextPlayableItem(items, isRandom),
       wordInput: {
         get: () => this.wordInput.value,
         set: (text) => this.wordInput.next(text),
@@ -231,7 +252,11 @@ export class SinglePlayerMachineService {
       savePlayState: (playState) => this.playStateService.savePlayState(playState),
       getNewGameState: (direction, textIndex) => this.getNewGameState(direction, textIndex),
       openEndOfSentenceModal: () =>
-        stateSubjects.mcModalContent.next({ show: true, showCloseButton: false, type: END_OF_SENTENCE_MODAL_TYPE }),
+        stateSubjects.mcModalContent.next({
+          show: true,
+          showCloseButton: false,
+          type: END_OF_SENTENCE_MODAL_TYPE,
+        }),
       log: (message) => this.log(message),
       warn: (message) => this.logger.warn(this.id + ' ' + message),
     };
@@ -247,7 +272,9 @@ export class SinglePlayerMachineService {
 
   private stopAudioQuietly(): void {
     try {
-      this.audio.stopPlayingAudio().catch((error: unknown) => this.logger.warn('could not stop the tones: ' + String(error)));
+      this.audio
+        .stopPlayingAudio()
+        .catch((error: unknown) => this.logger.warn('could not stop the tones: ' + String(error)));
     } catch (error) {
       this.logger.warn('could not stop the tones: ' + String(error));
     }
@@ -280,7 +307,9 @@ export class SinglePlayerMachineService {
   private leaveAfterFailure(): void {
     this.errorDialog = undefined;
     this.systemDialog.closeSystemDialog();
-    this.router.openOutlet('').catch((error: unknown) => this.logger.warn('could not go home: ' + String(error)));
+    this.router
+      .openOutlet('')
+      .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error)));
   }
 
   /** The end-of-sentence modal and the start error dialog belong to the game: they must not stay over another page. */
@@ -316,9 +345,14 @@ function describeError(error: unknown): { code: string; message: string } {
   if (error instanceof Error || (typeof error === 'object' && error !== null)) {
     const record = error as { code?: unknown; name?: unknown; message?: unknown };
     // A DOMException carries the legacy number 0 as its code; its name says what happened.
-    const hasCode = (typeof record.code === 'string' && record.code !== '') || (typeof record.code === 'number' && record.code !== 0);
+    const hasCode =
+      (typeof record.code === 'string' && record.code !== '') ||
+      (typeof record.code === 'number' && record.code !== 0);
     const code = hasCode ? record.code : (record.name ?? 'Error');
     return { code: String(code), message: String(record.message ?? error) };
   }
-  return { code: 'Error', message: error === undefined ? 'the game could not start' : String(error) };
+  return {
+    code: 'Error',
+    message: error === undefined ? 'the game could not start' : String(error),
+  };
 }

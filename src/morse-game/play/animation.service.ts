@@ -26,7 +26,10 @@ export class AnimationService implements GameAnimations {
     }
     cell.classList.add(CellClasses.outline);
     play(cell);
-    setTimeout(() => cell.classList.remove(CellClasses.outline), 2 * AnimationSettings.animationDuration);
+    setTimeout(
+      () => cell.classList.remove(CellClasses.outline),
+      2 * AnimationSettings.animationDuration,
+    );
   }
 
   /** Shows the author and fades it in; settles when the fade has finished (at once when there is nothing to fade). */

@@ -25,7 +25,9 @@ import { CanvasIds, cellId } from './animation-settings';
           >
         }
         <!-- Shown and hidden by the animations only: no binding may put its classes back. -->
-        <span [id]="ids.author" class="cell author hidden-letter">{{ playState.textState.author }}</span>
+        <span [id]="ids.author" class="cell author hidden-letter">{{
+          playState.textState.author
+        }}</span>
       </div>
     }
   </div>`,

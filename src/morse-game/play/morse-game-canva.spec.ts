@@ -30,7 +30,9 @@ function reveal(playState: PlayState, index: number): PlayState {
     ...playState,
     textState: {
       ...playState.textState,
-      itemInfos: playState.textState.itemInfos.map((item) => (item.index === index ? { ...item, show: true } : item)),
+      itemInfos: playState.textState.itemInfos.map((item) =>
+        item.index === index ? { ...item, show: true } : item,
+      ),
     },
   };
 }
@@ -44,7 +46,10 @@ describe('the sentence canvas and its animations', () => {
     (Element.prototype as unknown as { animate: unknown }).animate = function (this: Element) {
       return new FakeAnimation(this);
     };
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
     await startTranslation('en');
     animations = TestBed.inject(AnimationService);
   });
@@ -80,7 +85,9 @@ describe('the sentence canvas and its animations', () => {
       ...playState.textState.itemInfos.map((item) => `\u00a0${item.text}\u00a0`),
       playState.textState.author,
     ]);
-    expect(cells.map((element) => element.className.replace('cell', '').replace('author', '').trim())).toEqual([
+    expect(
+      cells.map((element) => element.className.replace('cell', '').replace('author', '').trim()),
+    ).toEqual([
       'hidden-letter',
       'visible-letter',
       ...playState.textState.itemInfos.slice(2).map(() => 'hidden-letter'),
@@ -162,7 +169,10 @@ describe('the sentence canvas and its animations', () => {
   });
 
   it.each([
-    { name: 'a reveal', run: () => animations.animatePlayableItem({ index: 0, text: 'A', show: false }) },
+    {
+      name: 'a reveal',
+      run: () => animations.animatePlayableItem({ index: 0, text: 'A', show: false }),
+    },
     { name: 'the author fade', run: () => animations.fadeInAuthor() },
     { name: 'the author hiding', run: () => animations.hideAuthor() },
     { name: 'the score label', run: () => animations.animateScoreIncrement() },

@@ -13,7 +13,10 @@ describe('the controller row', () => {
 
   beforeEach(async () => {
     resetStateSubjects();
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
     await startTranslation('en');
     happened = [];
     vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent').mockImplementation((name, level) =>
@@ -25,7 +28,9 @@ describe('the controller row', () => {
     const fixture = TestBed.createComponent(MorseGameControllersComponent);
     fixture.detectChanges();
     const subscription = gameEvents.subscribe((event) =>
-      happened.push(`event ${event.type}${event.payload === undefined ? '' : ' ' + JSON.stringify(event.payload)}`),
+      happened.push(
+        `event ${event.type}${event.payload === undefined ? '' : ' ' + JSON.stringify(event.payload)}`,
+      ),
     );
     return { root: fixture.nativeElement as HTMLElement, stop: () => subscription.unsubscribe() };
   }
@@ -49,16 +54,27 @@ describe('the controller row', () => {
   it.each([
     { button: 'previous', press: 'img-button', expected: ['event GO_PREVIOUS_SENTENCE'] },
     { button: 'next', press: 'img-button', expected: ['event GO_NEXT_SENTENCE'] },
-    { button: 'repeat', press: 'button', expected: ['analytics repeatCode INFO', 'event USER_ASK_REPEAT'] },
-    { button: 'show-answer', press: 'button', expected: ['analytics showAnswer INFO', 'event SHOW_ANSWER'] },
-  ])('$button posts its event, recording analytics first where due', ({ button, press, expected }) => {
-    const { root, stop } = render();
+    {
+      button: 'repeat',
+      press: 'button',
+      expected: ['analytics repeatCode INFO', 'event USER_ASK_REPEAT'],
+    },
+    {
+      button: 'show-answer',
+      press: 'button',
+      expected: ['analytics showAnswer INFO', 'event SHOW_ANSWER'],
+    },
+  ])(
+    '$button posts its event, recording analytics first where due',
+    ({ button, press, expected }) => {
+      const { root, stop } = render();
 
-    root.querySelector<HTMLElement>(`.controller.${button} ${press}`)!.click();
+      root.querySelector<HTMLElement>(`.controller.${button} ${press}`)!.click();
 
-    expect(happened).toEqual(expected);
-    stop();
-  });
+      expect(happened).toEqual(expected);
+      stop();
+    },
+  );
 
   it('keeps every action enabled and hands out a new record each time', () => {
     const controllers = TestBed.inject(ControllerService);

@@ -25,7 +25,11 @@ export class MorseGameKeyboardComponent {
   protected readonly backspaceAction = this.keyboard.getBackSpaceAction(this.playMode);
   protected readonly submitAction = this.keyboard.getSubmitAction(this.playMode);
   protected readonly wordInput = inject(PlayMorseGameService).getWordInput();
-  protected readonly letterRows = [keyboardRows.firstRowLetters, keyboardRows.secondRowLetters, keyboardRows.thirdRowLetters];
+  protected readonly letterRows = [
+    keyboardRows.firstRowLetters,
+    keyboardRows.secondRowLetters,
+    keyboardRows.thirdRowLetters,
+  ];
   protected readonly markRow = keyboardRows.punctuationButtons;
   protected readonly backspaceIcon = iconSource('backspaceIcon');
   protected readonly sendIcon = iconSource('sendIcon');

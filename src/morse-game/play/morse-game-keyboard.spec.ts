@@ -5,7 +5,11 @@ import { stateSubjects } from '../store/state-subjects';
 import { resetStateSubjects } from '../store/testing/game-store-testing';
 import { MorseGameKeyboardComponent } from './morse-game-keyboard.component';
 import { PlayMorseGameModule } from './play-morse-game.module';
-import { providePlayPageBasics, recordGameEvents, startTranslation } from './testing/play-page-testing';
+import {
+  providePlayPageBasics,
+  recordGameEvents,
+  startTranslation,
+} from './testing/play-page-testing';
 
 type Press = string | 'backspace' | 'submit';
 
@@ -30,7 +34,10 @@ function render() {
 describe('the keyboard', () => {
   beforeEach(async () => {
     resetStateSubjects();
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
     await startTranslation('en');
   });
 
@@ -42,7 +49,12 @@ describe('the keyboard', () => {
       [...row.querySelectorAll('button.key')].map((key) => key.textContent?.trim()).join(' '),
     );
 
-    expect(rows).toEqual(['Q W E R T Y U I O P', 'A S D F G H J K L', 'Z X C V B N M', ": , ! . - ? ; '"]);
+    expect(rows).toEqual([
+      'Q W E R T Y U I O P',
+      'A S D F G H J K L',
+      'Z X C V B N M',
+      ": , ! . - ? ; '",
+    ]);
     expect(rows.join(' ').split(' ').length).toBe(
       Object.values(keyboardRows).reduce((count, row) => count + row.length, 0),
     );

@@ -21,7 +21,9 @@ import { MorseGameStateService } from './morse-game-state.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="state-bar">
     <app-detail-state-toolbar class="state-items" [detailStateItems]="items" />
-    <span [id]="scoreDeltaId" class="score-delta hidden-score" aria-live="polite">{{ scoreDelta() }}</span>
+    <span [id]="scoreDeltaId" class="score-delta hidden-score" aria-live="polite">{{
+      scoreDelta()
+    }}</span>
   </div>`,
   styleUrl: './morse-game-state.component.css',
 })

@@ -48,7 +48,11 @@ export class MorseGameStateService {
       this.translation.onLanguageChange(),
       this.scoreService.listenToCurrentScore(),
       this.playStateService.getCurrentPlayState(),
-    ]).pipe(map(([language, score, playState]) => this.items(toAppLanguageCode(language), score, playState)));
+    ]).pipe(
+      map(([language, score, playState]) =>
+        this.items(toAppLanguageCode(language), score, playState),
+      ),
+    );
   }
 
   private items(language: string, score: string, playState: PlayState): DetailStateItem[] {
@@ -60,7 +64,10 @@ export class MorseGameStateService {
         subtitle: this.helper.getPlayableItemStringIndex(playState.textIndex, language),
         dblClick: { action: openEasterEgg, disabled: false, params: [] },
       },
-      { title: t(stateBarKeys.receiving), subtitle: t(this.levelService.getCurrentLevelOption().mode) },
+      {
+        title: t(stateBarKeys.receiving),
+        subtitle: t(this.levelService.getCurrentLevelOption().mode),
+      },
       { title: t(stateBarKeys.score), subtitle: score },
     ];
   }

@@ -8,7 +8,12 @@ import { resetStateSubjects } from '../store/testing/game-store-testing';
 import { MorseGameStateComponent } from './morse-game-state.component';
 import { MorseGameStateService } from './morse-game-state.service';
 import { PlayMorseGameModule } from './play-morse-game.module';
-import { providePlayPageBasics, quotation, quotationCount, startTranslation } from './testing/play-page-testing';
+import {
+  providePlayPageBasics,
+  quotation,
+  quotationCount,
+  startTranslation,
+} from './testing/play-page-testing';
 
 const texts = (items: DetailStateItem[]) => items.map((item) => `${item.title}: ${item.subtitle}`);
 
@@ -17,7 +22,10 @@ describe('the state bar', () => {
 
   beforeEach(async () => {
     resetStateSubjects();
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
     translation = await startTranslation('en');
   });
 
@@ -32,7 +40,12 @@ describe('the state bar', () => {
         level: 'rookie',
         playState: () => quotation(12, 'letter', 3),
         score: 300,
-        expected: (n: number) => ['progress: 4/' + n, `sentence: 12/${en}`, 'receving: letter', 'Score: 300'],
+        expected: (n: number) => [
+          'progress: 4/' + n,
+          `sentence: 12/${en}`,
+          'receving: letter',
+          'Score: 300',
+        ],
       },
       {
         name: 'word mode in German',
@@ -40,7 +53,12 @@ describe('the state bar', () => {
         level: 'noviceReceiver',
         playState: () => quotation(7, 'word', 0, 'deu'),
         score: 0,
-        expected: (n: number) => ['Fortschritt: 1/' + n, `Satz: 7/${quotationCount('deu')}`, 'Empfang: Wort', 'Punkte: 0'],
+        expected: (n: number) => [
+          'Fortschritt: 1/' + n,
+          `Satz: 7/${quotationCount('deu')}`,
+          'Empfang: Wort',
+          'Punkte: 0',
+        ],
       },
       {
         name: 'every item received: the count stops at the number of items',
@@ -48,7 +66,12 @@ describe('the state bar', () => {
         level: 'apprentice',
         playState: () => quotation(100, 'letter', Number.MAX_SAFE_INTEGER, 'spa'),
         score: 2400,
-        expected: (n: number) => [`progreso: ${n}/${n}`, `frase: 100/${quotationCount('spa')}`, 'recibiendo: letra', 'Puntuación: 2400'],
+        expected: (n: number) => [
+          `progreso: ${n}/${n}`,
+          `frase: 100/${quotationCount('spa')}`,
+          'recibiendo: letra',
+          'Puntuación: 2400',
+        ],
       },
       {
         name: 'a level id that no level has reads as the first level',
@@ -56,7 +79,12 @@ describe('the state bar', () => {
         level: 'no-such-level',
         playState: () => quotation(1, 'letter', 1, 'deu'),
         score: 100,
-        expected: (n: number) => ['Fortschritt: 2/' + n, `Satz: 1/${quotationCount('deu')}`, 'Empfang: Buchstabe', 'Punkte: 100'],
+        expected: (n: number) => [
+          'Fortschritt: 2/' + n,
+          `Satz: 1/${quotationCount('deu')}`,
+          'Empfang: Buchstabe',
+          'Punkte: 100',
+        ],
       },
     ])('$name', async ({ language, level, playState, score, expected }) => {
       await translation.changeLanguage(language);
@@ -86,13 +114,20 @@ describe('the state bar', () => {
   it('reads new titles as soon as the language changes', async () => {
     stateSubjects.score.next(0);
     stateSubjects.playState.next(quotation(3, 'letter'));
-    const twoLists = firstValueFrom(TestBed.inject(MorseGameStateService).getGameStateItems().pipe(take(2), toArray()));
+    const twoLists = firstValueFrom(
+      TestBed.inject(MorseGameStateService).getGameStateItems().pipe(take(2), toArray()),
+    );
 
     await translation.changeLanguage('it');
 
     const [before, after] = await twoLists;
     expect(before.map((item) => item.title)).toEqual(['progress', 'sentence', 'receving', 'Score']);
-    expect(after.map((item) => item.title)).toEqual(['progresso', 'frase', 'ricezione', 'Punteggio']);
+    expect(after.map((item) => item.title)).toEqual([
+      'progresso',
+      'frase',
+      'ricezione',
+      'Punteggio',
+    ]);
   });
 
   it('opens the easter egg from the sentence counter only', async () => {
@@ -100,15 +135,16 @@ describe('the state bar', () => {
     stateSubjects.playState.next(quotation(3, 'letter'));
     const items = await firstValueFrom(TestBed.inject(MorseGameStateService).getGameStateItems());
 
-    expect(items.map((item) => item.dblClick !== undefined || item.singleClick !== undefined)).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      items.map((item) => item.dblClick !== undefined || item.singleClick !== undefined),
+    ).toEqual([false, true, false, false]);
     const press = items[1].dblClick!;
     press.action!(press.params);
-    expect(stateSubjects.mcModalContent.value).toEqual({ show: true, type: 'OPEN_MC_EASTER_EGG', showCloseButton: true });
+    expect(stateSubjects.mcModalContent.value).toEqual({
+      show: true,
+      type: 'OPEN_MC_EASTER_EGG',
+      showCloseButton: true,
+    });
   });
 
   describe('on the page', () => {
@@ -129,7 +165,11 @@ describe('the state bar', () => {
 
       const items = [...root.querySelectorAll('.detail-state-item')];
       const read = (item: Element, part: string) => item.querySelector(part)?.textContent?.trim();
-      expect(items.map((item) => `${read(item, '.detail-state-title')} ${read(item, '.detail-state-subtitle')}`)).toEqual([
+      expect(
+        items.map(
+          (item) => `${read(item, '.detail-state-title')} ${read(item, '.detail-state-subtitle')}`,
+        ),
+      ).toEqual([
         `progress ${3}/${stateSubjects.playState.value!.textState.itemInfos.length}`,
         `sentence 5/${quotationCount('en')}`,
         'receving word',
@@ -141,14 +181,21 @@ describe('the state bar', () => {
     });
 
     it.each([
-      { name: 'a change of an earlier visit, shown at once', before: ['+ 300'], after: [] as string[], shown: '+ 300' },
+      {
+        name: 'a change of an earlier visit, shown at once',
+        before: ['+ 300'],
+        after: [] as string[],
+        shown: '+ 300',
+      },
       { name: 'a halved score', before: [], after: ['-150'], shown: '-150' },
       { name: 'a wrong answer', before: ['+ 100'], after: ['+ 0'], shown: '+ 0' },
     ])('shows $name, shaking, for 500 ms', async ({ before, after, shown }) => {
       stateSubjects.score.next(300);
       const scores = TestBed.inject(MorseCodeScoreService);
       const post = (text: string) =>
-        text.startsWith('-') ? scores.halveTheScore() : scores.updateCurrentScore(Number(text.slice(2)));
+        text.startsWith('-')
+          ? scores.halveTheScore()
+          : scores.updateCurrentScore(Number(text.slice(2)));
       before.forEach(post);
       vi.useFakeTimers();
       const { label, fixture } = render();

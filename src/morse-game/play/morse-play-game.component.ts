@@ -8,7 +8,12 @@ import { PlayMorseGameService } from './play-morse-game.service';
 /** The play page: the sentence, the state bar, and the keyboard over the controllers. */
 @Component({
   selector: 'morse-play-game',
-  imports: [MorseGameCanvaComponent, MorseGameStateComponent, MorseGameKeyboardComponent, MorseGameControllersComponent],
+  imports: [
+    MorseGameCanvaComponent,
+    MorseGameStateComponent,
+    MorseGameKeyboardComponent,
+    MorseGameControllersComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="play-grid">
     <morse-game-canva class="play-canvas" />

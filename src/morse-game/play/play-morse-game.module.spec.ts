@@ -14,7 +14,10 @@ describe('the play page module', () => {
       imports: [PlayMorseGameModule],
       providers: [
         ...providePlayPageBasics(),
-        { provide: TranslationService, useValue: { addResource: (code: string) => added.push(code) } },
+        {
+          provide: TranslationService,
+          useValue: { addResource: (code: string) => added.push(code) },
+        },
       ],
     });
     TestBed.inject(PlayMorseGameModule);
@@ -23,19 +26,25 @@ describe('the play page module', () => {
   });
 
   it('drives the game machine with its own animations', () => {
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
 
     expect(TestBed.inject(GAME_ANIMATIONS)).toBe(TestBed.inject(AnimationService));
   });
 
-  it.each(PLAY_PAGE_LANGUAGES)('in "%s" holds the same keys as English and the same texts as the app', (language) => {
-    const app = moduleTranslations[language].translation;
-    const page = playPageTranslations[language];
+  it.each(PLAY_PAGE_LANGUAGES)(
+    'in "%s" holds the same keys as English and the same texts as the app',
+    (language) => {
+      const app = moduleTranslations[language].translation;
+      const page = playPageTranslations[language];
 
-    expect(Object.keys(page)).toEqual(Object.keys(playPageTranslations.en));
-    expect(Object.keys(page).length).toBe(20);
-    expect(Object.fromEntries(Object.keys(page).map((key) => [key, app[key]]))).toEqual(page);
-  });
+      expect(Object.keys(page)).toEqual(Object.keys(playPageTranslations.en));
+      expect(Object.keys(page).length).toBe(20);
+      expect(Object.fromEntries(Object.keys(page).map((key) => [key, app[key]]))).toEqual(page);
+    },
+  );
 
   it.each([
     { language: 'deu', key: 'letter', text: 'Buchstabe' },
@@ -45,7 +54,10 @@ describe('the play page module', () => {
     { language: 'spa', key: 'still-sending', text: 'todavía transmitiendo' },
     { language: 'en', key: 'wrong-answer-repeat', text: 'Wrong answer, repeating' },
   ])('answers "$key" in "$language" with "$text" once loaded', async ({ language, key, text }) => {
-    TestBed.configureTestingModule({ imports: [PlayMorseGameModule], providers: providePlayPageBasics() });
+    TestBed.configureTestingModule({
+      imports: [PlayMorseGameModule],
+      providers: providePlayPageBasics(),
+    });
     const translation = await startTranslation(language);
 
     expect(translation.get(key)).toBe(text);

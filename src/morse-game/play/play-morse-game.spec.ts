@@ -36,7 +36,10 @@ describe('the play page', () => {
     log = [];
     TestBed.configureTestingModule({
       imports: [PlayMorseGameModule],
-      providers: [...providePlayPageBasics(production), { provide: SinglePlayerMachineService, useValue: new FakeGame(log) }],
+      providers: [
+        ...providePlayPageBasics(production),
+        { provide: SinglePlayerMachineService, useValue: new FakeGame(log) },
+      ],
     });
     await startTranslation('en');
     stateSubjects.level.next('rookie');
@@ -45,8 +48,16 @@ describe('the play page', () => {
     const toolbar = TestBed.inject(ToolbarService);
     toolbar.setShowToolbar(false);
     const seen = log;
-    watching.add(toolbar.getShowToolbar().subscribe((show) => seen.push(`toolbar ${show ? 'shown' : 'hidden'}`)));
-    watching.add(stateSubjects.mcModalContent.subscribe((content) => seen.push(`modal ${JSON.stringify(content)}`)));
+    watching.add(
+      toolbar
+        .getShowToolbar()
+        .subscribe((show) => seen.push(`toolbar ${show ? 'shown' : 'hidden'}`)),
+    );
+    watching.add(
+      stateSubjects.mcModalContent.subscribe((content) =>
+        seen.push(`modal ${JSON.stringify(content)}`),
+      ),
+    );
     log.length = 0;
     vi.useFakeTimers();
   }
@@ -67,17 +78,25 @@ describe('the play page', () => {
   it.each([
     { production: true, delay: 3500 },
     { production: false, delay: 1000 },
-  ])('with production $production shows the loader for $delay ms, then starts the game', async ({ production, delay }) => {
-    await setUp(production);
-    visit();
-    expect(log).toEqual([`modal ${JSON.stringify(LOADER)}`]);
+  ])(
+    'with production $production shows the loader for $delay ms, then starts the game',
+    async ({ production, delay }) => {
+      await setUp(production);
+      visit();
+      expect(log).toEqual([`modal ${JSON.stringify(LOADER)}`]);
 
-    vi.advanceTimersByTime(delay - 1);
-    expect(log.length).toBe(1);
+      vi.advanceTimersByTime(delay - 1);
+      expect(log.length).toBe(1);
 
-    vi.advanceTimersByTime(1);
-    expect(log).toEqual([`modal ${JSON.stringify(LOADER)}`, 'modal {"show":false}', 'game started', 'toolbar shown']);
-  });
+      vi.advanceTimersByTime(1);
+      expect(log).toEqual([
+        `modal ${JSON.stringify(LOADER)}`,
+        'modal {"show":false}',
+        'game started',
+        'toolbar shown',
+      ]);
+    },
+  );
 
   it('stops the game when the page is left', async () => {
     await setUp(false);
@@ -135,7 +154,10 @@ describe('the play page', () => {
     const root: HTMLElement = visit().nativeElement;
 
     const rows = [...root.querySelector('.play-grid')!.children].map((row) =>
-      [row.tagName.toLowerCase(), ...[...row.children].map((child) => child.tagName.toLowerCase())].join(' > '),
+      [
+        row.tagName.toLowerCase(),
+        ...[...row.children].map((child) => child.tagName.toLowerCase()),
+      ].join(' > '),
     );
 
     expect(rows[0]).toBe('morse-game-canva > div');

@@ -50,10 +50,13 @@ export class MorseCodeScoreComponent {
 
   protected readonly keys = translationKeys.keys;
   /** A card as tall as its text: a long quotation must not be cut by fixed row heights. */
-  protected readonly cardStyle = 'grid-template-rows: auto auto; row-gap: 0.6rem; padding: 0.8rem 0;';
+  protected readonly cardStyle =
+    'grid-template-rows: auto auto; row-gap: 0.6rem; padding: 0.8rem 0;';
   readonly language = toAppLanguageCode(this.translationService.getCurrentLanguage());
   readonly title = this.getLanguageTitle(this.language);
-  readonly currentHistory: Observable<ScoreHistoryRow[]> = this.scoreHistoryService.getScoreHistory(this.language);
+  readonly currentHistory: Observable<ScoreHistoryRow[]> = this.scoreHistoryService.getScoreHistory(
+    this.language,
+  );
   protected readonly cards: Observable<ScoreCard[]> = this.currentHistory.pipe(
     map((rows) => rows.map((row) => this.toCard(row))),
   );
@@ -78,7 +81,11 @@ export class MorseCodeScoreComponent {
     return {
       label: translationKeys.keys.share,
       disabled: false,
-      params: [this.shareService, this.analyticsService, this.morseShareService.getShareHistoryOptions(row)],
+      params: [
+        this.shareService,
+        this.analyticsService,
+        this.morseShareService.getShareHistoryOptions(row),
+      ],
       action: ([share, analytics, options]) => {
         const onOk: ShareCallback<[AnalyticsService]> = {
           action: ([a]) => a.logEvent(analyticsEventNames.share.shareFromScorePage, 'INFO'),

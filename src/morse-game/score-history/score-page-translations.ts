@@ -1,22 +1,27 @@
 import { TranslationTable } from '../../core/translation/translation.model';
 
 /** The score history page's own texts, added to the translation service when the page is loaded. */
-export const scorePageTranslations: Readonly<Record<'en' | 'it' | 'spa' | 'fr' | 'deu', TranslationTable>> = {
+export const scorePageTranslations: Readonly<
+  Record<'en' | 'it' | 'spa' | 'fr' | 'deu', TranslationTable>
+> = {
   en: {
     'peak-speed': 'peak speed',
-    'no-score-description': "You haven't received messages in this language yet! Play to see them in this page.",
+    'no-score-description':
+      "You haven't received messages in this language yet! Play to see them in this page.",
     'score-per-language': '{{language}}',
     random: 'Random',
   },
   it: {
     'peak-speed': 'Velocità massima',
-    'no-score-description': 'Non hai ancora ricevuto messaggi in questa lingua! Gioca per vederli qui.',
+    'no-score-description':
+      'Non hai ancora ricevuto messaggi in questa lingua! Gioca per vederli qui.',
     'score-per-language': '{{language}}',
     random: 'Random',
   },
   spa: {
     'peak-speed': 'velocidad punta',
-    'no-score-description': '¡Aún no has recibido mensajes en este idioma! Toca para verlos en esta página.',
+    'no-score-description':
+      '¡Aún no has recibido mensajes en este idioma! Toca para verlos en esta página.',
     'score-per-language': '{{language}}',
     random: 'Al azar',
   },
@@ -51,5 +56,7 @@ export const translationMapping: Readonly<Record<string, string>> = {
 
 /** The translation key of a level's name; an id without a level is shown as it is. */
 export function levelKeyOf(levelId: string): string {
-  return Object.hasOwn(translationMapping, levelId) ? `${translationMapping[levelId]}-level` : levelId;
+  return Object.hasOwn(translationMapping, levelId)
+    ? `${translationMapping[levelId]}-level`
+    : levelId;
 }

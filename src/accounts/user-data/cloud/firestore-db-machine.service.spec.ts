@@ -3,7 +3,11 @@ import { filter, firstValueFrom, skip } from 'rxjs';
 import { userEvents } from '../../../core/buses/app-events';
 import type { BusEvent } from '../../../core/buses/bus-event.model';
 import type { CustomDialogContent } from '../../../core/ui-kit/system-dialog/system-dialog.model';
-import { currentDialogRequest, postOn as post, recordEvents } from '../../testing/user-data-test-bed';
+import {
+  currentDialogRequest,
+  postOn as post,
+  recordEvents,
+} from '../../testing/user-data-test-bed';
 import type { OvUser } from '../ov-user.model';
 import {
   GENERATED_NAME,

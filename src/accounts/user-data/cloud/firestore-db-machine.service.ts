@@ -5,7 +5,11 @@ import { UserDataEventType } from '../user-data-events';
 import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreCreateUserService } from './firestore-create-user.service';
-import { eventTypesTakenIn, firestoreDbMachine, type FirestoreDbContext } from './firestore-db.machine';
+import {
+  eventTypesTakenIn,
+  firestoreDbMachine,
+  type FirestoreDbContext,
+} from './firestore-db.machine';
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreOvUserConverterService } from './firestore-ov-user-converter.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
@@ -60,7 +64,9 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
             (error: unknown) => {
               this.logger.warn('deleting the cloud user failed: ' + describeError(error));
               this.post(UserDataEventType.USER_DELETION_ERROR);
-              this.critical(`${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`);
+              this.critical(
+                `${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`,
+              );
             },
           );
       }),

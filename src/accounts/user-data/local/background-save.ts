@@ -24,6 +24,9 @@ export function saveInBackground(
   saving.catch((error: unknown) => {
     const text = describeError(error);
     logger.warn(`save to store after ${after} failed: ${text}`);
-    analytics.logEvent(`${localUserDataErrorEvents.saveToStoreError}: ${after}: ${text}`, 'CRITICAL');
+    analytics.logEvent(
+      `${localUserDataErrorEvents.saveToStoreError}: ${after}: ${text}`,
+      'CRITICAL',
+    );
   });
 }

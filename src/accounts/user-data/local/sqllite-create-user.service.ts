@@ -39,10 +39,17 @@ export class SqlliteCreateUserService {
   }
 
   /** Fills in the uid and an avatar and gives the row as read back; fails when there is none. */
-  async fillNewlyCreatedUserData({ username }: { uid?: string | null; username: string }): Promise<OvUser> {
+  async fillNewlyCreatedUserData({
+    username,
+  }: {
+    uid?: string | null;
+    username: string;
+  }): Promise<OvUser> {
     try {
       const avatar = pickRandom(this.avatarUrls);
-      await this.persistence.runCommand(UserDataSqlCommands.FILL_NEWLY_CREATED_USER_DATA(avatar.index));
+      await this.persistence.runCommand(
+        UserDataSqlCommands.FILL_NEWLY_CREATED_USER_DATA(avatar.index),
+      );
       saveInBackground(this.persistence, this.logger, this.analytics, 'the new user');
       const [row] = await this.persistence.queryDb<OvUser>(UserDataSqlCommands.READ_OV_USER_DATA);
       if (!row) {
@@ -51,10 +58,15 @@ export class SqlliteCreateUserService {
       return row;
     } catch (error) {
       const text = describeError(error);
-      this.analytics.logEvent(`${localUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`, 'CRITICAL');
-      this.deleteUserService.deleteOvUser(username).catch((deletion: unknown) =>
-        this.logger.warn('removing the half-made user failed: ' + describeError(deletion)),
+      this.analytics.logEvent(
+        `${localUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
+        'CRITICAL',
       );
+      this.deleteUserService
+        .deleteOvUser(username)
+        .catch((deletion: unknown) =>
+          this.logger.warn('removing the half-made user failed: ' + describeError(deletion)),
+        );
       throw new Error(text);
     }
   }

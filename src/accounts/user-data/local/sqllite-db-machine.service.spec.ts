@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { userEvents } from '../../../core/buses/app-events';
-import { LOCAL_USER_UID, UserDataSqlCommands } from '../../../core/persistence/user-data-sql-commands';
+import {
+  LOCAL_USER_UID,
+  UserDataSqlCommands,
+} from '../../../core/persistence/user-data-sql-commands';
 import type { UiAction } from '../../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
@@ -35,7 +38,10 @@ afterEach(() => machine.destroyStateMachine());
 
 function shownDialog(): { type?: string; content?: CustomDialogContent } {
   const request = currentDialogRequest();
-  return { type: request.show ? request.type : undefined, content: request.payload as CustomDialogContent };
+  return {
+    type: request.show ? request.type : undefined,
+    content: request.payload as CustomDialogContent,
+  };
 }
 
 function row(): OvUser {
@@ -58,25 +64,95 @@ describe('the local store machine: what each state takes', () => {
     told: string[];
   };
   it.each<Row>([
-    { from: 'sleep', bus: 'data', type: 'RESUME', to: 'idle', refused: false, told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'] },
-    { from: 'sleep', bus: 'app', type: 'RESTART_APPLICATION', to: 'idle', refused: false, told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'] },
+    {
+      from: 'sleep',
+      bus: 'data',
+      type: 'RESUME',
+      to: 'idle',
+      refused: false,
+      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
+    },
+    {
+      from: 'sleep',
+      bus: 'app',
+      type: 'RESTART_APPLICATION',
+      to: 'idle',
+      refused: false,
+      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
+    },
     { from: 'sleep', bus: 'app', type: 'PAUSE_APPLICATION', to: 'sleep', refused: false, told: [] },
     { from: 'sleep', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'sleep', refused: false, told: [] },
-    { from: 'sleep', bus: 'app', type: 'LOAD_OV_USER_DATA_FROM_STORAGE', to: 'sleep', refused: true, told: [] },
+    {
+      from: 'sleep',
+      bus: 'app',
+      type: 'LOAD_OV_USER_DATA_FROM_STORAGE',
+      to: 'sleep',
+      refused: true,
+      told: [],
+    },
     { from: 'sleep', bus: 'app', type: 'DELETE_USER', to: 'sleep', refused: true, told: [] },
     { from: 'sleep', bus: 'data', type: 'OV_USER_UPDATED', to: 'sleep', refused: true, told: [] },
     { from: 'sleep', bus: 'data', type: 'SLEEP', to: 'sleep', refused: true, told: [] },
-    { from: 'idle', bus: 'app', type: 'PAUSE_APPLICATION', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'SLEEP', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
+    {
+      from: 'idle',
+      bus: 'app',
+      type: 'PAUSE_APPLICATION',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'SLEEP',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
     { from: 'idle', bus: 'app', type: 'RESTART_APPLICATION', to: 'idle', refused: false, told: [] },
     { from: 'idle', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'idle', refused: true, told: [] },
     { from: 'idle', bus: 'data', type: 'RESUME', to: 'idle', refused: true, told: [] },
     { from: 'idle', bus: 'app', type: 'AUDIO_ON', to: 'idle', refused: true, told: [] },
-    { from: 'idle', bus: 'data', type: 'OV_USER_UPDATE_ERROR', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'ERROR_WHILE_UPDATING_OV_USERNAME', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'END_USER_DELETION', to: 'sleep', refused: false, told: ['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'USER_DELETION_ERROR', to: 'sleep', refused: false, told: ['STORAGE_SERVICE_IS_SLEEPING'] },
-    { from: 'idle', bus: 'data', type: 'OV_USER_DATA_LOADED', to: 'idle', refused: false, told: ['OV_USER_DATA_HAS_BEEN_LOADED'] },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'OV_USER_UPDATE_ERROR',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'ERROR_WHILE_UPDATING_OV_USERNAME',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'END_USER_DELETION',
+      to: 'sleep',
+      refused: false,
+      told: ['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'USER_DELETION_ERROR',
+      to: 'sleep',
+      refused: false,
+      told: ['STORAGE_SERVICE_IS_SLEEPING'],
+    },
+    {
+      from: 'idle',
+      bus: 'data',
+      type: 'OV_USER_DATA_LOADED',
+      to: 'idle',
+      refused: false,
+      told: ['OV_USER_DATA_HAS_BEEN_LOADED'],
+    },
   ])('$from + $type → $to (refused: $refused)', ({ from, bus, type, to, refused, told }) => {
     if (from === 'sleep') {
       post('app', 'PAUSE_APPLICATION');
@@ -99,25 +175,44 @@ describe('the local store machine: what each state takes', () => {
   });
 
   it('leaves tokens out of the alert, however deep they sit in the payload', () => {
-    post('data', 'RESUME', { user: { profile: { idToken: 'secret-token' } }, authorization: 'Bearer x' });
+    post('data', 'RESUME', {
+      user: { profile: { idToken: 'secret-token' } },
+      authorization: 'Bearer x',
+    });
     expect(bed.alerts).toHaveLength(1);
     expect(bed.alerts[0]).not.toMatch(/secret-token|Bearer/);
     expect(bed.alerts[0]).toContain('{"user":{"profile":{}}}');
   });
 
   it('leaves the application machine its own events on appEvents', () => {
-    ['SHOW_T_AND_C_TO_USER', 'SHOW_BANNER_AD', 'SHOW_INTERSTITIAL_AD', 'CLOSE_INTERSTITIAL_AD', 'SHOW_REWARDED_AD'].forEach(
-      (type) => post('app', type),
-    );
+    [
+      'SHOW_T_AND_C_TO_USER',
+      'SHOW_BANNER_AD',
+      'SHOW_INTERSTITIAL_AD',
+      'CLOSE_INTERSTITIAL_AD',
+      'SHOW_REWARDED_AD',
+    ].forEach((type) => post('app', type));
     expect(bed.alerts).toEqual([]);
     expect(machine.currentState()).toBe('idle');
   });
 
   it.each([
-    ['OV_USER_UPDATE_ERROR', 'Could not update your data', '"error in notifyUserUpdateErrorAction"', []],
-    ['USER_DELETION_ERROR', 'Could not delete your data', '"error in notifyUserDeletionErrorAction"', ['1: partial_user_delete_error']],
+    [
+      'OV_USER_UPDATE_ERROR',
+      'Could not update your data',
+      '"error in notifyUserUpdateErrorAction"',
+      [],
+    ],
+    [
+      'USER_DELETION_ERROR',
+      'Could not delete your data',
+      '"error in notifyUserDeletionErrorAction"',
+      ['1: partial_user_delete_error'],
+    ],
   ])('%s clears the record and shows the error dialog', async (type, title, body, recorded) => {
-    bed.persistence.testDb.database(bed.persistence.databaseName).run('UPDATE ov_users_data SET ovUid = ? WHERE id = 1', ['u-1']);
+    bed.persistence.testDb
+      .database(bed.persistence.databaseName)
+      .run('UPDATE ov_users_data SET ovUid = ? WHERE id = 1', ['u-1']);
     await load();
     expect(machine.getOvUserSnapshot()?.ovUid).toBe('u-1');
     post('data', type);
@@ -155,17 +250,26 @@ describe('loading the user row', () => {
     { statements: [UserDataSqlCommands.SET_TandC_ACCEPTED], hasAcceptedTAndC: 1, audioOn: 1 },
     { statements: [UserDataSqlCommands.SET_AUDIO_OFF], hasAcceptedTAndC: 0, audioOn: 0 },
     {
-      statements: [UserDataSqlCommands.SET_TandC_ACCEPTED, UserDataSqlCommands.SET_AUDIO_OFF, UserDataSqlCommands.SET_AUDIO_ON],
+      statements: [
+        UserDataSqlCommands.SET_TandC_ACCEPTED,
+        UserDataSqlCommands.SET_AUDIO_OFF,
+        UserDataSqlCommands.SET_AUDIO_ON,
+      ],
       hasAcceptedTAndC: 1,
       audioOn: 1,
     },
-  ])('keeps the flags as the numbers stored ($hasAcceptedTAndC, $audioOn)', async ({ statements, ...flags }) => {
-    await bed.persistence.executeSetOfCommands(statements);
-    expect(await load()).toMatchObject(flags);
-  });
+  ])(
+    'keeps the flags as the numbers stored ($hasAcceptedTAndC, $audioOn)',
+    async ({ statements, ...flags }) => {
+      await bed.persistence.executeSetOfCommands(statements);
+      expect(await load()).toMatchObject(flags);
+    },
+  );
 
   it('hands out a record with a uid, once per record, and lays later changes over it', async () => {
-    bed.persistence.testDb.database(bed.persistence.databaseName).run('UPDATE ov_users_data SET ovUid = ? WHERE id = 1', ['u-1']);
+    bed.persistence.testDb
+      .database(bed.persistence.databaseName)
+      .run('UPDATE ov_users_data SET ovUid = ? WHERE id = 1', ['u-1']);
     const seen: OvUser[] = [];
     const watching = machine.watchOvUser().subscribe((user) => seen.push(user));
     await load();
@@ -181,21 +285,28 @@ describe('loading the user row', () => {
     { failures: 1, dialog: false },
     { failures: 4, dialog: false },
     { failures: 5, dialog: true },
-  ])('asks again after a failed read; $failures failures in a row show the dialog: $dialog', async ({ failures, dialog: shows }) => {
-    for (let i = 0; i < failures; i++) {
-      bed.persistence.testDb.failNextStatement('disk I/O error', USER_TABLE_READ);
-    }
-    const loaded = recordEvents(userDataEvents);
-    post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-    await settle();
-    loaded.stop();
-    expect(loaded.types.filter((type) => type === 'OV_USER_DATA_LOADED_ERROR').length).toBe(failures);
-    expect(loaded.types.includes('OV_USER_DATA_LOADED')).toBe(!shows);
-    expect(shownDialog().type).toBe(shows ? 'CUSTOM_DIALOG' : undefined);
-    expect(bed.analytics.recentEvents().includes('1: sql_lite_fetch_local_data_error')).toBe(shows);
-    // Recorded with its message, not as "{}".
-    expect(bed.analytics.recentEvents()).toContain('1: convert_user_error: disk I/O error');
-  });
+  ])(
+    'asks again after a failed read; $failures failures in a row show the dialog: $dialog',
+    async ({ failures, dialog: shows }) => {
+      for (let i = 0; i < failures; i++) {
+        bed.persistence.testDb.failNextStatement('disk I/O error', USER_TABLE_READ);
+      }
+      const loaded = recordEvents(userDataEvents);
+      post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
+      await settle();
+      loaded.stop();
+      expect(loaded.types.filter((type) => type === 'OV_USER_DATA_LOADED_ERROR').length).toBe(
+        failures,
+      );
+      expect(loaded.types.includes('OV_USER_DATA_LOADED')).toBe(!shows);
+      expect(shownDialog().type).toBe(shows ? 'CUSTOM_DIALOG' : undefined);
+      expect(bed.analytics.recentEvents().includes('1: sql_lite_fetch_local_data_error')).toBe(
+        shows,
+      );
+      // Recorded with its message, not as "{}".
+      expect(bed.analytics.recentEvents()).toContain('1: convert_user_error: disk I/O error');
+    },
+  );
 
   it('after Back on the error dialog takes nothing more, without alerts', async () => {
     for (let i = 0; i < 5; i++) {
@@ -228,10 +339,19 @@ describe('creating the user when the row is missing', () => {
     post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
     const { ovUser } = (await created).payload as { ovUser: OvUser };
     await ready;
-    expect(ovUser).toMatchObject({ id: 1, hasAcceptedTAndC: 0, audioOn: 1, ovUid: LOCAL_USER_UID, avatarImageIndex: 1 });
+    expect(ovUser).toMatchObject({
+      id: 1,
+      hasAcceptedTAndC: 0,
+      audioOn: 1,
+      ovUid: LOCAL_USER_UID,
+      avatarImageIndex: 1,
+    });
     expect(ovUser.username).toMatch(/^r\d+$/);
     expect(row()).toEqual(ovUser);
-    expect(machine.getOvUserSnapshot()).toMatchObject({ ovUid: LOCAL_USER_UID, username: ovUser.username });
+    expect(machine.getOvUserSnapshot()).toMatchObject({
+      ovUid: LOCAL_USER_UID,
+      username: ovUser.username,
+    });
   });
 
   it('deletes what it made when filling in fails, and tells the app', async () => {
@@ -239,10 +359,14 @@ describe('creating the user when the row is missing', () => {
     const complete = nextEvent(userEvents, 'OV_USER_DELETION_COMPLETE');
     const deletion = nextUserDataEvent('START_USER_DELETION');
     post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-    expect(((await deletion).payload as { error: Error }).error.message).toContain('constraint failed');
+    expect(((await deletion).payload as { error: Error }).error.message).toContain(
+      'constraint failed',
+    );
     await complete;
     expect(machine.currentState()).toBe('sleep');
-    expect(bed.analytics.recentEvents()).toContainEqual(expect.stringMatching(/^1: fill_new_user_error: .*constraint failed/));
+    expect(bed.analytics.recentEvents()).toContainEqual(
+      expect.stringMatching(/^1: fill_new_user_error: .*constraint failed/),
+    );
     await settle();
     expect(row()).toMatchObject({ ovUid: null, username: null, hasAcceptedTAndC: 0 });
   });
@@ -267,7 +391,10 @@ describe('deleting the user', () => {
     expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().content?.data.title).toBe('Could not delete your data');
     expect(bed.analytics.recentEvents()).toEqual(
-      expect.arrayContaining(['1: partial_user_delete_error', '1: user_delete_error: ExecSet: database is locked']),
+      expect.arrayContaining([
+        '1: partial_user_delete_error',
+        '1: user_delete_error: ExecSet: database is locked',
+      ]),
     );
   });
 });

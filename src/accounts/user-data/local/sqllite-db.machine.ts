@@ -56,7 +56,9 @@ export const sqlliteDbMachine = setup({
     rememberLoadRequest: assign({ loadRequest: loadRequestOf }),
     setUserUpdateError: assign({ error: 'user-update-error' }),
     setUserDeletionError: assign({ error: 'user-deletion-error' }),
-    updateFetchRetries: assign({ fetchLocalDataRetries: ({ context }) => context.fetchLocalDataRetries + 1 }),
+    updateFetchRetries: assign({
+      fetchLocalDataRetries: ({ context }) => context.fetchLocalDataRetries + 1,
+    }),
     ...ownerGivenActions,
   },
   guards: {

@@ -23,7 +23,10 @@ export class SqlliteOvUserConverterService {
       return rows[0];
     } catch (error) {
       this.logger.warn('reading the user row failed: ' + describeError(error));
-      this.analytics.logEvent(`${localUserDataErrorEvents.convertUserError}: ${describeError(error)}`, 'CRITICAL');
+      this.analytics.logEvent(
+        `${localUserDataErrorEvents.convertUserError}: ${describeError(error)}`,
+        'CRITICAL',
+      );
       throw error;
     }
   }

@@ -16,7 +16,8 @@ import { SqlliteDbMachine } from './sqllite-db-machine.service';
 import { SqllitePersistenceProvider } from './sqllite-persistence.provider';
 
 const DB = () => bed.persistence.databaseName;
-const usernameInDb = () => bed.persistence.testDb.rows(DB(), 'SELECT username FROM ov_users_data')[0]['username'];
+const usernameInDb = () =>
+  bed.persistence.testDb.rows(DB(), 'SELECT username FROM ov_users_data')[0]['username'];
 
 let bed: AccountTestBed;
 let provider: SqllitePersistenceProvider;
@@ -35,7 +36,9 @@ describe('changing the user name', () => {
     const onErrorCallback = vi.fn();
     const announced = nextUserDataEvent('OV_USER_UPDATED');
     const name = "o'keyer; DROP TABLE ov_users_data";
-    await expect(provider.updateOvUsername({ username: name, onSuccessCallback, onErrorCallback })).resolves.toBe(name);
+    await expect(
+      provider.updateOvUsername({ username: name, onSuccessCallback, onErrorCallback }),
+    ).resolves.toBe(name);
     expect((await announced).payload).toEqual({ username: name });
     expect(usernameInDb()).toBe(name);
     expect(onSuccessCallback).toHaveBeenCalledOnce();
@@ -44,7 +47,7 @@ describe('changing the user name', () => {
     expect(bed.persistence.testDb.savedImage(DB())).toBeDefined();
   });
 
-  it('still succeeds when the caller\'s success callback throws, since the name is stored', async () => {
+  it("still succeeds when the caller's success callback throws, since the name is stored", async () => {
     const events = recordEvents(userDataEvents);
     const result = provider.updateOvUsername({
       username: 'keyer',
@@ -63,16 +66,22 @@ describe('changing the user name', () => {
     const onErrorCallback = vi.fn();
     const failed = provider.updateOvUsername({ username: 'keyer', onErrorCallback });
     await expect(failed).rejects.toThrow('database is locked');
-    expect(onErrorCallback).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('locked') }));
+    expect(onErrorCallback).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('locked') }),
+    );
     expect(TestBed.inject(SqlliteDbMachine).currentState()).toBe('sleep');
-    expect(bed.analytics.recentEvents()).toContain('1: ExecSet: database is locked: update_username_error');
+    expect(bed.analytics.recentEvents()).toContain(
+      '1: ExecSet: database is locked: update_username_error',
+    );
   });
 
   it('logs and records a failed save to the store that nobody waits for', async () => {
     bed.persistence.testDb.failNext('saveToStore', 'quota exceeded');
     await provider.updateOvUsername({ username: 'keyer' });
     await settle();
-    expect(bed.analytics.recentEvents()).toContainEqual(expect.stringMatching(/^1: save_to_store_error: .*quota exceeded$/));
+    expect(bed.analytics.recentEvents()).toContainEqual(
+      expect.stringMatching(/^1: save_to_store_error: .*quota exceeded$/),
+    );
     expect(bed.logLines).toContainEqual(expect.stringContaining('quota exceeded'));
   });
 });
@@ -84,10 +93,16 @@ describe('the game state', () => {
   });
 
   it('merges the reads in list order, the earlier value winning a clash, nothing adding nothing', async () => {
-    await bed.persistence.runCommand({ statement: 'UPDATE ov_last_saved_game_state SET score = ?', values: [42] });
+    await bed.persistence.runCommand({
+      statement: 'UPDATE ov_last_saved_game_state SET score = ?',
+      values: [42],
+    });
     const state = await provider.loadSavedGameStateFromStorage({
       commandsSQL: [
-        read('SELECT * FROM ov_last_saved_game_state', (rows) => ({ score: rows[0]['score'], level: rows[0]['level'] })),
+        read('SELECT * FROM ov_last_saved_game_state', (rows) => ({
+          score: rows[0]['score'],
+          level: rows[0]['level'],
+        })),
         read('SELECT * FROM mc_playState', () => undefined),
         read('SELECT * FROM mc_historyEN', (rows) => ({ score: -1, playHistoryEn: rows })),
       ],
@@ -98,7 +113,10 @@ describe('the game state', () => {
   it('fails the whole load when one read fails', async () => {
     bed.persistence.testDb.failNextStatement('no such table', 'mc_historyEN');
     const loading = provider.loadSavedGameStateFromStorage({
-      commandsSQL: [read('SELECT * FROM mc_playState', () => ({ a: 1 })), read('SELECT * FROM mc_historyEN', () => ({}))],
+      commandsSQL: [
+        read('SELECT * FROM mc_playState', () => ({ a: 1 })),
+        read('SELECT * FROM mc_historyEN', () => ({})),
+      ],
     });
     await expect(loading).rejects.toThrow('no such table');
   });
@@ -110,7 +128,9 @@ describe('the game state', () => {
         { statement: 'UPDATE mc_playState SET textIndex = ?', values: [3] },
       ],
     });
-    expect(bed.persistence.testDb.rows(DB(), 'SELECT score FROM ov_last_saved_game_state')).toEqual([{ score: 7 }]);
+    expect(bed.persistence.testDb.rows(DB(), 'SELECT score FROM ov_last_saved_game_state')).toEqual(
+      [{ score: 7 }],
+    );
     expect(bed.persistence.testDb.savedImage(DB())).toBeDefined();
   });
 
@@ -130,7 +150,9 @@ describe('the game state', () => {
   it('works while there is no user record to take a uid from', async () => {
     expect(provider.getOvUserSnapshot()).toBeUndefined();
     await expect(
-      provider.saveGameState({ commandsSQL: [{ statement: 'UPDATE mc_playState SET textIndex = ?', values: [1] }] }),
+      provider.saveGameState({
+        commandsSQL: [{ statement: 'UPDATE mc_playState SET textIndex = ?', values: [1] }],
+      }),
     ).resolves.toBeUndefined();
   });
 });
@@ -148,11 +170,15 @@ describe('the provider', () => {
 
   it('deletes the whole local database', async () => {
     await provider.deleteOvUser();
-    await expect(bed.persistence.queryDb('SELECT * FROM ov_users_data')).rejects.toThrow(/not open/);
+    await expect(bed.persistence.queryDb('SELECT * FROM ov_users_data')).rejects.toThrow(
+      /not open/,
+    );
   });
 
   it('hands out the loaded user once it has a uid', async () => {
-    bed.persistence.testDb.database(DB()).run('UPDATE ov_users_data SET ovUid = ?', [LOCAL_USER_UID]);
+    bed.persistence.testDb
+      .database(DB())
+      .run('UPDATE ov_users_data SET ovUid = ?', [LOCAL_USER_UID]);
     const watched = firstValueFrom(provider.watchOvUser());
     appEvents.next({ type: 'LOAD_OV_USER_DATA_FROM_STORAGE', payload: { uid: LOCAL_USER_UID } });
     expect((await watched).ovUid).toBe(LOCAL_USER_UID);

@@ -11,7 +11,10 @@ import type {
 } from '../persistence-provider.model';
 import { SqlliteDbMachine } from './sqllite-db-machine.service';
 import { SqlliteSaveGameStateService } from './sqllite-save-game-state.service';
-import { SqlliteUserUpdateService, UPDATE_OV_USER_DATA_NOT_IMPLEMENTED } from './sqllite-user-update.service';
+import {
+  SqlliteUserUpdateService,
+  UPDATE_OV_USER_DATA_NOT_IMPLEMENTED,
+} from './sqllite-user-update.service';
 
 /** The user-data store on the local SQLite database: the user in row 1 of "ov_users_data". */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +39,10 @@ export class SqllitePersistenceProvider implements PersistenceProvider {
   }
 
   saveGameState(args: SaveGameStateArgs): Promise<void> {
-    return this.saveGameStateService.saveGameState({ commandsSQL: args?.commandsSQL, ovUid: this.currentOvUid() });
+    return this.saveGameStateService.saveGameState({
+      commandsSQL: args?.commandsSQL,
+      ovUid: this.currentOvUid(),
+    });
   }
 
   loadSavedGameStateFromStorage<T extends object = Record<string, unknown>>(

@@ -4,7 +4,8 @@ import type { SqlCommand } from '../../../core/persistence/sql-command.model';
 import type { ReadCommand } from '../persistence-provider.model';
 
 export const SAVE_NEEDS_COMMANDS = 'to save game state in sql db you must provide SQL commands';
-export const LOAD_NEEDS_COMMANDS = 'to load saved game state from sql storage you must provide SQL commands';
+export const LOAD_NEEDS_COMMANDS =
+  'to load saved game state from sql storage you must provide SQL commands';
 
 /** Saves and loads the game state with statement lists given by the game. */
 @Injectable({ providedIn: 'root' })
@@ -12,11 +13,18 @@ export class SqlliteSaveGameStateService {
   private readonly persistence = inject(ClientPersistenceService);
 
   /** Runs the statements as one set and then saves the store. Throws at once without statements. */
-  saveGameState({ commandsSQL }: { commandsSQL?: SqlCommand[]; ovUid?: string | null }): Promise<void> {
+  saveGameState({
+    commandsSQL,
+  }: {
+    commandsSQL?: SqlCommand[];
+    ovUid?: string | null;
+  }): Promise<void> {
     if (!commandsSQL || commandsSQL.length === 0) {
       throw new Error(SAVE_NEEDS_COMMANDS);
     }
-    return this.persistence.executeSetOfCommands(commandsSQL).then(() => this.persistence.saveToStore());
+    return this.persistence
+      .executeSetOfCommands(commandsSQL)
+      .then(() => this.persistence.saveToStore());
   }
 
   /**
@@ -34,7 +42,10 @@ export class SqlliteSaveGameStateService {
       throw new Error(LOAD_NEEDS_COMMANDS);
     }
     const reads = commandsSQL.map(async ({ commandToReadFromDB, toJSONMappingFunction }) => {
-      const rows = await this.persistence.queryDb(commandToReadFromDB.statement, commandToReadFromDB.values);
+      const rows = await this.persistence.queryDb(
+        commandToReadFromDB.statement,
+        commandToReadFromDB.values,
+      );
       return toJSONMappingFunction(rows);
     });
     return Promise.all(reads).then((parts) => mergeEarlierFirst(parts) as Partial<T>);

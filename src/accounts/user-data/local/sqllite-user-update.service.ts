@@ -10,7 +10,8 @@ import { saveInBackground } from './background-save';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
 
-export const UPDATE_OV_USER_DATA_NOT_IMPLEMENTED = 'updateOvUserPersonalChallengesData is not implemented!';
+export const UPDATE_OV_USER_DATA_NOT_IMPLEMENTED =
+  'updateOvUserPersonalChallengesData is not implemented!';
 
 /** Changes of the local user row. */
 @Injectable({ providedIn: 'root' })
@@ -26,14 +27,19 @@ export class SqlliteUserUpdateService {
    */
   updateOvUsername(args: UpdateUsernameArgs): Promise<string> {
     return updateUsername(args, {
-      write: () => this.persistence.runCommand(UserDataSqlCommands.UPDATE_OV_USERNAME(args.username)),
+      write: () =>
+        this.persistence.runCommand(UserDataSqlCommands.UPDATE_OV_USERNAME(args.username)),
       logger: this.logger,
       analytics: this.analytics,
       logStyle: LOCAL_STORE_LOG_STYLE,
       updateUsernameError: localUserDataErrorEvents.updateUsernameError,
       onWriteFailed: (error) =>
-        userDataEvents.next({ type: UserDataEventType.ERROR_WHILE_UPDATING_OV_USERNAME, payload: { error } }),
-      afterWrite: () => saveInBackground(this.persistence, this.logger, this.analytics, 'the user name change'),
+        userDataEvents.next({
+          type: UserDataEventType.ERROR_WHILE_UPDATING_OV_USERNAME,
+          payload: { error },
+        }),
+      afterWrite: () =>
+        saveInBackground(this.persistence, this.logger, this.analytics, 'the user name change'),
     });
   }
 

@@ -6,8 +6,17 @@ import { EN_QUOTATIONS } from '../../../morse-game/data/quotations/en.quotations
 import { gameEvents } from '../../../morse-game/store/game-events';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
-import { RecordingPersistQueue, resetStateSubjects } from '../../../morse-game/store/testing/game-store-testing';
-import { ControlledShare, render, settle, startTranslation, textsOf } from '../testing/screen-testing';
+import {
+  RecordingPersistQueue,
+  resetStateSubjects,
+} from '../../../morse-game/store/testing/game-store-testing';
+import {
+  ControlledShare,
+  render,
+  settle,
+  startTranslation,
+  textsOf,
+} from '../testing/screen-testing';
 import { MorseEndOfSentenceComponent } from './morse-end-of-sentence.component';
 
 describe('MorseEndOfSentenceComponent', () => {
@@ -28,7 +37,11 @@ describe('MorseEndOfSentenceComponent', () => {
     posted = [];
     watching = new Subscription();
     watching.add(gameEvents.subscribe((event) => posted.push(event.type)));
-    watching.add(stateSubjects.mcModalContent.subscribe((content) => posted.push(`modal show=${content.show}`)));
+    watching.add(
+      stateSubjects.mcModalContent.subscribe((content) =>
+        posted.push(`modal show=${content.show}`),
+      ),
+    );
     posted.length = 0;
   });
 
@@ -48,16 +61,53 @@ describe('MorseEndOfSentenceComponent', () => {
   }
 
   it.each([
-    { score: 120, seconds: 0.1, random: true, speedBonus: '120', randomBonus: 'x 2', finalScore: '480' },
-    { score: 120, seconds: 0.1, random: false, speedBonus: '120', randomBonus: 'x 1', finalScore: '240' },
-    { score: 0, seconds: 0.2, random: false, speedBonus: '60', randomBonus: 'x 1', finalScore: '60' },
-    { score: 0, seconds: 0.2, random: true, speedBonus: '60', randomBonus: 'x 2', finalScore: '120' },
-    { score: 200, seconds: 0.1714, random: false, speedBonus: '70', randomBonus: 'x 1', finalScore: '270' },
+    {
+      score: 120,
+      seconds: 0.1,
+      random: true,
+      speedBonus: '120',
+      randomBonus: 'x 2',
+      finalScore: '480',
+    },
+    {
+      score: 120,
+      seconds: 0.1,
+      random: false,
+      speedBonus: '120',
+      randomBonus: 'x 1',
+      finalScore: '240',
+    },
+    {
+      score: 0,
+      seconds: 0.2,
+      random: false,
+      speedBonus: '60',
+      randomBonus: 'x 1',
+      finalScore: '60',
+    },
+    {
+      score: 0,
+      seconds: 0.2,
+      random: true,
+      speedBonus: '60',
+      randomBonus: 'x 2',
+      finalScore: '120',
+    },
+    {
+      score: 200,
+      seconds: 0.1714,
+      random: false,
+      speedBonus: '70',
+      randomBonus: 'x 1',
+      finalScore: '270',
+    },
   ])(
     'partial score $score at $seconds s/dot, random $random: bonus $speedBonus, $randomBonus, final $finalScore',
     async ({ score, seconds, random, speedBonus, randomBonus, finalScore }) => {
       const { element } = await dialogAt(score, seconds, random);
-      expect(textsOf(element, '.score-label, .score-value, .final-score-label, .final-score-value')).toEqual([
+      expect(
+        textsOf(element, '.score-label, .score-value, .final-score-label, .final-score-value'),
+      ).toEqual([
         'partial score',
         String(score),
         'speed bonus',
@@ -138,7 +188,10 @@ describe('MorseEndOfSentenceComponent', () => {
 
   it('shares the finished quotation with its apostrophes as typed and the partial score', async () => {
     const quotation = EN_QUOTATIONS.find((q) => q.text.includes("'"))!;
-    stateSubjects.playState.next({ textIndex: quotation.textIndex, textState: { author: quotation.author, itemInfos: [] } });
+    stateSubjects.playState.next({
+      textIndex: quotation.textIndex,
+      textState: { author: quotation.author, itemInfos: [] },
+    });
     const { press } = await dialogAt(400, 0.1, true);
     await press('share');
     const { content } = share.calls[0];

@@ -164,22 +164,20 @@ export class MorseEndOfSentenceComponent {
       action: ([a]) => a.logEvent(analyticsEventNames.share.shareFromGameError, 'INFO'),
       params: [analytics],
     };
-    shareService
-      .share(options, { onOk, onError })
-      .then(
-        () => {
-          this.sharing = false;
-          this.moveOn(() => {
-            stateSubjects.mcModalContent.next({ show: false });
-            gameEvents.next({ type: GameEventType.GO_NEXT_SENTENCE });
-          });
-        },
-        (error: unknown) => {
-          // The dialog stays open: the player can share again or close.
-          this.sharing = false;
-          this.logger.warn('sharing the result failed: ' + String(error));
-        },
-      );
+    shareService.share(options, { onOk, onError }).then(
+      () => {
+        this.sharing = false;
+        this.moveOn(() => {
+          stateSubjects.mcModalContent.next({ show: false });
+          gameEvents.next({ type: GameEventType.GO_NEXT_SENTENCE });
+        });
+      },
+      (error: unknown) => {
+        // The dialog stays open: the player can share again or close.
+        this.sharing = false;
+        this.logger.warn('sharing the result failed: ' + String(error));
+      },
+    );
   }
 
   private close(): void {

@@ -5,7 +5,11 @@ import { render, startTranslation } from '../testing/screen-testing';
 import { MorseCodeLegendaComponent, toLegendRows } from './morse-code-legenda.component';
 
 const pictures = (row: { images: { src: string }[] }) =>
-  row.images.map((image) => (image.src === 'assets/dot.png' ? '.' : image.src === 'assets/dash.png' ? '-' : '?')).join('');
+  row.images
+    .map((image) =>
+      image.src === 'assets/dot.png' ? '.' : image.src === 'assets/dash.png' ? '-' : '?',
+    )
+    .join('');
 
 describe('the Morse code legend', () => {
   it('has a row for every character of the table, letters first, in table order', () => {
@@ -35,7 +39,13 @@ describe('the Morse code legend', () => {
     expect(rows).toHaveLength(37);
     const b = rows[1];
     expect(b.querySelector('.legenda-letter')?.textContent).toBe('B');
-    expect([...b.querySelectorAll('img')].map((img) => [img.className, img.getAttribute('src'), img.alt])).toEqual([
+    expect(
+      [...b.querySelectorAll('img')].map((img) => [
+        img.className,
+        img.getAttribute('src'),
+        img.alt,
+      ]),
+    ).toEqual([
       ['legenda-dash', 'assets/dash.png', 'dot or dash'],
       ['legenda-dot', 'assets/dot.png', 'dot or dash'],
       ['legenda-dot', 'assets/dot.png', 'dot or dash'],

@@ -18,7 +18,9 @@ export function toLegendRows(entries: readonly MorseLegendEntry[]): LegendRow[] 
   return entries.map((entry) => ({
     letter: entry.text,
     images: entry.code.map((symbol) =>
-      symbol === 'short' ? { src: DOT_IMAGE, kind: 'dot' as const } : { src: DASH_IMAGE, kind: 'dash' as const },
+      symbol === 'short'
+        ? { src: DOT_IMAGE, kind: 'dot' as const }
+        : { src: DASH_IMAGE, kind: 'dash' as const },
     ),
   }));
 }

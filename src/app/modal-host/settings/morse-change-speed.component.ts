@@ -8,7 +8,8 @@ import { SpeedService } from '../../../morse-game/services/speed.service';
 import { translationKeys } from '../../../morse-game/store/translation-keys';
 
 /** Where "further reading" on Morse speed leads. */
-export const MORSE_SPEED_ARTICLE_URL = 'https://en.wikipedia.org/wiki/Morse_code#Speed_in_words_per_minute';
+export const MORSE_SPEED_ARTICLE_URL =
+  'https://en.wikipedia.org/wiki/Morse_code#Speed_in_words_per_minute';
 
 /**
  * The sending speed in words per minute. The field hands a value over only
@@ -32,8 +33,12 @@ export const MORSE_SPEED_ARTICLE_URL = 'https://en.wikipedia.org/wiki/Morse_code
     </div>
     <section class="speed-info">
       <h3 class="speed-info-heading">word per minute [WPM]</h3>
-      <p class="speed-info-wpm">{{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ currentSpeedInWPM | async }}. </p>
-      <p class="speed-info-seconds">{{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ currentSpeedInSeconds | async }}. </p>
+      <p class="speed-info-wpm">
+        {{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ currentSpeedInWPM | async }}.
+      </p>
+      <p class="speed-info-seconds">
+        {{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ currentSpeedInSeconds | async }}.
+      </p>
       <p>{{ keys.signalSpeedInfoText2 | ovTranslatePipe }}</p>
       <p>{{ keys.signalSpeedInfoText3 | ovTranslatePipe }}</p>
       <p>{{ keys.signalSpeedInfoText4 | ovTranslatePipe }}</p>
@@ -55,7 +60,8 @@ export class MorseChangeSpeedComponent {
   protected readonly maxSpeed = MAX_SPEED_WPM;
   protected readonly articleUrl = MORSE_SPEED_ARTICLE_URL;
   protected readonly currentSpeedInWPM: Observable<number> = this.speedService.listenToSpeedInWPM();
-  protected readonly currentSpeedInSeconds: Observable<number> = this.speedService.listenToSpeedInSeconds();
+  protected readonly currentSpeedInSeconds: Observable<number> =
+    this.speedService.listenToSpeedInSeconds();
 
   onValueChanged(value: number): void {
     this.speedService.setCurrentSpeedInWPM(value);

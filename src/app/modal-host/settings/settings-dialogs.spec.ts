@@ -3,7 +3,10 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { levelOptions } from '../../../morse-game/data/levels';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
-import { RecordingPersistQueue, resetStateSubjects } from '../../../morse-game/store/testing/game-store-testing';
+import {
+  RecordingPersistQueue,
+  resetStateSubjects,
+} from '../../../morse-game/store/testing/game-store-testing';
 import { render, settle, startTranslation, textsOf } from '../testing/screen-testing';
 import { MorseChangeLevelComponent } from './morse-change-level.component';
 import { MorseChangeSpeedComponent } from './morse-change-speed.component';
@@ -15,7 +18,9 @@ let analytics: AnalyticsService;
 beforeEach(async () => {
   resetStateSubjects();
   queue = new RecordingPersistQueue();
-  TestBed.configureTestingModule({ providers: [{ provide: McPersistenceService, useValue: queue }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: McPersistenceService, useValue: queue }],
+  });
   analytics = TestBed.inject(AnalyticsService);
   await startTranslation('en');
 });
@@ -54,18 +59,21 @@ describe('MorseChangeSpeedComponent', () => {
     ['007', 0.1714, '7', 'speed_0.1714'],
     ['1', 1.2, '1', 'speed_1.2'],
     ['100', 0.012, '100', 'speed_0.012'],
-  ])('entering %s stores %s s, shows %s WPM and records the speed', async (typed, seconds, wpm, event) => {
-    const { enter, shown } = await speedDialog(0.2);
-    await enter(typed);
-    expect(stateSubjects.soundSpeedSeconds.value).toBe(seconds);
-    expect(queue.sets.flat().map((c) => c.values)).toEqual([[seconds]]);
-    expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
-    expect(shown()).toMatchObject({
-      field: wpm,
-      wpm: `Current Word Per Minute is ${wpm}. `,
-      seconds: `Current dot length in seconds is ${seconds}. `,
-    });
-  });
+  ])(
+    'entering %s stores %s s, shows %s WPM and records the speed',
+    async (typed, seconds, wpm, event) => {
+      const { enter, shown } = await speedDialog(0.2);
+      await enter(typed);
+      expect(stateSubjects.soundSpeedSeconds.value).toBe(seconds);
+      expect(queue.sets.flat().map((c) => c.values)).toEqual([[seconds]]);
+      expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
+      expect(shown()).toMatchObject({
+        field: wpm,
+        wpm: `Current Word Per Minute is ${wpm}. `,
+        seconds: `Current dot length in seconds is ${seconds}. `,
+      });
+    },
+  );
 
   it.each(['0', '12.5', '', '-3', '101', '1000', '1e1', ' 8'])(
     'refuses %j: nothing is stored and the field shows the last valid speed again',
@@ -82,7 +90,11 @@ describe('MorseChangeSpeedComponent', () => {
   it('links the further reading as an outside page that learns nothing of the app', async () => {
     const { element } = await speedDialog(0.2);
     const link = element.querySelector<HTMLAnchorElement>('a.speed-info-link')!;
-    expect([link.textContent?.trim(), link.target, link.rel]).toEqual(['here', '_blank', 'noopener noreferrer']);
+    expect([link.textContent?.trim(), link.target, link.rel]).toEqual([
+      'here',
+      '_blank',
+      'noopener noreferrer',
+    ]);
     expect(link.href).toMatch(/^https:\/\//);
   });
 });
@@ -135,18 +147,21 @@ describe('MorseExtraPointsComponent', () => {
   it.each([
     [false, true, 1, 'randomOn'],
     [true, false, 0, 'randomOff'],
-  ])('with random %s, flipping the toggle sets %s, stores %s and records %s', async (held, next, stored, event) => {
-    stateSubjects.randomPlayMode.next(held);
-    const { fixture, element } = await render(MorseExtraPointsComponent);
-    const toggle = element.querySelector<HTMLInputElement>('input[type=checkbox]')!;
-    expect(toggle.checked).toBe(held);
-    toggle.click();
-    await settle(fixture);
-    expect(stateSubjects.randomPlayMode.value).toBe(next);
-    expect(queue.sets.flat().map((c) => c.values)).toEqual([[stored]]);
-    expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
-    expect(toggle.checked).toBe(next);
-  });
+  ])(
+    'with random %s, flipping the toggle sets %s, stores %s and records %s',
+    async (held, next, stored, event) => {
+      stateSubjects.randomPlayMode.next(held);
+      const { fixture, element } = await render(MorseExtraPointsComponent);
+      const toggle = element.querySelector<HTMLInputElement>('input[type=checkbox]')!;
+      expect(toggle.checked).toBe(held);
+      toggle.click();
+      await settle(fixture);
+      expect(stateSubjects.randomPlayMode.value).toBe(next);
+      expect(queue.sets.flat().map((c) => c.values)).toEqual([[stored]]);
+      expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
+      expect(toggle.checked).toBe(next);
+    },
+  );
 
   it('shows its title, the description and the label', async () => {
     const { element } = await render(MorseExtraPointsComponent);

@@ -15,7 +15,9 @@ export async function startTranslation(language: LanguageCode = 'en'): Promise<T
 }
 
 /** A shown component, settled. */
-export async function render<T>(component: Type<T>): Promise<{ fixture: ComponentFixture<T>; element: HTMLElement }> {
+export async function render<T>(
+  component: Type<T>,
+): Promise<{ fixture: ComponentFixture<T>; element: HTMLElement }> {
   const fixture = TestBed.createComponent(component);
   await settle(fixture);
   return { fixture, element: fixture.nativeElement as HTMLElement };
@@ -31,14 +33,19 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
 
 /** The trimmed text of each element matching `selector`. */
 export function textsOf(root: ParentNode, selector: string): string[] {
-  return [...root.querySelectorAll(selector)].map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim());
+  return [...root.querySelectorAll(selector)].map((element) =>
+    (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  );
 }
 
 /** A share service stand-in whose every call waits until the test settles it. */
 export class ControlledShare {
   readonly calls: {
     content: { text: string; title: string; dialogTitle: string };
-    callbacks: { onOk?: { action(p: unknown): unknown; params: unknown }; onError?: { action(p: unknown): unknown; params: unknown } };
+    callbacks: {
+      onOk?: { action(p: unknown): unknown; params: unknown };
+      onError?: { action(p: unknown): unknown; params: unknown };
+    };
     succeed(): void;
     cannotShare(): void;
     fail(): void;

@@ -32,7 +32,12 @@ function button(fixture: ComponentFixture<unknown>): HTMLButtonElement {
 /** An action that records every run with the list it was given. */
 function recordingAction(fields: Partial<UiAction> = {}): UiAction & { runs: unknown[][] } {
   const runs: unknown[][] = [];
-  return { params: ['first', 2], action: (params: unknown[]) => runs.push(params), runs, ...fields };
+  return {
+    params: ['first', 2],
+    action: (params: unknown[]) => runs.push(params),
+    runs,
+    ...fields,
+  };
 }
 
 type ButtonCase = [name: string, component: Type<unknown>, extraInputs: Record<string, unknown>];
@@ -49,13 +54,16 @@ const allButtons: ButtonCase[] = [
 describe('kit buttons', () => {
   beforeEach(() => translation.switchTo('en'));
 
-  it.each(allButtons)('%s button runs action(params) with the params list itself on a press', (_, component, extra) => {
-    const action = recordingAction();
-    const fixture = setUp(component, { ...extra, action });
-    button(fixture).click();
-    expect(action.runs).toHaveLength(1);
-    expect(action.runs[0]).toBe(action.params);
-  });
+  it.each(allButtons)(
+    '%s button runs action(params) with the params list itself on a press',
+    (_, component, extra) => {
+      const action = recordingAction();
+      const fixture = setUp(component, { ...extra, action });
+      button(fixture).click();
+      expect(action.runs).toHaveLength(1);
+      expect(action.runs[0]).toBe(action.params);
+    },
+  );
 
   // Which buttons read `action.disabled`, and which have a `disabled` input of their own.
   it.each<[string, Record<string, unknown>, boolean, boolean, Type<unknown>]>([
@@ -93,7 +101,9 @@ describe('kit buttons', () => {
   ])('%s button runs and emits in the order %j', (_, order, component) => {
     const seen: string[] = [];
     const fixture = setUp(component, { action: { params: [], action: () => seen.push('action') } });
-    const instance = fixture.componentInstance as { onClick: { subscribe(f: () => void): unknown } };
+    const instance = fixture.componentInstance as {
+      onClick: { subscribe(f: () => void): unknown };
+    };
     instance.onClick.subscribe(() => seen.push('onClick'));
     button(fixture).click();
     expect(seen).toEqual(order);
@@ -119,7 +129,9 @@ describe('kit buttons', () => {
     ['pop-up', PopUpButtonComponent],
     ['flat action', FlatActionButtonComponent],
   ])('%s button caption follows a change of language and carries the action id', (_, component) => {
-    const fixture = setUp(component, { action: recordingAction({ label: 'play', id: 'play-button' }) });
+    const fixture = setUp(component, {
+      action: recordingAction({ label: 'play', id: 'play-button' }),
+    });
     expect(button(fixture).id).toBe('play-button');
     translation.switchTo('it');
     fixture.detectChanges();
@@ -161,7 +173,14 @@ describe('kit buttons', () => {
   it.each<[string, { show: boolean; img: string }[], number]>([
     ['no hint', [], 0],
     ['a shown hint', [{ show: true, img: 'assets/images/hand.png' }], 1],
-    ['a hint that was hidden again', [{ show: true, img: 'a.png' }, { show: false, img: 'a.png' }], 0],
+    [
+      'a hint that was hidden again',
+      [
+        { show: true, img: 'a.png' },
+        { show: false, img: 'a.png' },
+      ],
+      0,
+    ],
   ])('the highlight button shows the pointer for %s', (_, hints, images) => {
     const fixture = setUp(HighlightButtonComponent, {
       action: recordingAction(),
@@ -177,7 +196,9 @@ describe('kit buttons', () => {
     [{ shouldShine: true, shinyVariant: 'alternative' }, ['shine', 'shine-alternative']],
   ])('the highlight button with shiny %o gets %j', (shiny, looks) => {
     const fixture = setUp(HighlightButtonComponent, { action: recordingAction(), shiny });
-    expect([...button(fixture).classList].filter((name) => name.startsWith('shine'))).toEqual(looks);
+    expect([...button(fixture).classList].filter((name) => name.startsWith('shine'))).toEqual(
+      looks,
+    );
   });
 
   it('the pop-up button pulses while the latest animated value is true', () => {
@@ -216,7 +237,11 @@ describe('image button', () => {
     fixture.componentInstance.onClick.subscribe(() => clicks++);
     (fixture.nativeElement as HTMLElement).click();
     fixture.detectChanges();
-    expect([action.runs.length, clicks, button(fixture).classList.contains('animate-once')]).toEqual([0, 0, false]);
+    expect([
+      action.runs.length,
+      clicks,
+      button(fixture).classList.contains('animate-once'),
+    ]).toEqual([0, 0, false]);
   });
 
   it('bounces once per first press and clears the bounce 250 ms after it, running every press', async () => {
@@ -257,14 +282,23 @@ describe('image button', () => {
     ['animated', { isAnimated: of(true) }, ['animated']],
   ])('shows %s', (_, inputs, looks) => {
     const fixture = setUp(ImgButtonComponent, { action: recordingAction(), ...inputs });
-    const shown = [...button(fixture).classList].filter((name) => ['pulsate', 'pulsate-round', 'animated'].includes(name));
+    const shown = [...button(fixture).classList].filter((name) =>
+      ['pulsate', 'pulsate-round', 'animated'].includes(name),
+    );
     expect(shown).toEqual(looks);
-    expect(button(fixture).querySelectorAll('.notification-badge')).toHaveLength(looks.includes('pulsate') ? 1 : 0);
+    expect(button(fixture).querySelectorAll('.notification-badge')).toHaveLength(
+      looks.includes('pulsate') ? 1 : 0,
+    );
   });
 });
 
 @Component({
-  imports: [TextActionButtonComponent, HighlightButtonComponent, PopUpButtonComponent, FlatActionButtonComponent],
+  imports: [
+    TextActionButtonComponent,
+    HighlightButtonComponent,
+    PopUpButtonComponent,
+    FlatActionButtonComponent,
+  ],
   template: `
     <app-text-action-button [action]="action"><i class="inside">t</i></app-text-action-button>
     <highlight-button [action]="action"><i class="inside">h</i></highlight-button>
@@ -281,5 +315,10 @@ it('the caller content sits inside the button after the caption', () => {
   const fixture = TestBed.createComponent(ButtonsWithContent);
   fixture.detectChanges();
   const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
-  expect(buttons.map((b) => b.lastElementChild?.className)).toEqual(['inside', 'inside', 'inside', 'inside']);
+  expect(buttons.map((b) => b.lastElementChild?.className)).toEqual([
+    'inside',
+    'inside',
+    'inside',
+    'inside',
+  ]);
 });

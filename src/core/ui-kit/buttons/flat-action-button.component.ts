@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Renderer2, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Renderer2,
+  inject,
+  input,
+} from '@angular/core';
 import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
 import { UiAction } from './ui-action.model';
 
@@ -7,9 +14,14 @@ import { UiAction } from './ui-action.model';
   selector: 'app-flat-action-button',
   imports: [OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" class="flat-action-button" [attr.id]="action().id ?? null" (click)="press($event)">{{
-      action().label | ovTranslatePipe
-    }} <ng-content /></button>`,
+  template: `<button
+    type="button"
+    class="flat-action-button"
+    [attr.id]="action().id ?? null"
+    (click)="press($event)"
+  >
+    {{ action().label | ovTranslatePipe }} <ng-content />
+  </button>`,
   styles: `
     .flat-action-button {
       width: 100%;

@@ -2,7 +2,13 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
-import { PointerHint, ShineOptions, UiAction, UiButtonType, buttonTypeClass } from './ui-action.model';
+import {
+  PointerHint,
+  ShineOptions,
+  UiAction,
+  UiButtonType,
+  buttonTypeClass,
+} from './ui-action.model';
 
 const NO_POINTER: PointerHint = { show: false, img: '' };
 

@@ -17,7 +17,9 @@ import { UiAction, UiButtonType, buttonTypeClass } from './ui-action.model';
     [attr.id]="action().id ?? null"
     [disabled]="action().disabled === true"
     (click)="press()"
-  >{{ action().label | ovTranslatePipe }}<ng-content /></button>`,
+  >
+    {{ action().label | ovTranslatePipe }}<ng-content />
+  </button>`,
   styleUrl: './pop-up-button.component.css',
 })
 export class PopUpButtonComponent {
@@ -25,7 +27,9 @@ export class PopUpButtonComponent {
   readonly type = input<UiButtonType>('default');
   readonly animated = input<Observable<boolean>>(of(false));
 
-  protected readonly typeClass = computed(() => buttonTypeClass(this.type(), ['default', 'warning', 'accent']));
+  protected readonly typeClass = computed(() =>
+    buttonTypeClass(this.type(), ['default', 'warning', 'accent']),
+  );
 
   protected press(): void {
     const action = this.action();

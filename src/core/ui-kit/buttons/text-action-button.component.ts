@@ -14,7 +14,9 @@ import { UiAction, UiButtonType, buttonTypeClass } from './ui-action.model';
     [attr.id]="action().id ?? null"
     [disabled]="disabled() === true"
     (click)="press()"
-  >{{ action().label | ovTranslatePipe }}<ng-content /></button>`,
+  >
+    {{ action().label | ovTranslatePipe }}<ng-content />
+  </button>`,
   styleUrl: './text-action-button.component.css',
 })
 export class TextActionButtonComponent {
@@ -22,7 +24,9 @@ export class TextActionButtonComponent {
   readonly disabled = input<boolean | undefined>(undefined);
   readonly type = input<UiButtonType>('default');
 
-  protected readonly typeClass = computed(() => buttonTypeClass(this.type(), ['default', 'warning']));
+  protected readonly typeClass = computed(() =>
+    buttonTypeClass(this.type(), ['default', 'warning']),
+  );
 
   protected press(): void {
     if (this.disabled() === true) {

@@ -17,7 +17,10 @@ class CardHost {
   readonly layout = input<CardLayout>('vertical');
 }
 
-@Component({ imports: [CardComponent], template: `<app-card title="score"><p content>c</p></app-card>` })
+@Component({
+  imports: [CardComponent],
+  template: `<app-card title="score"><p content>c</p></app-card>`,
+})
 class CardWithPlainTitle {}
 
 function render(title: string | undefined, layout: CardLayout) {
@@ -48,7 +51,10 @@ describe('CardComponent', () => {
     const fixture = TestBed.createComponent(CardWithPlainTitle);
     fixture.detectChanges();
     const card = (fixture.nativeElement as HTMLElement).querySelector('app-card')!;
-    expect([card.hasAttribute('title'), card.querySelector('.card-header')?.textContent]).toEqual([false, 'Score']);
+    expect([card.hasAttribute('title'), card.querySelector('.card-header')?.textContent]).toEqual([
+      false,
+      'Score',
+    ]);
   });
 
   it('puts the content and actions slots in their areas', () => {

@@ -34,6 +34,7 @@ export class CardComponent {
   });
 
   protected readonly layoutClasses = computed(
-    () => `${this.layout() === 'horizontal' ? 'horizontal' : 'vertical'} ${this.hasTitle() ? 'with-title' : 'no-title'}`,
+    () =>
+      `${this.layout() === 'horizontal' ? 'horizontal' : 'vertical'} ${this.hasTitle() ? 'with-title' : 'no-title'}`,
   );
 }

@@ -3,12 +3,19 @@ import { TestBed } from '@angular/core/testing';
 import { FakeTranslation } from '../testing/fake-translation';
 import { CheckboxComponent } from './checkbox.component';
 
-const translation = new FakeTranslation({ en: { 'i-agree-tc': "I've read and accepted the Terms and Conditions" } });
+const translation = new FakeTranslation({
+  en: { 'i-agree-tc': "I've read and accepted the Terms and Conditions" },
+});
 
 /** The checkbox inside a page, as screens hold it (it clears its own host's id). */
 @Component({
   imports: [CheckboxComponent],
-  template: `<app-checkbox [text]="text()" [id]="id()" [checked]="checked()" (valueChanged)="changes.push($event)" />`,
+  template: `<app-checkbox
+    [text]="text()"
+    [id]="id()"
+    [checked]="checked()"
+    (valueChanged)="changes.push($event)"
+  />`,
 })
 class CheckboxHost {
   readonly text = input<string | undefined>(undefined);
@@ -42,8 +49,14 @@ describe('CheckboxComponent', () => {
 
   it('carries its id as the box id and name, and shows the translated text', () => {
     const view = render({ text: 'i-agree-tc', id: 'accept-tc', checked: true });
-    expect([view.box.id, view.box.name, view.box.checked]).toEqual(['accept-tc', 'accept-tc', true]);
-    expect(view.element.querySelector('.checkbox-text')!.textContent).toBe("I've read and accepted the Terms and Conditions");
+    expect([view.box.id, view.box.name, view.box.checked]).toEqual([
+      'accept-tc',
+      'accept-tc',
+      true,
+    ]);
+    expect(view.element.querySelector('.checkbox-text')!.textContent).toBe(
+      "I've read and accepted the Terms and Conditions",
+    );
   });
 
   it('takes a new checked from the owner without reporting it', () => {

@@ -26,6 +26,8 @@ export class CheckboxComponent {
 
   constructor() {
     effect(() => this.box.setValue(this.checked() === true, { emitEvent: false }));
-    this.box.valueChanges.pipe(takeUntilDestroyed()).subscribe((checked) => this.valueChanged.emit(checked));
+    this.box.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((checked) => this.valueChanged.emit(checked));
   }
 }

@@ -16,7 +16,8 @@ function render(items: DetailStateItem[], isRow?: boolean) {
   }
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const item = (index: number) => element.querySelectorAll<HTMLElement>('.detail-state-item')[index];
+  const item = (index: number) =>
+    element.querySelectorAll<HTMLElement>('.detail-state-item')[index];
   return { fixture, element, stream, item };
 }
 
@@ -26,8 +27,18 @@ function countingItem(actions: { single?: boolean; double?: boolean } = {}) {
   const item: DetailStateItem = {
     title: 'score',
     subtitle: '120',
-    ...(actions.single ? { singleClick: { params: ['s'], action: ([p]: unknown[]) => p === 's' && runs.single++ } } : {}),
-    ...(actions.double ? { dblClick: { params: ['d'], action: ([p]: unknown[]) => p === 'd' && runs.double++, disabled: true } } : {}),
+    ...(actions.single
+      ? { singleClick: { params: ['s'], action: ([p]: unknown[]) => p === 's' && runs.single++ } }
+      : {}),
+    ...(actions.double
+      ? {
+          dblClick: {
+            params: ['d'],
+            action: ([p]: unknown[]) => p === 'd' && runs.double++,
+            disabled: true,
+          },
+        }
+      : {}),
   };
   return { item, runs };
 }
@@ -54,10 +65,15 @@ describe('DetailStateToolbarComponent', () => {
 
   it.each<[string, DetailStateItem]>([
     ['no actions', { title: 'level', subtitle: 'rookie' }],
-    ['actions without functions', { title: 'level', subtitle: 'rookie', singleClick: { params: [] }, dblClick: { params: [] } }],
+    [
+      'actions without functions',
+      { title: 'level', subtitle: 'rookie', singleClick: { params: [] }, dblClick: { params: [] } },
+    ],
   ])('an item with %s ignores every press', (_, item) => {
     const view = render([item]);
-    expect(() => [pointerPress, click, doubleClick].forEach((event) => view.item(0).dispatchEvent(event()))).not.toThrow();
+    expect(() =>
+      [pointerPress, click, doubleClick].forEach((event) => view.item(0).dispatchEvent(event())),
+    ).not.toThrow();
   });
 
   it('shows the translated title above the subtitle, in list order, and follows the stream', () => {

@@ -21,7 +21,11 @@ class ModalHost {
   readonly backgroundImagePath = input<string | undefined>(undefined);
 }
 
-function render(inputs: Partial<Record<'visible' | 'animateOut' | 'revealingStyle' | 'backgroundImagePath', unknown>>) {
+function render(
+  inputs: Partial<
+    Record<'visible' | 'animateOut' | 'revealingStyle' | 'backgroundImagePath', unknown>
+  >,
+) {
   const fixture = TestBed.createComponent(ModalHost);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
@@ -39,7 +43,9 @@ describe('OvFullscreenVerticalModalComponent', () => {
     [false, 'hidden'],
   ])('visible %s puts the wrapper in the state %s', (visible, state) => {
     const { wrapper } = render({ visible });
-    expect([...wrapper.classList].filter((name) => name === 'visible' || name === 'hidden')).toEqual([state]);
+    expect(
+      [...wrapper.classList].filter((name) => name === 'visible' || name === 'hidden'),
+    ).toEqual([state]);
   });
 
   it.each<[string | undefined, boolean | undefined, string[]]>([
@@ -48,10 +54,13 @@ describe('OvFullscreenVerticalModalComponent', () => {
     ['meep-meep', true, ['ov-modal-container', 'meep-meep', 'out']],
     [undefined, true, ['ov-modal-container', 'revealing', 'out']],
     ['sideways', false, ['ov-modal-container', 'sideways']],
-  ])('reveal style %s with animateOut %s marks the container %j', (revealingStyle, animateOut, classes) => {
-    const { container } = render({ revealingStyle, animateOut });
-    expect([...container.classList].sort()).toEqual([...classes].sort());
-  });
+  ])(
+    'reveal style %s with animateOut %s marks the container %j',
+    (revealingStyle, animateOut, classes) => {
+      const { container } = render({ revealingStyle, animateOut });
+      expect([...container.classList].sort()).toEqual([...classes].sort());
+    },
+  );
 
   it('turning animateOut back to false drops the out mark', () => {
     const view = render({ animateOut: true });

@@ -7,7 +7,11 @@ const DIGITS_ONLY = /^[0-9]+$/;
  * checked, not the number it parses to, so "12.0", "1e1", "-0", "+3", " 4"
  * and the empty field are refused even though they parse to whole numbers.
  */
-export function isGoodNumberEntry(text: string | null | undefined, min?: number, max?: number): boolean {
+export function isGoodNumberEntry(
+  text: string | null | undefined,
+  min?: number,
+  max?: number,
+): boolean {
   if (typeof text !== 'string' || !DIGITS_ONLY.test(text)) {
     return false;
   }

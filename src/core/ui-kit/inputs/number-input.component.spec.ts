@@ -29,11 +29,9 @@ describe('NumberInputComponent', () => {
   it('shows the label, the field and the emphasised hint untranslated, in that order', () => {
     const { fixture } = render(new BehaviorSubject(12));
     const parts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('label, input, em')];
-    expect(parts.map((p) => p.tagName + ':' + (p.textContent || (p as HTMLInputElement).value))).toEqual([
-      'LABEL:Speed',
-      'INPUT:12',
-      'EM:words per minute',
-    ]);
+    expect(
+      parts.map((p) => p.tagName + ':' + (p.textContent || (p as HTMLInputElement).value)),
+    ).toEqual(['LABEL:Speed', 'INPUT:12', 'EM:words per minute']);
   });
 
   it.each<[string, { min?: number; max?: number }, number[], string]>([
@@ -48,14 +46,17 @@ describe('NumberInputComponent', () => {
     ['-0', {}, [], '12'],
     ['', {}, [], '12'],
     ['abc', {}, [], '12'],
-  ])('typing %j with bounds %o and leaving emits %j and leaves %j', (text, bounds, emitted, shown) => {
-    const view = render(new BehaviorSubject(12), bounds);
-    view.type(text);
-    expect(view.emitted).toEqual([]);
-    view.leave();
-    expect(view.emitted).toEqual(emitted);
-    expect(view.field.value).toBe(shown);
-  });
+  ])(
+    'typing %j with bounds %o and leaving emits %j and leaves %j',
+    (text, bounds, emitted, shown) => {
+      const view = render(new BehaviorSubject(12), bounds);
+      view.type(text);
+      expect(view.emitted).toEqual([]);
+      view.leave();
+      expect(view.emitted).toEqual(emitted);
+      expect(view.field.value).toBe(shown);
+    },
+  );
 
   it('emits a good entry every time the field is left, even unchanged', () => {
     const view = render(new BehaviorSubject(12));

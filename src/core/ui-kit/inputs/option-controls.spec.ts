@@ -5,7 +5,9 @@ import { RadioGroupComponent } from './radio-group.component';
 import { SelectComponent } from './select.component';
 import { SelectableOption } from './selectable-option.model';
 
-const translation = new FakeTranslation({ en: { it: 'italian', en: 'english', language: 'Language' } });
+const translation = new FakeTranslation({
+  en: { it: 'italian', en: 'english', language: 'Language' },
+});
 
 /** Options whose handlers record the value and params they were called with. */
 function optionsOf(values: unknown[], selected: unknown = undefined) {
@@ -15,7 +17,8 @@ function optionsOf(values: unknown[], selected: unknown = undefined) {
     viewValue: typeof value === 'object' ? `record-${index}` : String(value),
     selected: value === selected,
     onValueChangeParams: [`params-${index}`],
-    onValueChange: (picked: unknown, params: unknown[]) => calls.push([`handler-${index}`, picked, params]),
+    onValueChange: (picked: unknown, params: unknown[]) =>
+      calls.push([`handler-${index}`, picked, params]),
   }));
   return { options, calls };
 }
@@ -42,7 +45,11 @@ describe('RadioGroupComponent', () => {
       ['en', 'en', true],
       ['3', '3', false],
     ]);
-    expect([...element.querySelectorAll('.radio-text')].map((text) => text.textContent)).toEqual(['italian', 'english', '3']);
+    expect([...element.querySelectorAll('.radio-text')].map((text) => text.textContent)).toEqual([
+      'italian',
+      'english',
+      '3',
+    ]);
   });
 
   it.each<[string, string, [string, unknown, unknown[]]]>([
@@ -59,8 +66,14 @@ describe('RadioGroupComponent', () => {
     const { options, calls } = optionsOf(['it', 'en'], 'it');
     const { element } = render(RadioGroupComponent, { options });
     element.querySelector<HTMLElement>('input#en')!.click();
-    const checked = [...element.querySelectorAll<HTMLInputElement>('input')].map((radio) => radio.checked);
-    expect([element.querySelector('legend'), checked, calls.length]).toEqual([null, [true, true], 1]);
+    const checked = [...element.querySelectorAll<HTMLInputElement>('input')].map(
+      (radio) => radio.checked,
+    );
+    expect([element.querySelector('legend'), checked, calls.length]).toEqual([
+      null,
+      [true, true],
+      1,
+    ]);
   });
 
   it('follows the flags of a new list from the owner', () => {
@@ -68,7 +81,9 @@ describe('RadioGroupComponent', () => {
     const { fixture, element } = render(RadioGroupComponent, { options: first.options });
     fixture.componentRef.setInput('options', optionsOf(['it', 'en'], 'en').options);
     fixture.detectChanges();
-    expect([...element.querySelectorAll<HTMLInputElement>('input')].map((radio) => radio.checked)).toEqual([false, true]);
+    expect(
+      [...element.querySelectorAll<HTMLInputElement>('input')].map((radio) => radio.checked),
+    ).toEqual([false, true]);
   });
 });
 
@@ -80,8 +95,14 @@ describe('SelectComponent', () => {
   };
 
   it('shares one "$select-" id between the label and the drop-down, one id per select', () => {
-    const a = render(SelectComponent, { options: optionsOf(['it']).options, label: 'language' }).element;
-    const b = render(SelectComponent, { options: optionsOf(['it']).options, label: 'language' }).element;
+    const a = render(SelectComponent, {
+      options: optionsOf(['it']).options,
+      label: 'language',
+    }).element;
+    const b = render(SelectComponent, {
+      options: optionsOf(['it']).options,
+      label: 'language',
+    }).element;
     const select = a.querySelector('select')!;
     expect(select.id).toMatch(/^\$select-./);
     expect(a.querySelector('label')!.htmlFor).toBe(select.id);
@@ -96,7 +117,10 @@ describe('SelectComponent', () => {
     ['an equal but other record', [{ level: 'expert' }], { level: 'expert' }, -1],
     ['a value that is no option', ['it', 'en'], 'fr', -1],
   ])('shows %s as chosen at the start', (_, values, initialValue, index) => {
-    const { element } = render(SelectComponent, { options: optionsOf(values).options, initialValue });
+    const { element } = render(SelectComponent, {
+      options: optionsOf(values).options,
+      initialValue,
+    });
     expect(element.querySelector('select')!.selectedIndex).toBe(index);
   });
 
@@ -112,7 +136,10 @@ describe('SelectComponent', () => {
 
   it('a new initialValue replaces the current value without calling any handler', () => {
     const given = optionsOf(['it', 'en']);
-    const { fixture, element } = render(SelectComponent, { options: given.options, initialValue: 'it' });
+    const { fixture, element } = render(SelectComponent, {
+      options: given.options,
+      initialValue: 'it',
+    });
     fixture.componentRef.setInput('initialValue', 'en');
     fixture.detectChanges();
     expect([element.querySelector('select')!.selectedIndex, given.calls]).toEqual([1, []]);

@@ -6,7 +6,12 @@ import { TextInputComponent } from './text-input.component';
 import { TextInputValue } from './text-input-value.model';
 
 const translation = new FakeTranslation({
-  en: { 'min-chars': 'minimum characters', 'name-hint': 'your name', 'bad-name': 'bad name', 'no-name': 'name needed' },
+  en: {
+    'min-chars': 'minimum characters',
+    'name-hint': 'your name',
+    'bad-name': 'bad name',
+    'no-name': 'name needed',
+  },
 });
 
 interface Options {
@@ -40,9 +45,12 @@ function render(initialValue: Observable<string>, options: Options = {}) {
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  const errorLines = () => [...element.querySelectorAll('.text-input-error')].map((line) => line.textContent);
+  const errorLines = () =>
+    [...element.querySelectorAll('.text-input-error')].map((line) => line.textContent);
   const counters = () =>
-    [...element.querySelectorAll('.leftover-chars, .min-chars')].map((counter) => counter.textContent).join(' | ');
+    [...element.querySelectorAll('.leftover-chars, .min-chars')]
+      .map((counter) => counter.textContent)
+      .join(' | ');
   return { fixture, field, reports, type, errorLines, counters, element };
 }
 
@@ -50,12 +58,36 @@ describe('TextInputComponent', () => {
   it.each<[string, string[], TextInputValue[], string[]]>([
     ['a new valid text', ['world'], [{ input: 'world', valid: true }], []],
     ['the last accepted text again', ['hello'], [], []],
-    ['a text back to the accepted one', ['world', 'hello'], [{ input: 'world', valid: true }, { input: 'hello', valid: true }], []],
+    [
+      'a text back to the accepted one',
+      ['world', 'hello'],
+      [
+        { input: 'world', valid: true },
+        { input: 'hello', valid: true },
+      ],
+      [],
+    ],
     ['a text too short', ['ab'], [{ input: 'ab', valid: false }], ['bad name']],
     ['a text failing the pattern', ['Hello1'], [{ input: 'Hello1', valid: false }], ['bad name']],
     ['an emptied field', [''], [{ input: '', valid: false }], ['bad name']],
-    ['the same invalid text twice', ['ab', 'ab'], [{ input: 'ab', valid: false }, { input: 'ab', valid: false }], ['bad name']],
-    ['a valid text after an invalid one', ['ab', 'abc'], [{ input: 'ab', valid: false }, { input: 'abc', valid: true }], []],
+    [
+      'the same invalid text twice',
+      ['ab', 'ab'],
+      [
+        { input: 'ab', valid: false },
+        { input: 'ab', valid: false },
+      ],
+      ['bad name'],
+    ],
+    [
+      'a valid text after an invalid one',
+      ['ab', 'abc'],
+      [
+        { input: 'ab', valid: false },
+        { input: 'abc', valid: true },
+      ],
+      [],
+    ],
   ])('typing %s reports %j', (_, typed, reports, errorLines) => {
     const view = render(new BehaviorSubject('hello'));
     typed.forEach(view.type);

@@ -71,7 +71,9 @@ export class TextInputComponent implements OnInit {
         this.lastAccepted = value;
         this.changeDetector.markForCheck();
       });
-    this.field.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => this.changed(text));
+    this.field.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => this.changed(text));
   }
 
   private changed(text: string): void {
@@ -81,7 +83,9 @@ export class TextInputComponent implements OnInit {
     // A global or sticky pattern keeps its position between tests; every text is checked from its start.
     pattern.lastIndex = 0;
     const regexValid = pattern.test(text);
-    this.logger.log(`user input ${text} is form valid: ${formValid} and regex valid: ${regexValid}`);
+    this.logger.log(
+      `user input ${text} is form valid: ${formValid} and regex valid: ${regexValid}`,
+    );
     if (formValid && regexValid) {
       if (text !== this.lastAccepted) {
         this.lastAccepted = text;

@@ -1,6 +1,9 @@
 /** Small drawings for the showcase, inline so the page needs no image files. */
 function svg(body: string): string {
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`);
+  return (
+    'data:image/svg+xml;charset=utf-8,' +
+    encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`)
+  );
 }
 
 export const SHOWCASE_IMAGES = {
@@ -13,6 +16,10 @@ export const SHOWCASE_IMAGES = {
     '<rect x="6" y="20" width="52" height="28" rx="10" fill="#faebd7" stroke="#a67c00" stroke-width="4"/>' +
       '<circle cx="22" cy="34" r="4" fill="#3b2a14"/><rect x="32" y="31" width="16" height="6" rx="3" fill="#3b2a14"/>',
   ),
-  hand: svg('<path d="M32 60 14 34h10V6h16v28h10z" fill="#fff" stroke="#3b2a14" stroke-width="3"/>'),
-  paper: svg('<rect width="64" height="64" fill="#f6e7c8"/><path d="M0 16h64M0 32h64M0 48h64" stroke="#e0c99a" stroke-width="1"/>'),
+  hand: svg(
+    '<path d="M32 60 14 34h10V6h16v28h10z" fill="#fff" stroke="#3b2a14" stroke-width="3"/>',
+  ),
+  paper: svg(
+    '<rect width="64" height="64" fill="#f6e7c8"/><path d="M0 16h64M0 32h64M0 48h64" stroke="#e0c99a" stroke-width="1"/>',
+  ),
 };

@@ -14,7 +14,10 @@ import { CardComponent } from '../card/card.component';
 import { CheckboxComponent } from '../checkbox/checkbox.component';
 import { DetailStateItem } from '../detail-state-toolbar/detail-state-item.model';
 import { DetailStateToolbarComponent } from '../detail-state-toolbar/detail-state-toolbar.component';
-import { OvFullscreenVerticalModalComponent, RevealingStyle } from '../fullscreen-modal/ov-fullscreen-vertical-modal.component';
+import {
+  OvFullscreenVerticalModalComponent,
+  RevealingStyle,
+} from '../fullscreen-modal/ov-fullscreen-vertical-modal.component';
 import { NumberInputComponent } from '../inputs/number-input.component';
 import { RadioGroupComponent } from '../inputs/radio-group.component';
 import { SelectComponent } from '../inputs/select.component';
@@ -26,7 +29,11 @@ import { ToggleComponent } from '../toggle/toggle.component';
 import { SHOWCASE_IMAGES } from './showcase-images';
 
 /** How long each reveal style takes to play its way out. */
-const WAY_OUT_MS: Record<RevealingStyle, number> = { revealing: 500, unfolding: 1300, 'meep-meep': 500 };
+const WAY_OUT_MS: Record<RevealingStyle, number> = {
+  revealing: 500,
+  unfolding: 1300,
+  'meep-meep': 500,
+};
 
 /**
  * A page that shows every control of the kit with its presses written to a
@@ -64,7 +71,11 @@ export class UiKitShowcasePage {
   protected readonly log = signal<string[]>([]);
 
   // Buttons
-  protected readonly textAction = this.logged('text-action', { id: 'text-action', label: 'play', params: [1] });
+  protected readonly textAction = this.logged('text-action', {
+    id: 'text-action',
+    label: 'play',
+    params: [1],
+  });
   protected readonly textActionActionDisabled = this.logged('text-action-action-disabled', {
     id: 'text-action-action-disabled',
     label: 'help',
@@ -76,32 +87,80 @@ export class UiKitShowcasePage {
     label: 'exit',
     params: [3],
   });
-  protected readonly cardAction = this.logged('card-action', { id: 'card-action', label: 'share', params: ['card'] });
-  protected readonly modalCardAction = this.logged('modal-card-action', { id: 'modal-card-action', label: 'help', params: ['modal'] });
+  protected readonly cardAction = this.logged('card-action', {
+    id: 'card-action',
+    label: 'share',
+    params: ['card'],
+  });
+  protected readonly modalCardAction = this.logged('modal-card-action', {
+    id: 'modal-card-action',
+    label: 'help',
+    params: ['modal'],
+  });
   protected readonly iconAction = this.logged('icon-action', { params: ['gear'] });
-  protected readonly highlightDefault = this.logged('highlight-default', { id: 'highlight-default', label: 'play', params: ['d'], disabled: false });
-  protected readonly highlightWarning = this.logged('highlight-warning', { id: 'highlight-warning', label: 'exit', params: ['w'], disabled: false });
-  protected readonly highlightAccent = this.logged('highlight-accent', { id: 'highlight-accent', label: 'share', params: ['a'], disabled: false });
-  protected readonly highlightDisabled = this.logged('highlight-disabled', { id: 'highlight-disabled', label: 'save', params: ['x'], disabled: true });
+  protected readonly highlightDefault = this.logged('highlight-default', {
+    id: 'highlight-default',
+    label: 'play',
+    params: ['d'],
+    disabled: false,
+  });
+  protected readonly highlightWarning = this.logged('highlight-warning', {
+    id: 'highlight-warning',
+    label: 'exit',
+    params: ['w'],
+    disabled: false,
+  });
+  protected readonly highlightAccent = this.logged('highlight-accent', {
+    id: 'highlight-accent',
+    label: 'share',
+    params: ['a'],
+    disabled: false,
+  });
+  protected readonly highlightDisabled = this.logged('highlight-disabled', {
+    id: 'highlight-disabled',
+    label: 'save',
+    params: ['x'],
+    disabled: true,
+  });
   protected readonly pointer = of<PointerHint>({ show: true, img: SHOWCASE_IMAGES.hand });
-  protected readonly popUp = this.logged('pop-up', { id: 'pop-up', label: 'level', params: ['p'], disabled: false });
-  protected readonly popUpDisabled = this.logged('pop-up-disabled', { id: 'pop-up-disabled', label: 'speed', params: ['q'], disabled: true });
+  protected readonly popUp = this.logged('pop-up', {
+    id: 'pop-up',
+    label: 'level',
+    params: ['p'],
+    disabled: false,
+  });
+  protected readonly popUpDisabled = this.logged('pop-up-disabled', {
+    id: 'pop-up-disabled',
+    label: 'speed',
+    params: ['q'],
+    disabled: true,
+  });
   protected readonly popUpAnimated = new BehaviorSubject(true);
   protected readonly imgEnabled = this.logged('img-enabled', { params: ['i'], disabled: false });
   protected readonly imgDisabled = this.logged('img-disabled', { params: ['j'], disabled: true });
   protected readonly imgPlain = this.logged('img-plain', { params: ['k'] });
   protected readonly imgNotifying = of(true);
-  protected readonly flat = this.logged('flat', { id: 'flat-action', label: 'credits', params: ['f'], disabled: true });
+  protected readonly flat = this.logged('flat', {
+    id: 'flat-action',
+    label: 'credits',
+    params: ['f'],
+    disabled: true,
+  });
 
   // Option controls
-  protected readonly languages = signal<SelectableOption[]>(this.languageOptions(this.translation.getCurrentLanguage() ?? 'en'));
-  protected readonly levels: SelectableOption[] = ['rookie', 'apprentice', 'grand-keyer'].map((level) => ({
-    value: level,
-    viewValue: level,
-    selected: false,
-    onValueChangeParams: ['select'],
-    onValueChange: (value: unknown, params: unknown[]) => this.write(`select:${String(value)}:${params.join(',')}`),
-  }));
+  protected readonly languages = signal<SelectableOption[]>(
+    this.languageOptions(this.translation.getCurrentLanguage() ?? 'en'),
+  );
+  protected readonly levels: SelectableOption[] = ['rookie', 'apprentice', 'grand-keyer'].map(
+    (level) => ({
+      value: level,
+      viewValue: level,
+      selected: false,
+      onValueChangeParams: ['select'],
+      onValueChange: (value: unknown, params: unknown[]) =>
+        this.write(`select:${String(value)}:${params.join(',')}`),
+    }),
+  );
 
   // Fields
   protected readonly speed = new BehaviorSubject(20);
@@ -115,14 +174,23 @@ export class UiKitShowcasePage {
     {
       title: 'score',
       subtitle: '120',
-      singleClick: { params: ['score'], action: ([name]: unknown[]) => this.write(`toolbar-click:${String(name)}`) },
-      dblClick: { params: ['score'], action: ([name]: unknown[]) => this.write(`toolbar-double:${String(name)}`) },
+      singleClick: {
+        params: ['score'],
+        action: ([name]: unknown[]) => this.write(`toolbar-click:${String(name)}`),
+      },
+      dblClick: {
+        params: ['score'],
+        action: ([name]: unknown[]) => this.write(`toolbar-double:${String(name)}`),
+      },
     },
     { title: 'level', subtitle: 'rookie' },
     {
       title: 'speed',
       subtitle: '20 WPM',
-      dblClick: { params: ['speed'], action: ([name]: unknown[]) => this.write(`toolbar-double:${String(name)}`) },
+      dblClick: {
+        params: ['speed'],
+        action: ([name]: unknown[]) => this.write(`toolbar-double:${String(name)}`),
+      },
     },
   ]);
 
@@ -156,7 +224,10 @@ export class UiKitShowcasePage {
         showCloseButton: false,
         type: 'CUSTOM_DIALOG',
         payload: {
-          data: { title: 'Ops!', body: 'storage/quota-exceeded: <b>no space</b> left on the device' },
+          data: {
+            title: 'Ops!',
+            body: 'storage/quota-exceeded: <b>no space</b> left on the device',
+          },
           subTitle: 'the score was not saved',
           actions: {
             back: {
@@ -174,7 +245,8 @@ export class UiKitShowcasePage {
     id: 'open-broken-dialog',
     label: 'custom dialog without texts',
     params: [this.dialogs],
-    action: ([dialogs]) => dialogs.setShowSystemDialog({ show: true, showCloseButton: false, type: 'CUSTOM_DIALOG' }),
+    action: ([dialogs]) =>
+      dialogs.setShowSystemDialog({ show: true, showCloseButton: false, type: 'CUSTOM_DIALOG' }),
   };
   protected readonly closeDialog: UiAction<[SystemDialogService]> = {
     id: 'close-dialog',
@@ -237,7 +309,10 @@ export class UiKitShowcasePage {
 
   /** An action that writes its name and params to the log. */
   private logged(name: string, fields: Omit<UiAction, 'action'>): UiAction {
-    return { ...fields, action: (params: unknown[]) => this.write(`${name}:${JSON.stringify(params)}`) };
+    return {
+      ...fields,
+      action: (params: unknown[]) => this.write(`${name}:${JSON.stringify(params)}`),
+    };
   }
 
   private write(line: string): void {

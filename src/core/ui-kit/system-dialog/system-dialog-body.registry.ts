@@ -22,7 +22,9 @@ export const SYSTEM_DIALOG_BODIES = new InjectionToken<SystemDialogBodyRegistrat
  * Registers bodies at the root injector, e.g. in the app's providers:
  * `provideSystemDialogBodies({ type: 'OPEN_CREDITS', component: CreditsComponent, inputs: (r) => ({ data: r.payload }) })`.
  */
-export function provideSystemDialogBodies(...registrations: SystemDialogBodyRegistration[]): Provider[] {
+export function provideSystemDialogBodies(
+  ...registrations: SystemDialogBodyRegistration[]
+): Provider[] {
   return registrations.map((registration) => ({
     provide: SYSTEM_DIALOG_BODIES,
     useValue: registration,

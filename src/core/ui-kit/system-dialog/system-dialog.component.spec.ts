@@ -27,7 +27,10 @@ class CreditsBody implements OnDestroy {
   }
 }
 
-@Component({ selector: 'test-language-body', template: `<h2 class="language-heading">language</h2>` })
+@Component({
+  selector: 'test-language-body',
+  template: `<h2 class="language-heading">language</h2>`,
+})
 class LanguageBody {}
 
 function setUp() {
@@ -53,7 +56,9 @@ function setUp() {
   };
   /** The element names of what the content area holds. */
   const shownBody = () =>
-    [...element.querySelectorAll('.system-dialog-content .system-dialog-body > *')].map((child) => child.tagName.toLowerCase());
+    [...element.querySelectorAll('.system-dialog-content .system-dialog-body > *')].map((child) =>
+      child.tagName.toLowerCase(),
+    );
   return { fixture, service, element, post, shownBody };
 }
 
@@ -71,12 +76,24 @@ describe('SystemDialogComponent', () => {
   });
 
   it.each<[string, SystemDialogPayload, string[]]>([
-    ['a registered type', { show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } }, ['test-credits-body']],
+    [
+      'a registered type',
+      { show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } },
+      ['test-credits-body'],
+    ],
     ['a custom dialog', custom({ data: { title: 'Error', body: 'x' } }), ['ov-custom-dialog']],
     ['a custom dialog without payload', custom(undefined), ['ov-system-dialog-fallback']],
     ['a custom dialog without data', custom({ subTitle: 'x' }), ['ov-system-dialog-fallback']],
-    ['a known type that nobody registered', { show: true, showCloseButton: true, type: 'DELETE_ACCOUNT' }, ['ov-system-dialog-fallback']],
-    ['an unknown type', { show: true, showCloseButton: true, type: 'OPEN_FRIDGE' }, ['ov-system-dialog-fallback']],
+    [
+      'a known type that nobody registered',
+      { show: true, showCloseButton: true, type: 'DELETE_ACCOUNT' },
+      ['ov-system-dialog-fallback'],
+    ],
+    [
+      'an unknown type',
+      { show: true, showCloseButton: true, type: 'OPEN_FRIDGE' },
+      ['ov-system-dialog-fallback'],
+    ],
     ['no type', { show: true, showCloseButton: true }, ['ov-system-dialog-fallback']],
   ])('shows %s with the body %j', (_, request, body) => {
     const view = setUp();
@@ -88,18 +105,30 @@ describe('SystemDialogComponent', () => {
   it('shows the fallback line as the translated "something-went-wrong" key', () => {
     const view = setUp();
     view.post({ show: true, showCloseButton: true });
-    expect(view.element.querySelector('.system-dialog-fallback')?.textContent).toBe('something-went-wrong');
+    expect(view.element.querySelector('.system-dialog-fallback')?.textContent).toBe(
+      'something-went-wrong',
+    );
   });
 
   it('hands the body its inputs from the request', () => {
     const view = setUp();
-    view.post({ show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } });
+    view.post({
+      show: true,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author: 'Ada' },
+    });
     expect(view.element.querySelector('.credits-heading')?.textContent).toBe('credits of Ada');
   });
 
   it('keeps the body for a request of the same type, and makes a fresh one after another type or a close', () => {
     const view = setUp();
-    const credits = (author: string): SystemDialogPayload => ({ show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author } });
+    const credits = (author: string): SystemDialogPayload => ({
+      show: true,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author },
+    });
     view.post(credits('Ada'));
     view.post(credits('Grace'));
     expect([bodyLife, view.element.querySelector('.credits-heading')?.textContent]).toEqual([
@@ -108,7 +137,11 @@ describe('SystemDialogComponent', () => {
     ]);
     view.service.closeSystemDialog();
     view.fixture.detectChanges();
-    expect([bodyLife.created, bodyLife.destroyed, view.element.querySelector('.system-dialog-overlay')]).toEqual([1, 1, null]);
+    expect([
+      bodyLife.created,
+      bodyLife.destroyed,
+      view.element.querySelector('.system-dialog-overlay'),
+    ]).toEqual([1, 1, null]);
     view.post(credits('Ada'));
     view.post(custom({ data: { title: 't', body: 'b' } }));
     expect(bodyLife).toEqual({ created: 2, destroyed: 2 });
@@ -116,18 +149,41 @@ describe('SystemDialogComponent', () => {
 
   it('keeps a body made while hidden, and draws it when shown', () => {
     const view = setUp();
-    view.post({ show: false, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } });
+    view.post({
+      show: false,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author: 'Ada' },
+    });
     expect([bodyLife.created, view.shownBody()]).toEqual([1, []]);
-    view.post({ show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } });
-    view.post({ show: false, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } });
-    view.post({ show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { author: 'Ada' } });
+    view.post({
+      show: true,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author: 'Ada' },
+    });
+    view.post({
+      show: false,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author: 'Ada' },
+    });
+    view.post({
+      show: true,
+      showCloseButton: true,
+      type: 'OPEN_CREDITS',
+      payload: { author: 'Ada' },
+    });
     expect([bodyLife.created, view.shownBody()]).toEqual([1, ['test-credits-body']]);
   });
 
   it('picks up a body registered while its type is shown, and falls back once it is removed', () => {
     const view = setUp();
     view.post({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
-    const unregister = TestBed.inject(SystemDialogBodyRegistry).register({ type: 'CHANGE_LANGUAGE', component: LanguageBody });
+    const unregister = TestBed.inject(SystemDialogBodyRegistry).register({
+      type: 'CHANGE_LANGUAGE',
+      component: LanguageBody,
+    });
     view.fixture.detectChanges();
     expect(view.shownBody()).toEqual(['test-language-body']);
     unregister();
@@ -138,7 +194,11 @@ describe('SystemDialogComponent', () => {
 
 describe('custom dialog body', () => {
   it.each<[string, Partial<CustomDialogContent>, { subTitle: string | null; buttons: number }]>([
-    ['with a sub-title and a back action', { subTitle: 'code 12', actions: { back: { params: [], action: () => 0, label: 'back' } } }, { subTitle: 'code 12', buttons: 1 }],
+    [
+      'with a sub-title and a back action',
+      { subTitle: 'code 12', actions: { back: { params: [], action: () => 0, label: 'back' } } },
+      { subTitle: 'code 12', buttons: 1 },
+    ],
     ['with an empty sub-title', { subTitle: '' }, { subTitle: null, buttons: 0 }],
     ['with actions but no back', { actions: {} }, { subTitle: null, buttons: 0 }],
   ])('%s', (_, extra, shown) => {
@@ -146,8 +206,12 @@ describe('custom dialog body', () => {
     view.post(custom({ data: { title: 'Sorry', body: 'storage/full: no space left' }, ...extra }));
     const dialog = view.element.querySelector('ov-custom-dialog')!;
     expect(dialog.querySelector('.custom-dialog-title')?.textContent).toBe('Sorry');
-    expect(dialog.querySelector('.custom-dialog-body')?.textContent).toBe('storage/full: no space left');
-    expect(dialog.querySelector('.custom-dialog-subtitle')?.textContent ?? null).toBe(shown.subTitle);
+    expect(dialog.querySelector('.custom-dialog-body')?.textContent).toBe(
+      'storage/full: no space left',
+    );
+    expect(dialog.querySelector('.custom-dialog-subtitle')?.textContent ?? null).toBe(
+      shown.subTitle,
+    );
     expect(dialog.querySelectorAll('button')).toHaveLength(shown.buttons);
   });
 
@@ -163,7 +227,12 @@ describe('custom dialog body', () => {
   it('runs the back action with its params, and a new custom request shows its own texts in the same body', () => {
     const view = setUp();
     const back = vi.fn();
-    view.post(custom({ data: { title: 'First', body: '1' }, actions: { back: { params: ['home'], action: back, label: 'back' } } }));
+    view.post(
+      custom({
+        data: { title: 'First', body: '1' },
+        actions: { back: { params: ['home'], action: back, label: 'back' } },
+      }),
+    );
     view.element.querySelector<HTMLButtonElement>('ov-custom-dialog button')!.click();
     expect(back).toHaveBeenCalledWith(['home']);
     const firstBody = view.element.querySelector('ov-custom-dialog');

@@ -6,7 +6,11 @@ import { CustomDialogComponent } from './custom-dialog.component';
 import { SystemDialogBodyRegistry } from './system-dialog-body.registry';
 import { SystemDialogFallbackComponent } from './system-dialog-fallback.component';
 import { SystemDialogService } from './system-dialog.service';
-import { SystemDialogPayload, SystemDialogType, isCustomDialogContent } from './system-dialog.model';
+import {
+  SystemDialogPayload,
+  SystemDialogType,
+  isCustomDialogContent,
+} from './system-dialog.model';
 
 interface ShownBody {
   /** A body lives as long as this stays the same; a new key makes a fresh body. */
@@ -52,7 +56,11 @@ export class SystemDialogComponent {
   private bodyFor(request: SystemDialogPayload): ShownBody {
     if (request.type === SystemDialogType.CUSTOM_DIALOG) {
       return isCustomDialogContent(request.payload)
-        ? { key: request.type, component: CustomDialogComponent, inputs: { content: request.payload } }
+        ? {
+            key: request.type,
+            component: CustomDialogComponent,
+            inputs: { content: request.payload },
+          }
         : fallbackBody();
     }
     const registered = this.registry.bodyFor(request.type);

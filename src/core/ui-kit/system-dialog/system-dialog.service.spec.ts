@@ -13,7 +13,12 @@ function setUp(onClose?: () => void) {
   return { service, seen };
 }
 
-const credits: SystemDialogPayload = { show: true, showCloseButton: true, type: 'OPEN_CREDITS', payload: { images: [] } };
+const credits: SystemDialogPayload = {
+  show: true,
+  showCloseButton: true,
+  type: 'OPEN_CREDITS',
+  payload: { images: [] },
+};
 
 describe('SystemDialogService', () => {
   it('starts closed and gives a late watcher the current request at once', () => {
@@ -67,14 +72,24 @@ describe('SystemDialogService', () => {
     order.length = 0;
     service.closeSystemDialog();
     service.closeSystemDialog();
-    expect(order).toEqual(['close action', 'posted show=false', 'close action', 'posted show=false']);
+    expect(order).toEqual([
+      'close action',
+      'posted show=false',
+      'close action',
+      'posted show=false',
+    ]);
     expect(seen.at(-1)).toEqual({ show: false, showCloseButton: true });
     expect(service.getShowSystemDialog()).toBe(false);
   });
 
   it.each<[string, (() => void) | undefined]>([
     ['without a close action', undefined],
-    ['when the close action fails', () => { throw new Error('no audio'); }],
+    [
+      'when the close action fails',
+      () => {
+        throw new Error('no audio');
+      },
+    ],
   ])('closes %s', (_, onClose) => {
     const { service } = setUp(onClose);
     service.setShowSystemDialog(credits);

@@ -11,7 +11,12 @@ function render(inputs: Record<string, unknown>) {
   fixture.componentInstance.hasChanged.subscribe((on) => changes.push(on));
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, changes, box: element.querySelector<HTMLInputElement>('input[type=checkbox]')! };
+  return {
+    fixture,
+    element,
+    changes,
+    box: element.querySelector<HTMLInputElement>('input[type=checkbox]')!,
+  };
 }
 
 describe('ToggleComponent', () => {
@@ -52,9 +57,17 @@ describe('ToggleComponent', () => {
   });
 
   it('shows the description when set and the label untranslated beside the switch', () => {
-    const view = render({ label: 'audio-on', descriptionLabel: 'Sound of the keys', rounded: false });
-    expect(view.element.querySelector('.toggle-description')?.textContent).toBe('Sound of the keys');
-    expect(view.element.querySelector<HTMLLabelElement>('.toggle-label')!.htmlFor).toBe(view.box.id);
+    const view = render({
+      label: 'audio-on',
+      descriptionLabel: 'Sound of the keys',
+      rounded: false,
+    });
+    expect(view.element.querySelector('.toggle-description')?.textContent).toBe(
+      'Sound of the keys',
+    );
+    expect(view.element.querySelector<HTMLLabelElement>('.toggle-label')!.htmlFor).toBe(
+      view.box.id,
+    );
     expect(view.element.querySelector('.toggle-label')!.textContent).toBe('audio-on');
     expect(view.element.querySelector('.switch')!.classList.contains('rounded')).toBe(false);
   });

@@ -5,31 +5,36 @@ export const DEU_QUOTATIONS: Quotation[] = [
     textIndex: 1,
     author: 'Johann Wolfgang von Goethe',
     text: 'Es irrt der Mensch, solang er strebt.',
-    easterEgg: 'Goethe arbeitete rund sechzig Jahre lang am Faust; der zweite Teil erschien erst 1832, nach seinem Tod.',
+    easterEgg:
+      'Goethe arbeitete rund sechzig Jahre lang am Faust; der zweite Teil erschien erst 1832, nach seinem Tod.',
   },
   {
     textIndex: 2,
     author: 'Friedrich Schiller',
     text: 'Freude, schöner Götterfunken, Tochter aus Elysium!',
-    easterEgg: 'Beethoven vertonte Schillers Ode an die Freude im Schlusssatz seiner neunten Sinfonie, die 1824 in Wien uraufgeführt wurde.',
+    easterEgg:
+      'Beethoven vertonte Schillers Ode an die Freude im Schlusssatz seiner neunten Sinfonie, die 1824 in Wien uraufgeführt wurde.',
   },
   {
     textIndex: 3,
     author: 'Immanuel Kant',
     text: 'Habe Mut, dich deines eigenen Verstandes zu bedienen!',
-    easterEgg: 'Kant nennt diesen Satz den Wahlspruch der Aufklärung, in seinem Aufsatz Beantwortung der Frage: Was ist Aufklärung? von 1784.',
+    easterEgg:
+      'Kant nennt diesen Satz den Wahlspruch der Aufklärung, in seinem Aufsatz Beantwortung der Frage: Was ist Aufklärung? von 1784.',
   },
   {
     textIndex: 4,
     author: 'Friedrich Nietzsche',
     text: 'Was mich nicht umbringt, macht mich stärker.',
-    easterEgg: 'Nietzsche wurde 1869 mit nur 24 Jahren Professor für klassische Philologie in Basel.',
+    easterEgg:
+      'Nietzsche wurde 1869 mit nur 24 Jahren Professor für klassische Philologie in Basel.',
   },
   {
     textIndex: 5,
     author: 'Gotthold Ephraim Lessing',
     text: 'Kein Mensch muss müssen.',
-    easterEgg: 'Lessing erlebte keine Aufführung seines Nathan der Weise: Die Uraufführung fand 1783 in Berlin statt, zwei Jahre nach seinem Tod.',
+    easterEgg:
+      'Lessing erlebte keine Aufführung seines Nathan der Weise: Die Uraufführung fand 1783 in Berlin statt, zwei Jahre nach seinem Tod.',
   },
   {
     textIndex: 6,
@@ -41,43 +46,50 @@ export const DEU_QUOTATIONS: Quotation[] = [
     textIndex: 7,
     author: 'Franz Kafka',
     text: 'Als Gregor Samsa eines Morgens aus unruhigen Träumen erwachte, fand er sich in seinem Bett zu einem ungeheueren Ungeziefer verwandelt.',
-    easterEgg: 'Kafka bat seinen Freund Max Brod, seine Manuskripte nach seinem Tod zu verbrennen; Brod veröffentlichte sie stattdessen.',
+    easterEgg:
+      'Kafka bat seinen Freund Max Brod, seine Manuskripte nach seinem Tod zu verbrennen; Brod veröffentlichte sie stattdessen.',
   },
   {
     textIndex: 8,
     author: 'Johann Wolfgang von Goethe',
     text: 'Über allen Gipfeln ist Ruh.',
-    easterEgg: 'Goethe schrieb das Gedicht 1780 an die Bretterwand einer Jagdhütte auf dem Kickelhahn bei Ilmenau.',
+    easterEgg:
+      'Goethe schrieb das Gedicht 1780 an die Bretterwand einer Jagdhütte auf dem Kickelhahn bei Ilmenau.',
   },
   {
     textIndex: 9,
     author: 'Wilhelm Busch',
     text: 'Dieses war der erste Streich, doch der zweite folgt sogleich.',
-    easterEgg: 'Max und Moritz erschien 1865; Wilhelm Busch überließ dem Verleger die Rechte gegen ein einmaliges Honorar von tausend Gulden.',
+    easterEgg:
+      'Max und Moritz erschien 1865; Wilhelm Busch überließ dem Verleger die Rechte gegen ein einmaliges Honorar von tausend Gulden.',
   },
   {
     textIndex: 10,
     author: 'Heinrich Heine',
     text: 'Dort, wo man Bücher verbrennt, verbrennt man auch am Ende Menschen.',
-    easterEgg: 'Der Satz stammt aus Heines Tragödie Almansor von 1821; er steht heute am Mahnmal für die Bücherverbrennung auf dem Berliner Bebelplatz.',
+    easterEgg:
+      'Der Satz stammt aus Heines Tragödie Almansor von 1821; er steht heute am Mahnmal für die Bücherverbrennung auf dem Berliner Bebelplatz.',
   },
   {
     textIndex: 11,
     author: 'Hermann Hesse',
     text: 'Der Vogel kämpft sich aus dem Ei. Das Ei ist die Welt. Wer geboren werden will, muss eine Welt zerstören.',
-    easterEgg: 'Hesse veröffentlichte Demian 1919 zunächst unter dem Namen Emil Sinclair, dem Erzähler des Romans.',
+    easterEgg:
+      'Hesse veröffentlichte Demian 1919 zunächst unter dem Namen Emil Sinclair, dem Erzähler des Romans.',
   },
   {
     textIndex: 12,
     author: 'Arthur Schopenhauer',
     text: 'Der Mensch kann tun, was er will; er kann aber nicht wollen, was er will.',
-    easterEgg: 'Schopenhauer legte seine Vorlesungen in Berlin bewusst auf dieselbe Stunde wie die Hegels und hatte kaum Hörer.',
+    easterEgg:
+      'Schopenhauer legte seine Vorlesungen in Berlin bewusst auf dieselbe Stunde wie die Hegels und hatte kaum Hörer.',
   },
   {
     textIndex: 13,
     author: 'Georg Christoph Lichtenberg',
     text: 'Wenn ein Buch und ein Kopf zusammenstoßen und es klingt hohl, ist das allemal im Buche?',
-    easterEgg: 'Lichtenberg notierte seine Einfälle in Hefte, die er Sudelbücher nannte; gedruckt wurden sie erst nach seinem Tod.',
+    easterEgg:
+      'Lichtenberg notierte seine Einfälle in Hefte, die er Sudelbücher nannte; gedruckt wurden sie erst nach seinem Tod.',
   },
   {
     textIndex: 14,
@@ -89,25 +101,29 @@ export const DEU_QUOTATIONS: Quotation[] = [
     textIndex: 15,
     author: 'Wilhelm Müller',
     text: 'Am Brunnen vor dem Tore, da steht ein Lindenbaum.',
-    easterEgg: 'Franz Schubert vertonte das Gedicht 1827 als Der Lindenbaum in seinem Liederzyklus Winterreise.',
+    easterEgg:
+      'Franz Schubert vertonte das Gedicht 1827 als Der Lindenbaum in seinem Liederzyklus Winterreise.',
   },
   {
     textIndex: 16,
     author: 'Martin Luther',
     text: 'Man muss die Mutter im Hause, die Kinder auf der Gassen, den gemeinen Mann auf dem Markt drum fragen.',
-    easterEgg: 'Luther übersetzte das Neue Testament im Winter 1521 auf 1522 auf der Wartburg in nur etwa elf Wochen ins Deutsche.',
+    easterEgg:
+      'Luther übersetzte das Neue Testament im Winter 1521 auf 1522 auf der Wartburg in nur etwa elf Wochen ins Deutsche.',
   },
   {
     textIndex: 17,
     author: 'Rosa Luxemburg',
     text: 'Freiheit ist immer Freiheit des Andersdenkenden.',
-    easterEgg: 'Der Satz steht als Randnotiz in ihrer Schrift Zur russischen Revolution, die erst 1922, nach ihrem Tod, erschien.',
+    easterEgg:
+      'Der Satz steht als Randnotiz in ihrer Schrift Zur russischen Revolution, die erst 1922, nach ihrem Tod, erschien.',
   },
   {
     textIndex: 18,
     author: 'Rainer Maria Rilke',
     text: 'Sein Blick ist vom Vorübergehn der Stäbe so müd geworden, dass er nichts mehr hält.',
-    easterEgg: 'Rilke schrieb Der Panther in Paris, wohl 1902 oder 1903, nach Besuchen im Jardin des Plantes.',
+    easterEgg:
+      'Rilke schrieb Der Panther in Paris, wohl 1902 oder 1903, nach Besuchen im Jardin des Plantes.',
   },
   {
     textIndex: 19,
@@ -346,7 +362,7 @@ export const DEU_QUOTATIONS: Quotation[] = [
   {
     textIndex: 58,
     author: 'Annette von Droste-Hülshoff',
-    text: 'O schaurig ist\'s, übers Moor zu gehn, wenn es wimmelt vom Heiderauche.',
+    text: "O schaurig ist's, übers Moor zu gehn, wenn es wimmelt vom Heiderauche.",
     easterEgg: '',
   },
   {

@@ -5,19 +5,22 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 1,
     author: 'Lope de Vega',
     text: 'Esto es amor: quien lo probó lo sabe.',
-    easterEgg: 'Lope de Vega decía haber escrito unas mil quinientas comedias; Cervantes lo llamó monstruo de naturaleza.',
+    easterEgg:
+      'Lope de Vega decía haber escrito unas mil quinientas comedias; Cervantes lo llamó monstruo de naturaleza.',
   },
   {
     textIndex: 2,
     author: 'Miguel de Cervantes',
     text: 'En un lugar de la Mancha, de cuyo nombre no quiero acordarme.',
-    easterEgg: 'Es la primera frase de Don Quijote de la Mancha, cuya primera parte se publicó en Madrid en 1605.',
+    easterEgg:
+      'Es la primera frase de Don Quijote de la Mancha, cuya primera parte se publicó en Madrid en 1605.',
   },
   {
     textIndex: 3,
     author: 'Antonio Machado',
     text: 'Caminante, no hay camino, se hace camino al andar.',
-    easterEgg: 'Antonio Machado murió en Collioure, en Francia, en febrero de 1939, pocas semanas después de cruzar la frontera.',
+    easterEgg:
+      'Antonio Machado murió en Collioure, en Francia, en febrero de 1939, pocas semanas después de cruzar la frontera.',
   },
   {
     textIndex: 4,
@@ -29,7 +32,8 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 5,
     author: 'Gustavo Adolfo Bécquer',
     text: 'Volverán las oscuras golondrinas en tu balcón sus nidos a colgar.',
-    easterEgg: 'Bécquer murió en 1870; sus amigos reunieron y publicaron sus Rimas al año siguiente.',
+    easterEgg:
+      'Bécquer murió en 1870; sus amigos reunieron y publicaron sus Rimas al año siguiente.',
   },
   {
     textIndex: 6,
@@ -41,25 +45,29 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 7,
     author: 'José Martí',
     text: 'Yo soy un hombre sincero de donde crece la palma.',
-    easterEgg: 'Estos Versos sencillos de Martí son la base de la letra de la canción Guantanamera, que se hizo famosa en todo el mundo en los años sesenta.',
+    easterEgg:
+      'Estos Versos sencillos de Martí son la base de la letra de la canción Guantanamera, que se hizo famosa en todo el mundo en los años sesenta.',
   },
   {
     textIndex: 8,
     author: 'Santa Teresa de Jesús',
     text: 'Nada te turbe, nada te espante, todo se pasa, Dios no se muda; la paciencia todo lo alcanza.',
-    easterEgg: 'En 1970 el papa Pablo VI proclamó a Santa Teresa de Jesús doctora de la Iglesia: fue la primera mujer con ese título.',
+    easterEgg:
+      'En 1970 el papa Pablo VI proclamó a Santa Teresa de Jesús doctora de la Iglesia: fue la primera mujer con ese título.',
   },
   {
     textIndex: 9,
     author: 'José Ortega y Gasset',
     text: 'Yo soy yo y mi circunstancia, y si no la salvo a ella no me salvo yo.',
-    easterEgg: 'La frase aparece en Meditaciones del Quijote, el primer libro de Ortega, publicado en 1914.',
+    easterEgg:
+      'La frase aparece en Meditaciones del Quijote, el primer libro de Ortega, publicado en 1914.',
   },
   {
     textIndex: 10,
     author: 'Federico García Lorca',
     text: 'Verde que te quiero verde. Verde viento. Verdes ramas.',
-    easterEgg: 'Lorca fue asesinado en agosto de 1936, al comienzo de la Guerra Civil; sus restos nunca se han encontrado.',
+    easterEgg:
+      'Lorca fue asesinado en agosto de 1936, al comienzo de la Guerra Civil; sus restos nunca se han encontrado.',
   },
   {
     textIndex: 11,
@@ -71,13 +79,15 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 12,
     author: 'Rubén Darío',
     text: 'Juventud, divino tesoro, ya te vas para no volver! Cuando quiero llorar, no lloro, y a veces lloro sin querer.',
-    easterEgg: 'Rubén Darío era el seudónimo de Félix Rubén García Sarmiento, nacido en Nicaragua en 1867.',
+    easterEgg:
+      'Rubén Darío era el seudónimo de Félix Rubén García Sarmiento, nacido en Nicaragua en 1867.',
   },
   {
     textIndex: 13,
     author: 'Jorge Manrique',
     text: 'Nuestras vidas son los ríos que van a dar en la mar, que es el morir.',
-    easterEgg: 'Jorge Manrique escribió sus Coplas por la muerte de su padre, el maestre don Rodrigo Manrique, fallecido en 1476.',
+    easterEgg:
+      'Jorge Manrique escribió sus Coplas por la muerte de su padre, el maestre don Rodrigo Manrique, fallecido en 1476.',
   },
   {
     textIndex: 14,
@@ -89,13 +99,15 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 15,
     author: 'Miguel de Cervantes',
     text: 'La libertad, Sancho, es uno de los más preciosos dones que a los hombres dieron los cielos.',
-    easterEgg: 'Cervantes perdió el uso de la mano izquierda en la batalla de Lepanto, en 1571; por eso lo llamaron el manco de Lepanto.',
+    easterEgg:
+      'Cervantes perdió el uso de la mano izquierda en la batalla de Lepanto, en 1571; por eso lo llamaron el manco de Lepanto.',
   },
   {
     textIndex: 16,
     author: 'Sor Juana Inés de la Cruz',
     text: 'Hombres necios que acusáis a la mujer sin razón, sin ver que sois la ocasión de lo mismo que culpáis.',
-    easterEgg: 'A Sor Juana Inés de la Cruz, monja y poeta de la Nueva España, la llamaron en su tiempo la Décima Musa.',
+    easterEgg:
+      'A Sor Juana Inés de la Cruz, monja y poeta de la Nueva España, la llamaron en su tiempo la Décima Musa.',
   },
   {
     textIndex: 17,
@@ -107,43 +119,50 @@ export const SPA_QUOTATIONS: Quotation[] = [
     textIndex: 18,
     author: 'José Zorrilla',
     text: 'No es verdad, ángel de amor, que en esta apartada orilla más pura la luna brilla y se respira mejor?',
-    easterEgg: 'Don Juan Tenorio se estrenó en 1844 y aún se representa cada año en España hacia el Día de Todos los Santos.',
+    easterEgg:
+      'Don Juan Tenorio se estrenó en 1844 y aún se representa cada año en España hacia el Día de Todos los Santos.',
   },
   {
     textIndex: 19,
     author: 'Fray Luis de León',
     text: 'Qué descansada vida la del que huye el mundanal ruido!',
-    easterEgg: 'Fray Luis de León pasó casi cinco años preso por la Inquisición, en parte por haber traducido al castellano el Cantar de los Cantares.',
+    easterEgg:
+      'Fray Luis de León pasó casi cinco años preso por la Inquisición, en parte por haber traducido al castellano el Cantar de los Cantares.',
   },
   {
     textIndex: 20,
     author: 'San Juan de la Cruz',
     text: 'En una noche oscura, con ansias en amores inflamada, oh dichosa ventura!',
-    easterEgg: 'San Juan de la Cruz compuso buena parte del Cántico espiritual mientras estaba encarcelado en Toledo, en 1577 y 1578.',
+    easterEgg:
+      'San Juan de la Cruz compuso buena parte del Cántico espiritual mientras estaba encarcelado en Toledo, en 1577 y 1578.',
   },
   {
     textIndex: 21,
     author: 'Juan Ramón Jiménez',
     text: 'Platero es pequeño, peludo, suave; tan blando por fuera, que se diría todo de algodón, que no lleva huesos.',
-    easterEgg: 'Juan Ramón Jiménez recibió el Premio Nobel de Literatura en 1956, pocos días antes de la muerte de su esposa, Zenobia Camprubí.',
+    easterEgg:
+      'Juan Ramón Jiménez recibió el Premio Nobel de Literatura en 1956, pocos días antes de la muerte de su esposa, Zenobia Camprubí.',
   },
   {
     textIndex: 22,
     author: 'Gabriela Mistral',
     text: 'Todas íbamos a ser reinas, de cuatro reinos sobre el mar.',
-    easterEgg: 'Gabriela Mistral fue la primera persona de América Latina que recibió el Premio Nobel de Literatura, en 1945.',
+    easterEgg:
+      'Gabriela Mistral fue la primera persona de América Latina que recibió el Premio Nobel de Literatura, en 1945.',
   },
   {
     textIndex: 23,
     author: 'Jorge Luis Borges',
     text: 'Yo, que me figuraba el Paraíso bajo la especie de una biblioteca.',
-    easterEgg: 'Borges fue nombrado director de la Biblioteca Nacional argentina en 1955, cuando ya casi había perdido la vista.',
+    easterEgg:
+      'Borges fue nombrado director de la Biblioteca Nacional argentina en 1955, cuando ya casi había perdido la vista.',
   },
   {
     textIndex: 24,
     author: 'Pablo Neruda',
     text: 'Puedo escribir los versos más tristes esta noche.',
-    easterEgg: 'Pablo Neruda era el seudónimo de Ricardo Eliécer Neftalí Reyes Basoalto, Premio Nobel de Literatura en 1971.',
+    easterEgg:
+      'Pablo Neruda era el seudónimo de Ricardo Eliécer Neftalí Reyes Basoalto, Premio Nobel de Literatura en 1971.',
   },
   {
     textIndex: 25,

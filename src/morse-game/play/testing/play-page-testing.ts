@@ -31,7 +31,10 @@ export function providePlayPageBasics(production = false): Array<Provider | Envi
     { provide: McPersistenceService, useValue: new RecordingPersistQueue() },
     // The plugin's browser part answers every lookup, even the injector's clean-up call.
     { provide: TOAST_PLUGIN, useValue: { show: () => Promise.resolve() } },
-    { provide: MORSE_AUDIO_SETTINGS, useValue: { secondsPerDot: () => 0.1, levelSound: () => 'beep', levelHasNoise: () => false } },
+    {
+      provide: MORSE_AUDIO_SETTINGS,
+      useValue: { secondsPerDot: () => 0.1, levelSound: () => 'beep', levelHasNoise: () => false },
+    },
   ];
 }
 
@@ -51,18 +54,27 @@ export async function startTranslation(language = 'en'): Promise<TranslationServ
 const builder = new TextStateBuilder();
 
 /** Quotation `n` of `language` cut for `mode`, its first `shown` items revealed. */
-export function quotation(n: number, mode: 'letter' | 'word', shown = 0, language = 'en'): PlayState {
+export function quotation(
+  n: number,
+  mode: 'letter' | 'word',
+  shown = 0,
+  language = 'en',
+): PlayState {
   const textState = builder.buildTextIndexed(language, n, mode);
   if (!textState) {
     throw new Error(`no quotation ${n} in ${language}`);
   }
   return {
     textIndex: n,
-    textState: { ...textState, itemInfos: textState.itemInfos.map((item, i) => ({ ...item, show: i < shown })) },
+    textState: {
+      ...textState,
+      itemInfos: textState.itemInfos.map((item, i) => ({ ...item, show: i < shown })),
+    },
   };
 }
 
-export const quotationCount = (language: keyof typeof MorseTexts.texts) => MorseTexts.texts[language].length;
+export const quotationCount = (language: keyof typeof MorseTexts.texts) =>
+  MorseTexts.texts[language].length;
 
 /** Records what is posted on the game bus until `stop()`. */
 export function recordGameEvents(): { events: BusEvent[]; stop(): void } {
