@@ -15,7 +15,11 @@ const step = (title, cmd) => {
 
 ensureDependencies();
 const only = process.argv[2];
-if (only !== 'e2e') step('Unit tests', 'npx ng test --no-watch');
+if (only !== 'e2e') {
+  step('Lint', 'npx eslint .');
+  step('Format check', 'npx prettier --check .');
+  step('Unit tests', 'npx ng test --no-watch');
+}
 if (only === 'unit') process.exit(0);
 step('Production build', 'npx ng build');
 process.env.CHROMIUM_PATH = ensureChromium();

@@ -18,7 +18,11 @@ import {
   ToneGainNode,
   ToneOscillatorNode,
 } from '../../src/morse-game/audio/morse-audio.ports';
-import { EDGE_TIME_CONSTANT, MorseAudioService, TONE_ON_GAIN } from '../../src/morse-game/audio/morse-audio.service';
+import {
+  EDGE_TIME_CONSTANT,
+  MorseAudioService,
+  TONE_ON_GAIN,
+} from '../../src/morse-game/audio/morse-audio.service';
 
 interface CalledEdge {
   value: number;
@@ -132,7 +136,8 @@ function benchContext(): ToneAudioContext {
           real.type = type;
         },
         frequency: real.frequency,
-        connect: (destination) => real.connect(realNodes.get(destination) ?? (destination as unknown as AudioNode)),
+        connect: (destination) =>
+          real.connect(realNodes.get(destination) ?? (destination as unknown as AudioNode)),
         disconnect: () => real.disconnect(),
         start: () => real.start(),
         stop: () => real.stop(),
@@ -237,7 +242,11 @@ async function run(item: string, seconds: number, busy: boolean): Promise<RunRes
  * plain timer waits, the way a timer-paced keyer works. The bench must show
  * its errors and drift, or it could not show that the synthesiser has none.
  */
-async function runTimerPacedControl(item: string, seconds: number, busy: boolean): Promise<RunResult> {
+async function runTimerPacedControl(
+  item: string,
+  seconds: number,
+  busy: boolean,
+): Promise<RunResult> {
   const real = context.createGain();
   const gain = recordingParam(real.gain, probeGain.gain);
   gain.value = 0;
@@ -297,4 +306,10 @@ declare global {
 }
 
 // A setTargetAtTime edge crosses half way to its target τ·ln 2 after its start.
-window.bench = { setUp, run, runTimerPacedControl, codes, halfGainDelay: EDGE_TIME_CONSTANT * Math.LN2 };
+window.bench = {
+  setUp,
+  run,
+  runTimerPacedControl,
+  codes,
+  halfGainDelay: EDGE_TIME_CONSTANT * Math.LN2,
+};

@@ -19,8 +19,8 @@ class FakeAds implements InterstitialAdsPort {
     return this.onShow();
   }
 
-  addListener(eventName: string, listener: (arg?: any) => void): Promise<PluginListenerHandle> {
-    this.listeners.set(eventName, listener);
+  addListener(eventName: string, listener: (arg: never) => void): Promise<PluginListenerHandle> {
+    this.listeners.set(eventName, listener as (arg?: unknown) => void);
     return Promise.resolve({ remove: () => Promise.resolve() });
   }
 

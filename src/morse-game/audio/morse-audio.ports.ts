@@ -1,8 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Howl } from 'howler';
 
-import type { LevelSound } from '../data/levels';
-
 export { MORSE_AUDIO_SETTINGS, type MorseAudioSettings } from './morse-audio-settings.token';
 
 /** The part of a Web Audio parameter that the tones use. */

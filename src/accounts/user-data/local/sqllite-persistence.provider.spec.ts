@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 import { LOCAL_USER_UID } from '../../../core/persistence/user-data-sql-commands';
 import {
   type AccountTestBed,
-  nextEvent,
   nextUserDataEvent,
   recordEvents,
   settle,

@@ -18,7 +18,10 @@ import { DetailStateAction, DetailStateItem } from './detail-state-item.model';
       <div
         class="detail-state-item"
         [class.pressable]="pressable(item)"
+        [attr.tabindex]="pressable(item) ? 0 : null"
+        [attr.role]="pressable(item) ? 'button' : null"
         (click)="run(item.singleClick)"
+        (keydown.enter)="run(item.singleClick)"
         (dblclick)="run(item.dblClick)"
         (pointerdown)="run(item.dblClick)"
       >
