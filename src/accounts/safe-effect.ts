@@ -1,5 +1,5 @@
 import type { LoggerService } from '../core/logger/logger.service';
-import { describeError } from './user-data/error-description';
+import { describeFailure } from '../core/utils/failure';
 
 /**
  * A machine's side effect that can never stop the machine (a throwing action
@@ -15,7 +15,7 @@ export function safeEffect<A>(
     try {
       effect(args);
     } catch (error) {
-      logger.warn(`${machineId()} action failed: ${describeError(error)}`);
+      logger.warn(`${machineId()} action failed: ${describeFailure(error)}`);
     }
   };
 }

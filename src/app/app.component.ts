@@ -26,7 +26,7 @@ import { GameStateLoader } from './game-state-loader/game-state-loader.service';
 import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
-import { errorText } from '../core/utils/time-limit';
+import { failureText } from '../core/utils/failure';
 
 const PLAY_PAGE = 'home/play';
 
@@ -128,17 +128,17 @@ export class AppComponent implements OnInit {
         AppLifecycle.addListener('backButton', () => {
           if (this.router.isHomePage()) {
             AppLifecycle.exitApp().catch((error: unknown) =>
-              this.logger.warn('exit refused: ' + String(error)),
+              this.logger.warn('exit refused: ' + failureText(error)),
             );
           }
         }),
       );
     } catch (error) {
-      this.logger.warn('app lifecycle events are not available: ' + String(error));
+      this.logger.warn('app lifecycle events are not available: ' + failureText(error));
     }
     for (const handle of handles) {
       handle.catch((error: unknown) =>
-        this.logger.warn('app lifecycle listener refused: ' + String(error)),
+        this.logger.warn('app lifecycle listener refused: ' + failureText(error)),
       );
     }
     this.destroyRef.onDestroy(() =>
@@ -147,7 +147,7 @@ export class AppComponent implements OnInit {
   }
 
   private fail(what: string, error: unknown): void {
-    const message = errorText(error);
+    const message = failureText(error);
     console.error(`Cogwhistle Morse Code: ${what}:`, error);
     this.startFailure.set(`${what} (${message}). Reload to try again.`);
   }

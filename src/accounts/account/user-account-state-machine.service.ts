@@ -5,7 +5,6 @@ import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { loggableJson } from '../loggable-json';
 import { safeEffect } from '../safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
@@ -17,6 +16,7 @@ import {
 import { usernameEvents, type UsernameUpdateFinished } from './username-events';
 import { USERNAME_SAVED } from './username-errors';
 import { UsernameService } from './username.service';
+import { loggableJson } from '../../core/utils/failure';
 
 export const USER_ACCOUNT_MACHINE_ID_PREFIX = 'user-account-state-machine-';
 const LOG_STYLE = 'color:green;';

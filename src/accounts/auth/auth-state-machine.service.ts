@@ -11,9 +11,7 @@ import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { environment } from '../../environments/environment';
-import { loggableJson } from '../loggable-json';
 import { safeEffect } from '../safe-effect';
-import { describeError } from '../user-data/error-description';
 import { AuthEventType, AuthMachineStatusType, authEvents, authMachineStatus } from './auth-events';
 import { AuthSignOutService } from './auth-sign-out.service';
 import {
@@ -23,6 +21,7 @@ import {
 } from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
+import { describeFailure, loggableJson } from '../../core/utils/failure';
 
 export const AUTH_STATE_MACHINE_ID_PREFIX = 'auth-state-machine-';
 const LOG_STYLE = 'color:darkred;';
@@ -97,7 +96,7 @@ export class AuthStateMachineService {
       authMachineStatus.next({ type: AuthMachineStatusType.ERROR_NOT_AUTH_MACHINE_INITIALIZED });
       this.showErrorDialog('auth-service-initialization-error', 'AUTH ERROR');
       this.initialized = true;
-      this.logger.warn(`${id} sign-in service not started: ${describeError(error)}`);
+      this.logger.warn(`${id} sign-in service not started: ${describeFailure(error)}`);
       return;
     }
     const actor = createActor(
@@ -164,7 +163,7 @@ export class AuthStateMachineService {
     const content: CustomDialogContent = {
       data: {
         title: this.translation.get(titleKey),
-        body: error === undefined ? '' : describeError(error),
+        body: error === undefined ? '' : describeFailure(error),
       },
     };
     if (this.environment.canOpenHomeOnAuthRelatedError) {

@@ -8,7 +8,6 @@ import { TranslationService } from '../../core/translation/translation.service';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { toObservable } from '../../core/utils/observable-helper';
 import { environment } from '../../environments/environment';
-import { describeError } from '../user-data/error-description';
 import { authAnalyticsEvents } from './auth-analytics-events';
 import { AuthEventType, authEvents } from './auth-events';
 import {
@@ -17,6 +16,7 @@ import {
   type SignInPluginUser,
   type SignInUserResult,
 } from './firebase-authentication.port';
+import { describeFailure } from '../../core/utils/failure';
 
 export interface LoginModalState {
   show: boolean;
@@ -67,7 +67,7 @@ export class AuthService {
       this.announce((await this.currentUserResult())?.user);
     } catch (error) {
       this.analytics.logEvent(
-        `${authAnalyticsEvents.initAuthServiceError}: ${describeError(error)}`,
+        `${authAnalyticsEvents.initAuthServiceError}: ${describeFailure(error)}`,
         'CRITICAL',
       );
       throw this.translation.get(AUTH_SERVICE_ERROR_KEY);
@@ -107,7 +107,7 @@ export class AuthService {
     } catch (error) {
       await this.logOut();
       this.analytics.logEvent(
-        `${authAnalyticsEvents.signInWithGoogleError}: ${describeError(error)}`,
+        `${authAnalyticsEvents.signInWithGoogleError}: ${describeFailure(error)}`,
         'INFO',
       );
       throw error;

@@ -17,10 +17,10 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
 import { safeEffect } from '../safe-effect';
-import { loggableJson } from '../loggable-json';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { UserDataEventType, userDataEvents } from './user-data-events';
+import { loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
 export interface ErrorDialogTexts {

@@ -5,7 +5,6 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/utils/time-limit';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import {
   SystemDialogType,
@@ -14,6 +13,7 @@ import {
 import { environment } from '../../environments/environment';
 import { networkCheckEvents } from '../plugins/platform-constants';
 import { NETWORK_PLUGIN } from '../plugins/platform-plugins';
+import { failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:darkorange;';
 
@@ -72,7 +72,7 @@ export class NetworkService implements OnDestroy {
         this.listener = listener;
       }
     } catch (error) {
-      this.logger.warn('network status changes not watched: ' + errorText(error));
+      this.logger.warn('network status changes not watched: ' + failureText(error));
     }
   }
 
@@ -137,7 +137,7 @@ export class NetworkService implements OnDestroy {
     try {
       return await this.network.getStatus();
     } catch (error) {
-      this.logger.warn('network status unknown: ' + errorText(error));
+      this.logger.warn('network status unknown: ' + failureText(error));
       return undefined;
     }
   }

@@ -2,6 +2,7 @@ import type { Injector } from '@angular/core';
 
 import { ToastService } from '../../core/toast/toast.service';
 import { canShowAds, isGdpr } from './consent-helper.module';
+import { failureText } from '../../core/utils/failure';
 
 /** The page address flag that turns the hook on; browser tests only. */
 export const DEVICE_TEST_HOOK_FLAG = 'e2e-device';
@@ -20,9 +21,7 @@ declare global {
 }
 
 const settled = <T>(work: Promise<T>): Promise<T | string> =>
-  work.catch(
-    (error: unknown) => 'failed: ' + (error instanceof Error ? error.message : String(error)),
-  );
+  work.catch((error: unknown) => 'failed: ' + failureText(error));
 
 /**
  * A handle for the browser test of the toast and the consent helper: present

@@ -1,7 +1,7 @@
 import { assign, raise, setup } from 'xstate';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
-import { errorText } from '../../core/utils/time-limit';
+import { failureText } from '../../core/utils/failure';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -34,7 +34,7 @@ function safely(effects: AppStateEffects, name: string, run: () => void): void {
     run();
   } catch (error) {
     try {
-      effects.log(`action ${name} failed: ${errorText(error)}`);
+      effects.log(`action ${name} failed: ${failureText(error)}`);
     } catch {
       /* nothing left to tell */
     }

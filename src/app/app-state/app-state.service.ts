@@ -16,7 +16,7 @@ import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.s
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
 import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
 import { AppStateEffects, createAppStateMachine } from './app-state.machine';
-import { errorText } from '../../core/utils/time-limit';
+import { failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:purple;';
 
@@ -63,7 +63,7 @@ export class AppStateService {
     try {
       await this.clientPersistence.initDb();
     } catch (error) {
-      const message = errorText(error);
+      const message = failureText(error);
       this.logger.warn('the local database could not be opened: ' + message);
       this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
       this.dialogs.setShowSystemDialog(
@@ -134,7 +134,7 @@ export class AppStateService {
   }
 
   private logError(where: string, error: unknown): void {
-    const message = errorText(error);
+    const message = failureText(error);
     this.logger.warn(`${this.id}: ${where} failed: ${message}`);
   }
 

@@ -8,6 +8,7 @@ import { toObservable } from '../../core/utils/observable-helper';
 import { delay } from '../../core/utils/utils';
 import { ModalContent } from '../../morse-game/store/game-store.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
+import { failureText } from '../../core/utils/failure';
 
 export const LEGENDA_MODAL_TYPE = 'OPEN_MORSE_CODE_LEGENDA';
 /** The legend opens once the button's press animation has played. */
@@ -39,7 +40,7 @@ export class ToolbarService {
       action: ([router, paths]) =>
         router
           .openOutlet(paths.homePath)
-          .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error))),
+          .catch((error: unknown) => this.logger.warn('could not go home: ' + failureText(error))),
       params: [this.router, this.pathsConfig],
       disabled: false,
     };

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { LoggerService } from '../logger/logger.service';
+import { failureText } from '../utils/failure';
 
 export enum AnalyticsLevel {
   CRITICAL = 1,
@@ -50,10 +51,10 @@ export class AnalyticsService {
     }
     try {
       Promise.resolve(sink.record(eventName)).catch((e: unknown) =>
-        this.logger.warn('analytics event not recorded: ' + String(e)),
+        this.logger.warn('analytics event not recorded: ' + failureText(e)),
       );
     } catch (e) {
-      this.logger.warn('analytics event not recorded: ' + String(e));
+      this.logger.warn('analytics event not recorded: ' + failureText(e));
     }
   }
 
@@ -61,7 +62,7 @@ export class AnalyticsService {
     try {
       void this.sink?.enableCollection?.();
     } catch (e) {
-      this.logger.warn('analytics collection not enabled: ' + String(e));
+      this.logger.warn('analytics collection not enabled: ' + failureText(e));
     }
   }
 

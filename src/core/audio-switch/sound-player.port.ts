@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { failureText } from '../utils/failure';
 
 /** One sound file's player. */
 export interface SoundFilePlayer {
@@ -41,7 +42,7 @@ export function lazyHowlerLibrary(
       muted = mute;
       void library()
         .then((module) => module.Howler.mute(mute))
-        .catch((error: unknown) => console.warn('sound library not loaded: ' + String(error)));
+        .catch((error: unknown) => console.warn('sound library not loaded: ' + failureText(error)));
     },
     createPlayer: (source) => ({
       play: () =>

@@ -19,6 +19,7 @@ import {
   WORD_BREAK_UNITS,
   layOutWord,
 } from './morse-timing';
+import { failureText } from '../../core/utils/failure';
 
 export const TONE_ON_GAIN = 0.1;
 export const TONE_OFF_GAIN = 0;
@@ -157,7 +158,7 @@ export class MorseAudioService implements OnDestroy {
       }
       await this.sendItem(text, playback, this.audioContext, tonePath);
     } catch (error) {
-      this.logger.warn('morse playback failed: ' + String(error));
+      this.logger.warn('morse playback failed: ' + failureText(error));
       if (this.playback === playback) {
         this.silence();
       }
@@ -176,12 +177,12 @@ export class MorseAudioService implements OnDestroy {
     try {
       this.backgroundSound?.stop();
     } catch (error) {
-      this.logger.warn('could not stop the background noise: ' + String(error));
+      this.logger.warn('could not stop the background noise: ' + failureText(error));
     }
     try {
       await this.audioContext?.suspend();
     } catch (error) {
-      this.logger.warn('could not suspend the audio context: ' + String(error));
+      this.logger.warn('could not suspend the audio context: ' + failureText(error));
     }
   }
 
@@ -299,7 +300,7 @@ export class MorseAudioService implements OnDestroy {
       this.tonePath.gain.gain.cancelScheduledValues(now);
       this.tonePath.gain.gain.setTargetAtTime(TONE_OFF_GAIN, now, EDGE_TIME_CONSTANT);
     } catch (error) {
-      this.logger.warn('could not silence the tone: ' + String(error));
+      this.logger.warn('could not silence the tone: ' + failureText(error));
     }
   }
 
@@ -312,7 +313,7 @@ export class MorseAudioService implements OnDestroy {
     try {
       this.backgroundSound?.stop(id);
     } catch (error) {
-      this.logger.warn('could not stop the background noise: ' + String(error));
+      this.logger.warn('could not stop the background noise: ' + failureText(error));
     }
   }
 
@@ -328,7 +329,7 @@ export class MorseAudioService implements OnDestroy {
       path.oscillator.disconnect();
       path.gain.disconnect();
     } catch (error) {
-      this.logger.warn('could not release the tone path: ' + String(error));
+      this.logger.warn('could not release the tone path: ' + failureText(error));
     }
   }
 
@@ -339,7 +340,7 @@ export class MorseAudioService implements OnDestroy {
       player?.stop();
       player?.unload();
     } catch (error) {
-      this.logger.warn('could not release the noise player: ' + String(error));
+      this.logger.warn('could not release the noise player: ' + failureText(error));
     }
   }
 }

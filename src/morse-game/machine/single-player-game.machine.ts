@@ -16,6 +16,7 @@ import { ItemInfo } from '../text-builder/text-state.model';
 import type { ScoreChangeKind } from '../services/score-constants';
 import { GameAnimations } from './game-animations.token';
 import { GameStateHelper } from './game-state.helper';
+import { failureText } from '../../core/utils/failure';
 
 export const SINGLE_PLAYER_GAME_MACHINE_ID = 'morse-game-play';
 /** The author stays in view this long before the end-of-sentence modal covers the page. */
@@ -141,10 +142,10 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     try {
       const result = effect();
       if (result instanceof Promise) {
-        result.catch((error: unknown) => deps.warn(`${name} failed: ${String(error)}`));
+        result.catch((error: unknown) => deps.warn(`${name} failed: ${failureText(error)}`));
       }
     } catch (error) {
-      deps.warn(`${name} failed: ${String(error)}`);
+      deps.warn(`${name} failed: ${failureText(error)}`);
     }
   };
 
@@ -176,7 +177,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     try {
       return deps.getNextPlayableItem(items, deps.isRandom());
     } catch (error) {
-      deps.warn('next item not chosen: ' + String(error));
+      deps.warn('next item not chosen: ' + failureText(error));
       return items.find((item) => !item.show);
     }
   };
@@ -221,7 +222,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
             await deps.audio.playItem(input.text);
           } catch (error) {
             // A playback that fails counts as ended.
-            deps.warn('playback failed: ' + String(error));
+            deps.warn('playback failed: ' + failureText(error));
           }
         },
       ),
@@ -248,7 +249,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         try {
           await deps.animations.fadeInAuthor();
         } catch (error) {
-          deps.warn('author fade failed: ' + String(error));
+          deps.warn('author fade failed: ' + failureText(error));
         }
         if (signal.aborted) {
           return;

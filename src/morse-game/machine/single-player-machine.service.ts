@@ -39,6 +39,7 @@ import {
   SinglePlayerGameActor,
   createSinglePlayerGameMachine,
 } from './single-player-game.machine';
+import { failureCode, failureText } from '../../core/utils/failure';
 
 export const SINGLE_PLAYER_SERVICE_ID_PREFIX = 'morse-game-state-service-single-player-';
 export const SINGLE_PLAYER_LOG_STYLE = 'color:blueviolet;';
@@ -185,7 +186,7 @@ export class SinglePlayerMachineService {
         this.log(id + ' - new context: ' + JSON.stringify(snapshot.context));
       },
       error: (error: unknown) =>
-        this.logger.warn(id + ' machine stopped on an error: ' + String(error)),
+        this.logger.warn(id + ' machine stopped on an error: ' + failureText(error)),
     });
     actor.start();
     return actor;
@@ -274,14 +275,16 @@ export class SinglePlayerMachineService {
     try {
       this.audio
         .stopPlayingAudio()
-        .catch((error: unknown) => this.logger.warn('could not stop the tones: ' + String(error)));
+        .catch((error: unknown) =>
+          this.logger.warn('could not stop the tones: ' + failureText(error)),
+        );
     } catch (error) {
-      this.logger.warn('could not stop the tones: ' + String(error));
+      this.logger.warn('could not stop the tones: ' + failureText(error));
     }
   }
 
   private reportStartFailure(error: unknown): void {
-    const { code, message } = describeError(error);
+    const { code, message } = codeAndMessage(error);
     this.logger.warn(this.id + ' game not started: ' + code + ': ' + message);
     this.analytics.logEvent(GAME_START_FAILED_EVENT, 'CRITICAL');
     const content: CustomDialogContent = {
@@ -309,7 +312,7 @@ export class SinglePlayerMachineService {
     this.systemDialog.closeSystemDialog();
     this.router
       .openOutlet('')
-      .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error)));
+      .catch((error: unknown) => this.logger.warn('could not go home: ' + failureText(error)));
   }
 
   /** The end-of-sentence modal and the start error dialog belong to the game: they must not stay over another page. */
@@ -341,18 +344,17 @@ export class SinglePlayerMachineService {
   }
 }
 
-function describeError(error: unknown): { code: string; message: string } {
-  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
-    const record = error as { code?: unknown; name?: unknown; message?: unknown };
-    // A DOMException carries the legacy number 0 as its code; its name says what happened.
-    const hasCode =
-      (typeof record.code === 'string' && record.code !== '') ||
-      (typeof record.code === 'number' && record.code !== 0);
-    const code = hasCode ? record.code : (record.name ?? 'Error');
-    return { code: String(code), message: String(record.message ?? error) };
+/** A failure as the code and message of the dialog: a failure without a code goes by its name. */
+function codeAndMessage(error: unknown): { code: string; message: string } {
+  if (error && typeof error === 'object') {
+    const name = (error as { name?: unknown }).name;
+    return {
+      code: String(failureCode(error) ?? (typeof name === 'string' ? name : 'Error')),
+      message: failureText(error),
+    };
   }
   return {
     code: 'Error',
-    message: error === undefined ? 'the game could not start' : String(error),
+    message: error === undefined ? 'the game could not start' : failureText(error),
   };
 }

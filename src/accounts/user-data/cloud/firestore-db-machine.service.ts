@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { describeError } from '../error-description';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
 import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
@@ -13,6 +12,7 @@ import {
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreOvUserConverterService } from './firestore-ov-user-converter.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
+import { describeFailure } from '../../../core/utils/failure';
 
 export type { ErrorDialogTexts } from '../store-machine-owner';
 
@@ -62,10 +62,10 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
           .then(
             () => this.post(UserDataEventType.END_USER_DELETION),
             (error: unknown) => {
-              this.logger.warn('deleting the cloud user failed: ' + describeError(error));
+              this.logger.warn('deleting the cloud user failed: ' + describeFailure(error));
               this.post(UserDataEventType.USER_DELETION_ERROR);
               this.critical(
-                `${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`,
+                `${remoteUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`,
               );
             },
           );

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { describeError } from '../error-description';
 import { StoreMachineOwner } from '../store-machine-owner';
 import { UserDataEventType } from '../user-data-events';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
@@ -8,6 +7,7 @@ import { eventTypesTakenIn, sqlliteDbMachine, type SqlliteDbContext } from './sq
 import { SqlliteCreateUserService } from './sqllite-create-user.service';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
 import { SqlliteOvUserConverterService } from './sqllite-ov-user-converter.service';
+import { describeFailure } from '../../../core/utils/failure';
 
 export type { ErrorDialogTexts } from '../store-machine-owner';
 
@@ -49,9 +49,9 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
         this.deleteUserService.deleteOvUser(context.ovUser?.username).then(
           () => this.post(UserDataEventType.END_USER_DELETION),
           (error: unknown) => {
-            this.logger.warn('deleting the local user failed: ' + describeError(error));
+            this.logger.warn('deleting the local user failed: ' + describeFailure(error));
             this.post(UserDataEventType.USER_DELETION_ERROR);
-            this.critical(`${localUserDataErrorEvents.userDeleteError}: ${describeError(error)}`);
+            this.critical(`${localUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`);
           },
         );
       }),
