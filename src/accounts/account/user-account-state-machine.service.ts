@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription, filter } from 'rxjs';
 import { createActor, type Actor } from 'xstate';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
@@ -13,7 +12,7 @@ import {
   type UserAccountContext,
   type UserAccountEvent,
 } from './user-account.machine';
-import { usernameEvents, type UsernameUpdateFinished } from './username-events';
+import { usernameEvents, type UsernameEvent } from './username-events';
 import { USERNAME_SAVED } from './username-errors';
 import { UsernameService } from './username.service';
 import { loggableJson } from '../../core/utils/failure';
@@ -76,15 +75,14 @@ export class UserAccountStateMachine {
     return this.actor ? String(this.actor.getSnapshot().value) : undefined;
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: UsernameEvent): void {
     const actor = this.actor;
     if (!actor) {
       return;
     }
     const snapshot = actor.getSnapshot();
-    const machineEvent = { type: event.type, payload: event.payload } as UserAccountEvent;
-    if (snapshot.can(machineEvent)) {
-      actor.send(machineEvent);
+    if (snapshot.can(event)) {
+      actor.send(event);
       return;
     }
     this.alert.show(
@@ -114,7 +112,9 @@ export class UserAccountStateMachine {
         void this.usernameService.updateUsername(context.localUsername ?? '');
       }),
       resumeUsernameEditing: this.safely(({ event }: Args) =>
-        status((event.payload as Partial<UsernameUpdateFinished> | undefined)?.message),
+        status(
+          event.type === 'USERNAME_REMOTE_UPDATE_FINISHED' ? event.payload?.message : undefined,
+        ),
       ),
     };
   }

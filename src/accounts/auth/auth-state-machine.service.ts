@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { createActor, fromPromise, type Actor } from 'xstate';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
@@ -12,13 +11,15 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { environment } from '../../environments/environment';
 import { safeEffect } from '../safe-effect';
-import { AuthEventType, AuthMachineStatusType, authEvents, authMachineStatus } from './auth-events';
-import { AuthSignOutService } from './auth-sign-out.service';
 import {
-  authStateMachine,
-  type AuthMachineContext,
-  type AuthMachineEvent,
-} from './auth-state.machine';
+  AuthEventType,
+  AuthMachineStatusType,
+  authEvents,
+  authMachineStatus,
+  type AuthEvent,
+} from './auth-events';
+import { AuthSignOutService } from './auth-sign-out.service';
+import { authStateMachine, type AuthMachineContext } from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
 import { describeFailure, loggableJson } from '../../core/utils/failure';
@@ -140,7 +141,7 @@ export class AuthStateMachineService {
     this.authUserSubject.next(context.ovAuthUser);
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: AuthEvent): void {
     const actor = this.stateService;
     if (!actor) {
       return;
@@ -148,9 +149,8 @@ export class AuthStateMachineService {
     this.log(`${this.id} received event ${loggableJson(event)}`);
     const snapshot = actor.getSnapshot();
     this.log(loggableJson({ value: snapshot.value, context: snapshot.context }));
-    const machineEvent = { type: event.type, payload: event.payload } as AuthMachineEvent;
-    if (snapshot.can(machineEvent)) {
-      actor.send(machineEvent);
+    if (snapshot.can(event)) {
+      actor.send(event);
       return;
     }
     this.log(

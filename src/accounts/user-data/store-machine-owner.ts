@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
-import { createActor, type Actor, type AnyStateMachine, type EventFromLogic } from 'xstate';
+import { createActor, type Actor } from 'xstate';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import {
   appEvents,
   appStateMachineEventTypes,
   eventsNotOfTypes,
   userEvents,
+  type UserEvent,
 } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
@@ -19,7 +19,10 @@ import { BlockingAlertService } from './blocking-alert.service';
 import { safeEffect } from '../safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
-import { UserDataEventType, userDataEvents } from './user-data-events';
+import { userDataEvents, type UserDataEvent } from './user-data-events';
+import type { StoreMachineEvent } from './store-machine-parts';
+import type { firestoreDbMachine } from './cloud/firestore-db.machine';
+import type { sqlliteDbMachine } from './local/sqllite-db.machine';
 import { loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
@@ -35,18 +38,12 @@ export interface StoreMachineContext {
   loadRequest?: { uid?: string | null };
 }
 
-/** What both store machines' events carry. */
-export interface StoreMachineEvent {
-  type: string;
-  payload?: Record<string, unknown>;
-}
-
-/** What the owner reads of a machine's snapshot, whichever store's it is. */
-type StoreSnapshot = { value: unknown; context: StoreMachineContext };
+/** Either store's machine; both take the same events. */
+type StoreMachine = typeof sqlliteDbMachine | typeof firestoreDbMachine;
 
 type EffectArgs = { context: StoreMachineContext; event: StoreMachineEvent };
 
-type BackParams = [RouterService, SystemDialogService, StoreMachineOwner<AnyStateMachine>];
+type BackParams = [RouterService, SystemDialogService, StoreMachineOwner];
 
 /** The parts of a store that the side effects both stores share call on. */
 export interface StoreEffectParts {
@@ -55,8 +52,6 @@ export interface StoreEffectParts {
     createNewOvUserWithUsername(): Promise<string>;
     fillNewlyCreatedUserData(data: { uid?: string | null; username: string }): Promise<OvUser>;
   };
-  /** Failed reads so far, for the retry log line. */
-  fetchRetries(): number;
   /** Analytics names recorded at CRITICAL. */
   fetchDataError: string;
   partialUserDeleteError: string;
@@ -69,7 +64,7 @@ export interface StoreEffectParts {
  * shows the error dialog. The local and the cloud store each give their own
  * machine, id prefix, log colour, payload text and store services.
  */
-export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
+export abstract class StoreMachineOwner {
   protected readonly logger = inject(LoggerService);
   protected readonly analytics = inject(AnalyticsService);
   private readonly translation = inject(TranslationService);
@@ -79,13 +74,13 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   protected readonly ovUserSubject = new BehaviorSubject<OvUser | undefined>(undefined);
   private subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
-  protected actor?: Actor<TMachine>;
+  protected actor?: Actor<StoreMachine>;
   protected id = '';
 
   protected abstract readonly idPrefix: string;
   protected abstract readonly logStyle: string;
   /** The machine with this owner's side effects given. */
-  protected abstract providedMachine(): TMachine;
+  protected abstract providedMachine(): StoreMachine;
   /** The event types a state of the machine takes. */
   protected abstract eventTypesTakenIn(state: string): readonly string[];
   /** A payload as text for log lines and alerts: errors by their text, secrets left out at any depth. */
@@ -103,13 +98,10 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     }
     this.id = this.idPrefix + Date.now();
     this.beforeStart();
-    const actor = createActor(this.providedMachine()) as Actor<TMachine>;
+    const actor = createActor(this.providedMachine());
     this.actor = actor;
     this.subscriptions.push(
-      actor.subscribe((snapshot) => {
-        const { value, context } = snapshot as StoreSnapshot;
-        this.onSnapshot(value, context);
-      }),
+      actor.subscribe(({ value, context }) => this.onSnapshot(value, context)),
     );
     actor.start();
     this.subscriptions.push(
@@ -139,7 +131,7 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   /** The current state's name, or nothing when no machine runs. */
   currentState(): string | undefined {
-    return this.actor ? String((this.actor.getSnapshot() as StoreSnapshot).value) : undefined;
+    return this.actor ? String(this.actor.getSnapshot().value) : undefined;
   }
 
   notifyError(error: unknown, texts: ErrorDialogTexts): void {
@@ -158,15 +150,15 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     );
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: StoreMachineEvent): void {
     const actor = this.actor;
     if (!actor) {
       return;
     }
-    const state = String((actor.getSnapshot() as StoreSnapshot).value);
+    const state = String(actor.getSnapshot().value);
     if (this.eventTypesTakenIn(state).includes(event.type)) {
       this.log(`${this.id} RECEIVED EVENT ${event.type}`);
-      actor.send({ type: event.type, payload: event.payload } as EventFromLogic<TMachine>);
+      actor.send(event);
       return;
     }
     this.alert.show(
@@ -190,34 +182,34 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
    * adds its own deletion.
    */
   protected sharedEffects(parts: StoreEffectParts) {
-    const tell = (type: string) => userEvents.next({ type });
+    const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
     return {
       ignore: this.safely(({ event }: EffectArgs) => this.log('ignoring event ' + event.type)),
       emptyOvUserHolder: this.safely(() => this.ovUserSubject.next(undefined)),
       loadOvUserDataFromStorage: this.safely(({ context, event }: EffectArgs) => {
         const request =
           event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
-            ? { ...(event.payload ?? {}) }
+            ? { ...event.payload }
             : { ...context.loadRequest };
-        parts.converter.getOvUserFromAuthUser(request['uid'] as string | undefined).then(
+        parts.converter.getOvUserFromAuthUser(request.uid).then(
           (ovUser) =>
             ovUser
-              ? this.post(UserDataEventType.OV_USER_DATA_LOADED, { ovUser })
-              : this.post(UserDataEventType.START_USER_CREATION, request),
+              ? this.post({ type: 'OV_USER_DATA_LOADED', payload: { ovUser } })
+              : this.post({ type: 'START_USER_CREATION', payload: request }),
           () => {
-            this.log('getOvUserFromAuthUser onError: retriying time ' + parts.fetchRetries());
-            this.post(UserDataEventType.OV_USER_DATA_LOADED_ERROR);
+            this.log('getOvUserFromAuthUser onError: retriying time ' + this.fetchRetries());
+            this.post({ type: 'OV_USER_DATA_LOADED_ERROR' });
           },
         );
       }),
       createNewOvUserWithUsername: this.safely(({ event }: EffectArgs) => {
-        const uid = event.payload?.['uid'] as string | undefined;
+        const uid = event.type === 'START_USER_CREATION' ? event.payload?.uid : undefined;
         parts.createUser
           .createNewOvUserWithUsername()
           .then((username) => parts.createUser.fillNewlyCreatedUserData({ uid, username }))
           .then(
-            (ovUser) => this.post(UserDataEventType.END_USER_CREATION, { ovUser }),
-            (error: unknown) => this.post(UserDataEventType.START_USER_DELETION, { error }),
+            (ovUser) => this.post({ type: 'END_USER_CREATION', payload: { ovUser } }),
+            (error: unknown) => this.post({ type: 'START_USER_DELETION', payload: { error } }),
           );
       }),
       sendDataLoadedEventToAppStateMachine: this.safely(() => tell('OV_USER_DATA_HAS_BEEN_LOADED')),
@@ -257,9 +249,19 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     };
   }
 
-  /** Posts a user-data event, with its payload when there is one. */
-  protected post(type: string, payload?: unknown): void {
-    userDataEvents.next(payload === undefined ? { type } : { type, payload });
+  protected post(event: UserDataEvent): void {
+    userDataEvents.next(event);
+  }
+
+  /** Failed reads so far, for the retry log line; each store names its own counter. */
+  private fetchRetries(): number {
+    const context = this.actor?.getSnapshot().context;
+    if (!context) {
+      return 0;
+    }
+    return 'fetchLocalDataRetries' in context
+      ? context.fetchLocalDataRetries
+      : context.fetchRemoteDataRetries;
   }
 
   /** A side effect that can never stop the machine: its failure is only logged. */

@@ -1,17 +1,26 @@
 import { mergeRecords } from '../../core/utils/utils';
+import type { AppEvent, AppStateMachineAppEvent } from '../../core/buses/app-events';
 import type { OvUser } from './ov-user.model';
+import type { UserDataEvent } from './user-data-events';
+
+/** What both store machines are fed: `userDataEvents`, and the `appEvents` that are not the application machine's. */
+export type StoreMachineEvent = UserDataEvent | Exclude<AppEvent, AppStateMachineAppEvent>;
 
 /** At most this many failed reads are asked again before the error dialog shows. */
 export const MAX_FETCH_RETRIES = 3;
 
 type StoreArgs = {
   context: { ovUser?: OvUser };
-  event: { payload?: Record<string, unknown> };
+  event: StoreMachineEvent;
 };
 
-function eventOvUser(event: StoreArgs['event']): OvUser | undefined {
-  const ovUser = event.payload?.['ovUser'];
-  return ovUser && typeof ovUser === 'object' ? (ovUser as OvUser) : undefined;
+function eventOvUser(event: StoreMachineEvent): OvUser | undefined {
+  if (event.type !== 'OV_USER_DATA_LOADED' && event.type !== 'END_USER_CREATION') {
+    return undefined;
+  }
+  // Guarded still: a post from outside the typed posters may come without its record.
+  const ovUser = event.payload?.ovUser;
+  return ovUser && typeof ovUser === 'object' ? ovUser : undefined;
 }
 
 /** The user record after an event that carries one: the given fields over the held ones. */
@@ -25,12 +34,15 @@ export function givenOvUser({ context, event }: StoreArgs): OvUser {
 
 /** The user record after an update event: its payload's fields over the held ones. */
 export function updatedOvUser({ context, event }: StoreArgs): OvUser {
-  return mergeRecords({ ...(context.ovUser ?? {}) }, event.payload ?? {});
+  return mergeRecords(
+    { ...(context.ovUser ?? {}) },
+    event.type === 'OV_USER_UPDATED' ? event.payload : {},
+  );
 }
 
 /** The last load request, so that a failed read can be asked again. */
 export function loadRequestOf({ event }: Pick<StoreArgs, 'event'>): { uid?: string | null } {
-  return { ...(event.payload ?? {}) } as { uid?: string | null };
+  return event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE' ? { ...event.payload } : {};
 }
 
 /** The side effects both store machines name and their owner gives with `provide`. */
@@ -96,22 +108,3 @@ export function ownEventsOf(
   const node = machine.states[state];
   return node ? node.ownEvents : [];
 }
-
-/** The event types both store machines take. */
-export type StoreEventType =
-  | 'RESUME'
-  | 'SLEEP'
-  | 'RESTART_APPLICATION'
-  | 'PAUSE_APPLICATION'
-  | 'START_USER_DELETION'
-  | 'DELETE_USER'
-  | 'OV_USER_UPDATED'
-  | 'OV_USER_UPDATE_ERROR'
-  | 'LOAD_OV_USER_DATA_FROM_STORAGE'
-  | 'OV_USER_DATA_LOADED_ERROR'
-  | 'START_USER_CREATION'
-  | 'OV_USER_DATA_LOADED'
-  | 'END_USER_CREATION'
-  | 'ERROR_WHILE_UPDATING_OV_USERNAME'
-  | 'END_USER_DELETION'
-  | 'USER_DELETION_ERROR';

@@ -4,8 +4,14 @@ import type { AdLoadInfo, AdMobError } from '@capacitor-community/admob';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import {
+  AppEventType,
+  UserEventType,
+  appEvents,
+  userEvents,
+  type AppEvent,
+  type UserEvent,
+} from '../../core/buses/app-events';
 import { LoggerService } from '../../core/logger/logger.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
@@ -45,7 +51,8 @@ export const INTERSTITIAL_AD_INTERVAL_MINUTES = new InjectionToken<InterstitialI
 /** Wait before preparing a new interstitial after one failed to show. */
 export const INTERSTITIAL_RELOAD_AFTER_FAILURE_MS = 5000;
 
-type Bus = BehaviorSubject<BusEvent | undefined>;
+type AppBus = BehaviorSubject<AppEvent | undefined>;
+type UserBus = BehaviorSubject<UserEvent | undefined>;
 
 export interface InterstitialAnswerDeps {
   ads: InterstitialAdsPort;
@@ -54,8 +61,8 @@ export interface InterstitialAnswerDeps {
   intervalMinutes: InterstitialIntervalProvider;
   /** Prepares the next interstitial (the ads service's own load). */
   loadInterstitial: () => unknown;
-  appBus?: Bus;
-  userBus?: Bus;
+  appBus?: AppBus;
+  userBus?: UserBus;
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
 }
@@ -96,8 +103,8 @@ export class InterstitialAnswer {
   /** Requests received so far (kept for diagnostics; the rule goes by play time). */
   timesShowInterstitialWasAlreadyAsked = 0;
 
-  private readonly appBus: Bus;
-  private readonly userBus: Bus;
+  private readonly appBus: AppBus;
+  private readonly userBus: UserBus;
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
 

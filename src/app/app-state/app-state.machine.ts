@@ -1,5 +1,5 @@
 import { assign, raise, setup } from 'xstate';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
 import { failureText } from '../../core/utils/failure';
 
@@ -10,7 +10,15 @@ export interface AppStateContext {
   loggedIn: boolean;
 }
 
-export type AppStateEvent = BusEvent<{ uid?: string } | undefined> & { type: string };
+/** The signed-in user stream as its service turns it into events. */
+export interface AuthUserEvent {
+  type: 'OV_AUTH_USER_LOGGED_IN' | 'OV_AUTH_USER_LOGGED_OUT';
+  payload?: { uid?: string };
+}
+
+/** Everything the machine takes: the sign-in news, `userEvents` but APP_READY_TO_START, and its `appEvents`. */
+export type AppStateEvent =
+  AuthUserEvent | Exclude<UserEvent, { type: 'APP_READY_TO_START' }> | AppStateMachineAppEvent;
 
 /** The side effects of the machine, bound by its service (tests swap them). */
 export interface AppStateEffects {

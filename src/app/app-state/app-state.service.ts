@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Actor, createActor } from 'xstate';
-import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import {
+  appEvents,
+  appStateMachineEventTypes,
+  eventsNotOfTypes,
+  eventsOfTypes,
+  userEvents,
+} from '../../core/buses/app-events';
 import { ROUTING_PATH_CONFIG } from '../../core/buses/tokens';
 import { AnalyticsService, analyticsEventQueue } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -15,7 +20,7 @@ import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
 import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
-import { AppStateEffects, createAppStateMachine } from './app-state.machine';
+import { AppStateEffects, createAppStateMachine, type AppStateEvent } from './app-state.machine';
 import { failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:purple;';
@@ -47,11 +52,11 @@ export class AppStateService {
     return this.starting;
   }
 
-  sendEventToActor(event: BusEvent): void {
+  sendEventToActor(event: AppStateEvent): void {
     this.log(
       `${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`,
     );
-    this.actor?.send({ type: event.type, payload: event.payload as { uid?: string } | undefined });
+    this.actor?.send(event);
   }
 
   private async start(): Promise<boolean> {
@@ -93,14 +98,14 @@ export class AppStateService {
       }),
     );
     this.subscriptions.add(
-      userEvents
-        .pipe(filter((e): e is BusEvent => !!e && e.type !== 'APP_READY_TO_START'))
-        .subscribe((e) => this.sendEventToActor(e)),
+      eventsNotOfTypes(userEvents, ['APP_READY_TO_START']).subscribe((e) =>
+        this.sendEventToActor(e),
+      ),
     );
     this.subscriptions.add(
-      appEvents
-        .pipe(filter((e): e is BusEvent => !!e && appStateMachineEventTypes.includes(e.type)))
-        .subscribe((e) => this.sendEventToActor(e)),
+      eventsOfTypes(appEvents, appStateMachineEventTypes).subscribe((e) =>
+        this.sendEventToActor(e),
+      ),
     );
     appStateMachineListening.next(true);
     return true;

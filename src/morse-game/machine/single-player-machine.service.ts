@@ -4,7 +4,6 @@ import { createActor } from 'xstate';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { appEvents } from '../../core/buses/app-events';
-import { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -24,7 +23,7 @@ import { PlayStateService } from '../services/play-state.service';
 import { RandomService } from '../services/random.service';
 import { ScoreHistoryService } from '../services/score-history.service';
 import { ScoreServiceCalculator } from '../services/score-service-calculator';
-import { gameEvents } from '../store/game-events';
+import { gameEvents, type GameBusEvent } from '../store/game-events';
 import { PlayState } from '../store/game-store.model';
 import { stateSubjects } from '../store/state-subjects';
 import { AnswerService } from './answer.service';
@@ -33,7 +32,6 @@ import { GameStateHelper } from './game-state.helper';
 import {
   END_OF_SENTENCE_MODAL_TYPE,
   GameContext,
-  GameEvent,
   GameMachineDeps,
   SentenceDirection,
   SinglePlayerGameActor,
@@ -207,12 +205,12 @@ export class SinglePlayerMachineService {
     };
   }
 
-  private forward(event: BusEvent | undefined): void {
+  private forward(event: GameBusEvent | undefined): void {
     const actor = this.stateService;
     if (!event || !actor || actor.getSnapshot().status !== 'active') {
       return;
     }
-    actor.send({ type: event.type, payload: event.payload } as GameEvent);
+    actor.send(event);
   }
 
   private machineDeps(): GameMachineDeps {

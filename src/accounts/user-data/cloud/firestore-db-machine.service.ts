@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreMachineOwner } from '../store-machine-owner';
-import { UserDataEventType } from '../user-data-events';
 import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreCreateUserService } from './firestore-create-user.service';
@@ -25,7 +24,7 @@ export const FIRESTORE_DB_MACHINE_ID_PREFIX = 'firestore-db-state-machine-';
  * error dialog.
  */
 @Injectable({ providedIn: 'root' })
-export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMachine> {
+export class FirestoreDbMachine extends StoreMachineOwner {
   private readonly firebase = inject(FirebaseServicesProvider);
   private readonly converter = inject(FirestoreOvUserConverterService);
   private readonly createUserService = inject(FirestoreCreateUserService);
@@ -51,7 +50,6 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
       ...this.sharedEffects({
         converter: this.converter,
         createUser: this.createUserService,
-        fetchRetries: () => this.actor?.getSnapshot().context.fetchRemoteDataRetries ?? 0,
         fetchDataError: remoteUserDataErrorEvents.fetchRemoteDataError,
         partialUserDeleteError: remoteUserDataErrorEvents.partialUserDeleteError,
       }),
@@ -60,10 +58,10 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
         Promise.resolve()
           .then(() => this.deleteUserService.deleteOvUser(context.ovUser?.username))
           .then(
-            () => this.post(UserDataEventType.END_USER_DELETION),
+            () => this.post({ type: 'END_USER_DELETION' }),
             (error: unknown) => {
               this.logger.warn('deleting the cloud user failed: ' + describeFailure(error));
-              this.post(UserDataEventType.USER_DELETION_ERROR);
+              this.post({ type: 'USER_DELETION_ERROR' });
               this.critical(
                 `${remoteUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`,
               );

@@ -8,7 +8,7 @@ import {
   ownEventsOf,
   ownerGivenActions,
   updatedOvUser,
-  type StoreEventType,
+  type StoreMachineEvent,
 } from '../store-machine-parts';
 
 export { MAX_FETCH_RETRIES } from '../store-machine-parts';
@@ -22,13 +22,6 @@ export interface FirestoreDbContext {
   loadRequest?: { uid?: string | null };
 }
 
-export type FirestoreDbEventType = StoreEventType;
-
-export interface FirestoreDbEvent {
-  type: FirestoreDbEventType;
-  payload?: Record<string, unknown>;
-}
-
 /**
  * The order of every change of the cloud user record. Side effects are named
  * here and given by the owner (`FirestoreDbMachine`) with `provide`; each one
@@ -37,7 +30,7 @@ export interface FirestoreDbEvent {
 export const firestoreDbMachine = setup({
   types: {
     context: {} as FirestoreDbContext,
-    events: {} as FirestoreDbEvent,
+    events: {} as StoreMachineEvent,
   },
   actions: {
     ignore: () => undefined,

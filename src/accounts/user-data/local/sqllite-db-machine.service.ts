@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreMachineOwner } from '../store-machine-owner';
-import { UserDataEventType } from '../user-data-events';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
 import { eventTypesTakenIn, sqlliteDbMachine, type SqlliteDbContext } from './sqllite-db.machine';
@@ -20,7 +19,7 @@ export const SQLLITE_DB_MACHINE_ID_PREFIX = 'sqllite-db-state-machine-';
  * error dialog.
  */
 @Injectable({ providedIn: 'root' })
-export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine> {
+export class SqlliteDbMachine extends StoreMachineOwner {
   private readonly converter = inject(SqlliteOvUserConverterService);
   private readonly createUserService = inject(SqlliteCreateUserService);
   private readonly deleteUserService = inject(SqlliteDeleteUserService);
@@ -41,16 +40,15 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
       ...this.sharedEffects({
         converter: this.converter,
         createUser: this.createUserService,
-        fetchRetries: () => this.actor?.getSnapshot().context.fetchLocalDataRetries ?? 0,
         fetchDataError: localUserDataErrorEvents.fetchLocalDataError,
         partialUserDeleteError: localUserDataErrorEvents.partialUserDeleteError,
       }),
       deleteUser: this.safely(({ context }: { context: SqlliteDbContext }) => {
         this.deleteUserService.deleteOvUser(context.ovUser?.username).then(
-          () => this.post(UserDataEventType.END_USER_DELETION),
+          () => this.post({ type: 'END_USER_DELETION' }),
           (error: unknown) => {
             this.logger.warn('deleting the local user failed: ' + describeFailure(error));
-            this.post(UserDataEventType.USER_DELETION_ERROR);
+            this.post({ type: 'USER_DELETION_ERROR' });
             this.critical(`${localUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`);
           },
         );

@@ -8,7 +8,7 @@ import {
   ownEventsOf,
   ownerGivenActions,
   updatedOvUser,
-  type StoreEventType,
+  type StoreMachineEvent,
 } from '../store-machine-parts';
 
 export { MAX_FETCH_RETRIES } from '../store-machine-parts';
@@ -26,14 +26,6 @@ export interface LoadRequestPayload {
   uid?: string | null;
 }
 
-/** The types both stores take, and the rewarded ad's closing, which only the local store hears while asleep. */
-export type SqlliteDbEventType = StoreEventType | 'CLOSE_REWARDED_AD';
-
-export interface SqlliteDbEvent {
-  type: SqlliteDbEventType;
-  payload?: Record<string, unknown>;
-}
-
 /**
  * The order of every change of the local user record. Side effects are
  * named here and given by the owner (`SqlliteDbMachine`) with `provide`;
@@ -42,7 +34,7 @@ export interface SqlliteDbEvent {
 export const sqlliteDbMachine = setup({
   types: {
     context: {} as SqlliteDbContext,
-    events: {} as SqlliteDbEvent,
+    events: {} as StoreMachineEvent,
   },
   actions: {
     ignore: () => undefined,
