@@ -33,11 +33,11 @@ export const MORSE_SPEED_ARTICLE_URL =
     </div>
     <section class="speed-info">
       <h3 class="speed-info-heading">word per minute [WPM]</h3>
-      <p class="speed-info-wpm">
-        {{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ currentSpeedInWPM | async }}.
+      <p class="speed-info-wpm"
+        >{{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ currentSpeedInWPM | async }}.
       </p>
-      <p class="speed-info-seconds">
-        {{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ currentSpeedInSeconds | async }}.
+      <p class="speed-info-seconds"
+        >{{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ currentSpeedInSeconds | async }}.
       </p>
       <p>{{ keys.signalSpeedInfoText2 | ovTranslatePipe }}</p>
       <p>{{ keys.signalSpeedInfoText3 | ovTranslatePipe }}</p>
