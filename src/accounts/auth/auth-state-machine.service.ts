@@ -9,7 +9,6 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
-import { environment } from '../../environments/environment';
 import { safeEffect } from '../safe-effect';
 import {
   AuthEventType,
@@ -35,7 +34,7 @@ const LOG_STYLE = 'color:darkred;';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthStateMachineService {
-  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  private readonly environment = inject(APP_ENVIRONMENT);
   private readonly logger = inject(LoggerService);
   private readonly authService = inject(AuthService);
   private readonly signOut = inject(AuthSignOutService);

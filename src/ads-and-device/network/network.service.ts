@@ -10,7 +10,6 @@ import {
   SystemDialogType,
   type SystemDialogPayload,
 } from '../../core/ui-kit/system-dialog/system-dialog.model';
-import { environment } from '../../environments/environment';
 import { networkCheckEvents } from '../plugins/platform-constants';
 import { NETWORK_PLUGIN } from '../plugins/platform-plugins';
 import { failureText } from '../../core/utils/failure';
@@ -29,7 +28,7 @@ const LOG_STYLE = 'color:darkorange;';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService implements OnDestroy {
-  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  private readonly environment = inject(APP_ENVIRONMENT);
   private readonly analytics = inject(AnalyticsService);
   private readonly systemDialogService = inject(SystemDialogService);
   private readonly network = inject(NETWORK_PLUGIN);

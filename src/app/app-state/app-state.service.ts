@@ -31,7 +31,7 @@ export const appStateMachineListening = new BehaviorSubject<boolean>(false);
 /** Owns the application state machine: opens the database and follows the user to APP_READY_TO_START. */
 @Injectable({ providedIn: 'root' })
 export class AppStateService {
-  private readonly paths = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? { homePath: '' };
+  private readonly paths = inject(ROUTING_PATH_CONFIG);
   private readonly router = inject(RouterService);
   private readonly logger = inject(LoggerService);
   private readonly clientPersistence = inject(ClientPersistenceService);
