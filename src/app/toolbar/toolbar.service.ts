@@ -21,9 +21,7 @@ export type BackActionParams = [RouterService, RoutingPathConfig];
 export class ToolbarService {
   private readonly router = inject(RouterService);
   private readonly logger = inject(LoggerService);
-  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG, {
-    optional: true,
-  }) ?? { homePath: '' };
+  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG);
   private readonly showToolbar = new BehaviorSubject<boolean>(true);
 
   setShowToolbar(show: boolean): void {
