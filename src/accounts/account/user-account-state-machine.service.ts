@@ -4,7 +4,7 @@ import { createActor, type Actor } from 'xstate';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { safeEffect } from '../safe-effect';
+import { safeEffect } from '../../core/utils/safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import {

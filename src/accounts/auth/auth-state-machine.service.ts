@@ -9,7 +9,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
-import { safeEffect } from '../safe-effect';
+import { safeEffect } from '../../core/utils/safe-effect';
 import {
   AuthEventType,
   AuthMachineStatusType,

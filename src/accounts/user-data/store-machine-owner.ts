@@ -16,7 +16,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
-import { safeEffect } from '../safe-effect';
+import { safeEffect } from '../../core/utils/safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { userDataEvents, type UserDataEvent } from './user-data-events';

@@ -2,6 +2,7 @@ import { assign, raise, setup } from 'xstate';
 import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
 import { failureText } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -38,15 +39,7 @@ const isAccepted = (user: Partial<OvUser> | undefined): boolean =>
 
 /** Every side effect catches its own errors: a throwing action would stop the actor for good. */
 function safely(effects: AppStateEffects, name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    try {
-      effects.log(`action ${name} failed: ${failureText(error)}`);
-    } catch {
-      /* nothing left to tell */
-    }
-  }
+  runSafely(run, (error) => effects.log(`action ${name} failed: ${failureText(error)}`));
 }
 
 export function createAppStateMachine(effects: AppStateEffects) {

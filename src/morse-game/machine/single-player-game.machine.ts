@@ -17,6 +17,7 @@ import type { ScoreChangeKind } from '../services/score-constants';
 import { GameAnimations } from './game-animations.token';
 import { GameStateHelper } from './game-state.helper';
 import { failureText } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 
 export const SINGLE_PLAYER_GAME_MACHINE_ID = 'morse-game-play';
 /** The author stays in view this long before the end-of-sentence modal covers the page. */
@@ -138,16 +139,8 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
   const helper = new GameStateHelper();
 
   // An action that throws stops the machine for good: every effect keeps its errors to itself.
-  const safely = (name: string, effect: () => unknown): void => {
-    try {
-      const result = effect();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => deps.warn(`${name} failed: ${failureText(error)}`));
-      }
-    } catch (error) {
-      deps.warn(`${name} failed: ${failureText(error)}`);
-    }
-  };
+  const safely = (name: string, effect: () => unknown): void =>
+    runSafely(effect, (error) => deps.warn(`${name} failed: ${failureText(error)}`));
 
   const toast = (kind: 'short' | 'long', text: string, thenLog?: string): void =>
     safely('toast', () =>
