@@ -1,12 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AppModule } from './app/app.module';
-import { installDbTestHook } from './app/db-test-hook';
 import { showStartFailure } from './app/start-up/start-failure';
-import { ClientPersistenceService } from './core/persistence/client-persistence.service';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { defineToastElements } from './core/toast/toast-elements';
-import { installDeviceTestHook } from './ads-and-device/plugins/device-test-hook';
+import { testBuild } from './environments/test-build';
 
 async function start(): Promise<void> {
   if (Capacitor.getPlatform() === 'web') {
@@ -18,8 +16,8 @@ async function start(): Promise<void> {
     void defineToastElements();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
-  installDbTestHook(app.injector.get(ClientPersistenceService));
-  installDeviceTestHook(app.injector);
+  // Only the browser-test build has page handles; in production this does nothing.
+  testBuild.installPageHandles(app.injector);
 }
 
 start().catch((error: unknown) => {

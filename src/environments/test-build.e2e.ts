@@ -1,0 +1,26 @@
+import type { Injector } from '@angular/core';
+import { readConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper-web-switch';
+import { installDeviceTestHook } from '../ads-and-device/plugins/device-test-hook';
+import { installDbTestHook } from '../app/db-test-hook';
+import { ClientPersistenceService } from '../core/persistence/client-persistence.service';
+import type { TestBuild } from './test-build.model';
+
+/**
+ * The browser-test build (`ng build --configuration e2e`): the kit's showcase
+ * page, the `?e2e-db` and `?e2e-device` page handles, and the consent
+ * helper's switch in localStorage.
+ */
+export const testBuild: TestBuild = {
+  routes: [
+    {
+      path: 'ui-kit-showcase',
+      loadComponent: () =>
+        import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
+    },
+  ],
+  installPageHandles(injector: Injector): void {
+    installDbTestHook(injector.get(ClientPersistenceService));
+    installDeviceTestHook(injector);
+  },
+  consentHelperWebAnswers: () => readConsentHelperWebAnswers(globalThis.localStorage),
+};
