@@ -1,13 +1,18 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
+import { takePluginConsole, type PluginConsole } from './core/logger/plugin-console';
 import { AppModule } from './app/app.module';
 import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
+import { LoggerService } from './core/logger/logger.service';
 import { defineToastElements } from './core/toast/toast-elements';
 import { testBuild } from './environments/test-build';
 
 async function start(): Promise<void> {
+  let pluginConsole: PluginConsole | undefined;
   if (Capacitor.getPlatform() === 'web') {
+    // The plugins' web parts print their calls; their lines go through the logger.
+    pluginConsole = takePluginConsole();
     // The browser's database store must be in the page before the app opens it.
     await installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
@@ -17,7 +22,10 @@ async function start(): Promise<void> {
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   // Only the browser-test build has page handles; in production this does nothing.
-  testBuild.installPageHandles(app.injector);
+  testBuild.installPageHandles(app.injector, pluginConsole);
+  // The start-up has set the logger's level by now: the lines kept so far follow it.
+  const logger = app.injector.get(LoggerService);
+  pluginConsole?.attach((line) => logger.log('[plugin] ' + line));
 }
 
 start().catch((error: unknown) => {

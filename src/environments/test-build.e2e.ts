@@ -1,6 +1,7 @@
 import type { Injector } from '@angular/core';
 import { readConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper-web-switch';
 import { installDeviceTestHook } from '../ads-and-device/plugins/device-test-hook';
+import type { PluginConsole } from '../core/logger/plugin-console';
 import { installDbTestHook } from '../app/db-test-hook';
 import { ClientPersistenceService } from '../core/persistence/client-persistence.service';
 import type { TestBuild } from './test-build.model';
@@ -18,9 +19,9 @@ export const testBuild: TestBuild = {
         import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
     },
   ],
-  installPageHandles(injector: Injector): void {
+  installPageHandles(injector: Injector, pluginConsole?: PluginConsole): void {
     installDbTestHook(injector.get(ClientPersistenceService));
-    installDeviceTestHook(injector);
+    installDeviceTestHook(injector, pluginConsole);
   },
   consentHelperWebAnswers: () => readConsentHelperWebAnswers(globalThis.localStorage),
 };
