@@ -3,13 +3,13 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdLoadInfo, AdMobError } from '@capacitor-community/admob';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
+import type { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
-import { LoggerService } from '../../core/logger/logger.service';
+import type { LoggerService } from '../../core/logger/logger.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
-import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
 
 /** The part of the mobile-ads plugin that one interstitial request needs. */
 export interface InterstitialAdsPort {
@@ -33,13 +33,16 @@ export type InterstitialIntervalProvider = () => number;
 
 export const DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES = 3;
 
-/**
- * Where the interval comes from. The remote configuration binds it to its
- * "interstitial_ad_interval_minutes" number; until then the default applies.
- */
+/** Where the interval comes from: the remote configuration's "interstitial_ad_interval_minutes". */
 export const INTERSTITIAL_AD_INTERVAL_MINUTES = new InjectionToken<InterstitialIntervalProvider>(
   'minutes of play between two interstitial ads',
-  { providedIn: 'root', factory: () => () => DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const remoteConfig = inject(RemoteConfigService);
+      return () => remoteConfig.getPlayTimeBetweenInterstitialAdIntervalInMinutes();
+    },
+  },
 );
 
 /** Wait before preparing a new interstitial after one failed to show. */
@@ -343,19 +346,4 @@ export function describeError(error: unknown): string {
   } catch {
     return String(error);
   }
-}
-
-/**
- * The interstitial answer wired to the app's plugin, analytics, logger and
- * interval, for the ads service to own. Call in an injection context:
- *   `private readonly interstitial = injectInterstitialAnswer(() => this.loadInterstitial());`
- */
-export function injectInterstitialAnswer(loadInterstitial: () => unknown): InterstitialAnswer {
-  return new InterstitialAnswer({
-    ads: inject(MOBILE_ADS_PLUGIN),
-    analytics: inject(AnalyticsService),
-    logger: inject(LoggerService),
-    intervalMinutes: inject(INTERSTITIAL_AD_INTERVAL_MINUTES),
-    loadInterstitial,
-  });
 }
