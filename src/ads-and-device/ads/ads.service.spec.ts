@@ -430,6 +430,19 @@ describe('while the consent is refused', () => {
     expect(t.dialog()).toBeUndefined();
   });
 
+  it('once the consent is given, a dialog that closes brings the must-accept-ads dialog back no more', async () => {
+    const t = track(await started({ canShow: [false, false, true] }));
+    t.dialogs.closeSystemDialog();
+    consentFormRetrigger.next(true);
+    await settle();
+    await settle();
+    expect(t.service.adsAllowedByConsent()).toBe(true);
+    t.dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
+    t.dialogs.closeSystemDialog();
+    await settle();
+    expect(t.dialog()).toBeUndefined();
+  });
+
   it('the dialog another service opened over the must-accept one is left when the consent comes', async () => {
     const t = track(await started({ canShow: [false, false, true] }));
     const language = { show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' };
