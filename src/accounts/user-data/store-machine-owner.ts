@@ -238,6 +238,8 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
           goBack: 'back',
         });
         this.critical(parts.fetchDataError);
+        // Before the start the app cannot go on: the root shows the start failure line.
+        tell('OV_USER_DATA_CANNOT_BE_LOADED');
       }),
       notifyUserUpdateErrorAction: this.safely(() =>
         this.notifyError('error in notifyUserUpdateErrorAction', {

@@ -87,6 +87,16 @@ describe('AppStateService at start', () => {
     expect(terms.showDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a user record that cannot be read as a start failure, once the machine listens', async () => {
+    const { service } = await setUp();
+    const failures: string[] = [];
+    service.onStartFailure().subscribe((reason) => failures.push(reason));
+    await service.init();
+    expect(failures).toEqual([]);
+    userEvents.next({ type: 'OV_USER_DATA_CANNOT_BE_LOADED', payload: { error: 'read failed' } });
+    expect(failures).toEqual(['read failed']);
+  });
+
   it('fails, shows the error dialog and starts no machine when the database cannot be opened', async () => {
     const { dialogs, service, terms } = await setUp(() =>
       Promise.reject(new Error('initWebStore: no store')),

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Actor, createActor } from 'xstate';
 import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
@@ -40,6 +40,7 @@ export class AppStateService {
   private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
   private readonly subscriptions = new Subscription();
   private starting?: Promise<boolean>;
+  private readonly startFailures = new Subject<string>();
 
   /** Starts once; a second call gets the first call's answer. */
   init(): Promise<boolean> {
@@ -47,11 +48,19 @@ export class AppStateService {
     return this.starting;
   }
 
+  /** Why the app cannot start after all (the user record cannot be read), as it happens. */
+  onStartFailure(): Observable<string> {
+    return this.startFailures.asObservable();
+  }
+
   sendEventToActor(event: BusEvent): void {
     this.log(
       `${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`,
     );
-    this.actor?.send({ type: event.type, payload: event.payload as { uid?: string } | undefined });
+    this.actor?.send({
+      type: event.type,
+      payload: event.payload as { uid?: string; error?: string } | undefined,
+    });
   }
 
   private async start(): Promise<boolean> {
@@ -129,6 +138,7 @@ export class AppStateService {
         this.authServiceAPI.closeAuthUI();
         this.terms.closeDialog();
       },
+      reportStartFailure: (reason) => this.startFailures.next(reason),
       isUnderAuthPath: () => this.router.isUnderPath('auth'),
     };
   }
