@@ -1,7 +1,10 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription, filter, firstValueFrom } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  RecordingAnalyticsSink,
+  recordedAnalytics,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -45,7 +48,7 @@ export class TestTranslation extends FakeTranslation {
 export interface AccountTestBed {
   persistence: TestClientPersistence;
   alerts: string[];
-  analytics: AnalyticsService;
+  analytics: RecordingAnalyticsSink;
   translation: TestTranslation;
   openedPaths: string[];
   logLines: string[];
@@ -85,7 +88,7 @@ export async function setUpAccountTestBed(
   return {
     persistence,
     alerts,
-    analytics: TestBed.inject(AnalyticsService),
+    analytics: recordedAnalytics(),
     translation,
     openedPaths,
     logLines,

@@ -269,8 +269,9 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     return safeEffect(this.logger, () => this.id, effect);
   }
 
-  protected critical(name: string): void {
-    this.analytics.logEvent(name, 'CRITICAL');
+  /** `text` is the failure's description, kept apart from the event's name. */
+  protected critical(name: string, text?: string): void {
+    this.analytics.logEvent(name, 'CRITICAL', text);
   }
 
   protected log(text: string): void {

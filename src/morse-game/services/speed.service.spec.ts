@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { updateSoundSpeedStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
@@ -10,7 +13,7 @@ import { FakeTranslation, provideGameServiceFakes } from './testing/game-service
 describe('SpeedService', () => {
   let queue: RecordingPersistQueue;
   let speed: SpeedService;
-  let analytics: AnalyticsService;
+  let analytics: RecordingAnalyticsSink;
 
   beforeEach(() => {
     resetStateSubjects();
@@ -19,7 +22,7 @@ describe('SpeedService', () => {
       providers: provideGameServiceFakes(queue, new FakeTranslation()),
     });
     speed = TestBed.inject(SpeedService);
-    analytics = TestBed.inject(AnalyticsService);
+    analytics = recordedAnalytics();
   });
 
   it.each([

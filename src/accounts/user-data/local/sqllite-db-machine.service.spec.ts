@@ -407,10 +407,10 @@ describe('deleting the user', () => {
     await failed;
     expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().content?.data.title).toBe('Could not delete your data');
-    expect(bed.analytics.recentEvents()).toEqual(
+    expect(bed.analytics.events).toEqual(
       expect.arrayContaining([
-        '1: partial_user_delete_error',
-        '1: user_delete_error: ExecSet: database is locked',
+        { eventName: '1: partial_user_delete_error' },
+        { eventName: '1: user_delete_error', text: 'ExecSet: database is locked' },
       ]),
     );
   });

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../../core/analytics/testing/recording-analytics-sink';
 import { levelOptions } from '../../../morse-game/data/levels';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
@@ -13,7 +16,7 @@ import { MorseChangeSpeedComponent } from './morse-change-speed.component';
 import { MorseExtraPointsComponent } from './morse-extra-points.component';
 
 let queue: RecordingPersistQueue;
-let analytics: AnalyticsService;
+let analytics: RecordingAnalyticsSink;
 
 beforeEach(async () => {
   resetStateSubjects();
@@ -21,7 +24,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [{ provide: McPersistenceService, useValue: queue }],
   });
-  analytics = TestBed.inject(AnalyticsService);
+  analytics = recordedAnalytics();
   await startTranslation('en');
 });
 
