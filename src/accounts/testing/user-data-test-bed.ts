@@ -25,6 +25,7 @@ import { userDataEvents } from '../user-data/user-data-events';
 export const ACCOUNT_TEXTS = {
   en: {
     back: 'Back',
+    'try-again': 'Try again',
     'fetch-user-data-error': 'Could not read your data',
     'user-update-error': 'Could not update your data',
     'user-delete-error': 'Could not delete your data',

@@ -11,6 +11,7 @@ import { UserDataSqlCommands } from '../../core/persistence/user-data-sql-comman
 import { RouterService } from '../../core/router/router.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { TranslationService } from '../../core/translation/translation.service';
 import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
@@ -35,6 +36,7 @@ export class AppStateService {
   private readonly terms = inject(TermsAndConditionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly dialogs = inject(SystemDialogService);
+  private readonly translation = inject(TranslationService);
 
   id = '';
   private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
@@ -76,11 +78,11 @@ export class AppStateService {
       this.logger.warn('the local database could not be opened: ' + message);
       this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
       this.dialogs.setShowSystemDialog(
-        errorDialogRequest('database-error', error, {
+        errorDialogRequest(this.translation.get('database-error'), error, {
           action: () => this.dialogs.closeSystemDialog(),
           params: [],
           disabled: false,
-          label: 'close',
+          label: this.translation.get('close'),
         }),
       );
       throw error;
