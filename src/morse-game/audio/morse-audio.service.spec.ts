@@ -7,7 +7,7 @@ import {
   MorseAudioSettings,
   NOISE_PLAYER_FACTORY,
 } from './morse-audio.ports';
-import { MorseAudioService, STALLED_CLOCK_GRACE_MS } from './morse-audio.service';
+import { MorseAudioService, RESUME_LIMIT_MS, STALLED_CLOCK_GRACE_MS } from './morse-audio.service';
 import {
   FakeAudioContext,
   FakeGainNode,
@@ -514,6 +514,48 @@ describe('MorseAudioService', () => {
 
       await service.init();
       expect(context.gains[0].disconnected).toBe(true);
+    });
+  });
+
+  describe('an audio context the browser holds until the player touches the page', () => {
+    /** A game whose context the browser has put on hold since the last one. */
+    async function heldGame(): Promise<MorseAudioService> {
+      const service = setUp();
+      await service.init();
+      await playToEnd(service, 'E');
+      await service.stopPlayingAudio();
+      context.holdResume = true;
+      return service;
+    }
+
+    it('a game still starts, within the time limit, without waiting for a touch', async () => {
+      const service = await heldGame();
+      let started = false;
+
+      void service.init().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(RESUME_LIMIT_MS);
+
+      expect(started).toBe(true);
+    });
+
+    it('an item sent before any touch lays out nothing and completes; the item after a touch sounds', async () => {
+      const service = await heldGame();
+      const init = service.init();
+      await vi.advanceTimersByTimeAsync(RESUME_LIMIT_MS);
+      await init;
+
+      const first = await playToEnd(service, 'E');
+      expect(lastGain().gain.events.filter((e) => e.kind === 'setTarget')).toEqual([]);
+      expect(first).toBeLessThanOrEqual(2 * RESUME_LIMIT_MS + 1000);
+
+      // the touch: a key or Repeat asks for the item again
+      const again = service.playItem('E');
+      context.releaseHeldResumes();
+      await vi.runAllTimersAsync();
+      await again;
+
+      expect(context.state).toBe('running');
+      expect(tones(edgesOf(lastGain())).length).toBe(1);
     });
   });
 

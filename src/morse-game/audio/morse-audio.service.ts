@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
 import { LoggerService } from '../../core/logger/logger.service';
+import { withTimeLimit } from '../../core/utils/time-limit';
 import { convertAsciiSentenceToMorse } from '../data/morse-converter';
 import {
   AUDIO_CONTEXT_FACTORY,
@@ -32,6 +33,12 @@ export const FIRST_EDGE_LEAD = 0.03;
  * playback always completes.
  */
 export const STALLED_CLOCK_GRACE_MS = 250;
+/**
+ * A browser may hold an audio context until the player touches the page, and
+ * answer `resume()` only then: a game start and an item wait this long (ms)
+ * for it, and go on without sound after, instead of holding the game for good.
+ */
+export const RESUME_LIMIT_MS = 1000;
 /** Sums of unit times land a hair off the clock's ticks; closer than this (ms) counts as reached. */
 const CLOCK_TOLERANCE_MS = 0.001;
 
@@ -128,6 +135,8 @@ export class MorseAudioService implements OnDestroy {
   private tonePath: TonePath | undefined;
   private tonePathPending: Promise<TonePath> | undefined;
   private playback: Playback | undefined;
+  /** Suspended by `stopPlayingAudio()`: silent on purpose until the next `init()`. */
+  private stoppedOnPurpose = false;
 
   /**
    * Prepares a fresh tone path and reads the level and speed; at a level with
@@ -137,6 +146,7 @@ export class MorseAudioService implements OnDestroy {
   async init(): Promise<void> {
     this.cancelPlayback();
     this.releaseTonePath();
+    this.stoppedOnPurpose = false;
     const { oscillator } = await this.prepareTonePath();
     this.FREQUENCY = this.settings.levelSound() === '440' ? LOW_TONE_HZ : HIGH_TONE_HZ;
     oscillator.frequency.value = this.FREQUENCY;
@@ -157,10 +167,19 @@ export class MorseAudioService implements OnDestroy {
     this.playback = playback;
     try {
       const tonePath = this.tonePath ?? (await this.prepareTonePath());
-      if (playback.cancelled || !this.audioContext) {
+      const context = this.audioContext;
+      if (!playback.cancelled && context && context.state !== 'running' && !this.stoppedOnPurpose) {
+        // Held by the browser until a touch: this item may be that touch (a key, Repeat).
+        await this.resumeWithinLimit(context);
+        if (context.state !== 'running') {
+          this.logger.warn('audio not running, item "' + text + '" not sent');
+          return;
+        }
+      }
+      if (playback.cancelled || !context) {
         return;
       }
-      await this.sendItem(text, playback, this.audioContext, tonePath);
+      await this.sendItem(text, playback, context, tonePath);
     } catch (error) {
       this.logger.warn('morse playback failed: ' + String(error));
       if (this.playback === playback) {
@@ -176,6 +195,7 @@ export class MorseAudioService implements OnDestroy {
 
   /** Silences the tone at once, cancels the playback in progress, stops the noise and suspends the audio context. */
   async stopPlayingAudio(): Promise<void> {
+    this.stoppedOnPurpose = true;
     this.cancelPlayback();
     this.silence();
     try {
@@ -266,12 +286,11 @@ export class MorseAudioService implements OnDestroy {
   }
 
   private async buildTonePath(): Promise<TonePath> {
-    if (this.audioContext && this.audioContext.state !== 'closed') {
-      await this.audioContext.resume();
-    } else {
+    if (!this.audioContext || this.audioContext.state === 'closed') {
       this.audioContext = this.makeAudioContext();
     }
     const context = this.audioContext;
+    await this.resumeWithinLimit(context);
     const oscillator = context.createOscillator();
     const gain = context.createGain();
     oscillator.type = 'sine';
@@ -283,6 +302,19 @@ export class MorseAudioService implements OnDestroy {
     this.tonePath = { oscillator, gain };
     this.audioContextInitialized = true;
     return this.tonePath;
+  }
+
+  /** Resumes the context; one that does not answer in time is left to the next item. */
+  private async resumeWithinLimit(context: ToneAudioContext): Promise<void> {
+    const late = new Error('audio context not resumed');
+    try {
+      await withTimeLimit(context.resume(), RESUME_LIMIT_MS, () => late);
+    } catch (error) {
+      if (error !== late) {
+        throw error;
+      }
+      this.logger.warn('audio context not running yet: the tones wait for the next touch');
+    }
   }
 
   private cancelPlayback(): void {
