@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
 import { PLAY_PAGE_TOOLBAR } from '../morse-game/play/play-page-toolbar.token';
+import { testBuild } from '../environments/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
 import { ToolbarService } from './toolbar/toolbar.service';
 
@@ -27,17 +28,11 @@ export const appRoutes: Routes = [
       },
     ],
   },
-  // A page of the kit's controls, used by the browser tests of the kit.
-  {
-    path: 'ui-kit-showcase',
-    loadComponent: () =>
-      import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
-  },
 ];
 
 @NgModule({
   imports: [
-    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], {
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes, ...testBuild.routes], {
       preloadingStrategy: PreloadAllModules,
     }),
   ],

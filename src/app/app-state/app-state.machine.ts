@@ -21,6 +21,9 @@ export interface AuthUserEvent {
 export type AppStateEvent =
   AuthUserEvent | Exclude<UserEvent, { type: 'APP_READY_TO_START' }> | AppStateMachineAppEvent;
 
+/** Said when the user-data store gives up on the user record without a reason of its own. */
+export const USER_RECORD_UNREADABLE = 'the user record could not be read';
+
 /** The side effects of the machine, bound by its service (tests swap them). */
 export interface AppStateEffects {
   log(message: string): void;
@@ -31,11 +34,19 @@ export interface AppStateEffects {
   deleteAuthUser(): void;
   sendAppCanStartEvent(): void;
   closeAllDialogs(): void;
+  /** The app cannot start: the root shows why, and how to retry. */
+  reportStartFailure(reason: string): void;
   isUnderAuthPath(): boolean;
 }
 
 const isAccepted = (user: Partial<OvUser> | undefined): boolean =>
   !!user && user.hasAcceptedTAndC === true;
+
+function uidOf(event: AppStateEvent): string | undefined {
+  return event.type === 'OV_AUTH_USER_LOGGED_IN' || event.type === 'OV_AUTH_USER_LOGGED_OUT'
+    ? event.payload?.uid
+    : undefined;
+}
 
 /** Every side effect catches its own errors: a throwing action would stop the actor for good. */
 function safely(effects: AppStateEffects, name: string, run: () => void): void {
@@ -57,7 +68,7 @@ export function createAppStateMachine(effects: AppStateEffects) {
         safely(effects, 'ignore', () => effects.log('ignoring event ' + event.type)),
       resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
       setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
-      setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => event.payload?.uid }),
+      setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => uidOf(event) }),
       askToLogin: () => safely(effects, 'askToLogin', () => effects.askToLogin()),
       showAcceptTandC: () => safely(effects, 'showAcceptTandC', () => effects.showAcceptTandC()),
       acceptTandC: assign({
@@ -67,12 +78,19 @@ export function createAppStateMachine(effects: AppStateEffects) {
         safely(effects, 'redirectToHomePath', () => effects.redirectToHomePath()),
       loadOvUserDataFromStorage: ({ context, event }) =>
         safely(effects, 'loadOvUserDataFromStorage', () =>
-          effects.loadOvUserDataFromStorage(event.payload?.uid ?? context.uid),
+          effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
         ),
       deleteAuthUser: () => safely(effects, 'deleteAuthUser', () => effects.deleteAuthUser()),
       sendAppCanStartEvent: () =>
         safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
       closeAllDialogs: () => safely(effects, 'closeAllDialogs', () => effects.closeAllDialogs()),
+      reportStartFailure: ({ event }) =>
+        safely(effects, 'reportStartFailure', () =>
+          effects.reportStartFailure(
+            (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
+              USER_RECORD_UNREADABLE,
+          ),
+        ),
       logSleeping: () => safely(effects, 'log', () => effects.log('storage service sent to sleep')),
       logResumed: () =>
         safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
@@ -108,6 +126,7 @@ export function createAppStateMachine(effects: AppStateEffects) {
         actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
       },
       OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
+      OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
       STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
       STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
     },

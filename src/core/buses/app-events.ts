@@ -28,6 +28,8 @@ export const UserEventType = {
   STORAGE_SERVICE_IS_SLEEPING: 'STORAGE_SERVICE_IS_SLEEPING',
   STORAGE_SERVICE_HAS_RESUMED: 'STORAGE_SERVICE_HAS_RESUMED',
   APP_READY_TO_START: 'APP_READY_TO_START',
+  /** The user-data store gave up on the user record; the app cannot start. */
+  OV_USER_DATA_CANNOT_BE_LOADED: 'OV_USER_DATA_CANNOT_BE_LOADED',
 } as const;
 
 export type AppEvent = BusEventsOf<
@@ -35,7 +37,10 @@ export type AppEvent = BusEventsOf<
   { LOAD_OV_USER_DATA_FROM_STORAGE: { uid?: string } }
 >;
 
-export type UserEvent = BusEventsOf<typeof UserEventType>;
+export type UserEvent = BusEventsOf<
+  typeof UserEventType,
+  { OV_USER_DATA_CANNOT_BE_LOADED: { error?: string } | undefined }
+>;
 
 /** Application requests: ads, pause/restart, terms, storage. Starts empty. */
 export const appEvents = new BehaviorSubject<AppEvent | undefined>(undefined);

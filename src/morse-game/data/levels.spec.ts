@@ -42,7 +42,7 @@ describe('the six levels as played', () => {
           },
         },
         { provide: AUDIO_CONTEXT_FACTORY, useValue: () => context },
-        { provide: NOISE_PLAYER_FACTORY, useValue: () => new FakeNoisePlayer(Date.now()) },
+        { provide: NOISE_PLAYER_FACTORY, useValue: async () => new FakeNoisePlayer(Date.now()) },
       ],
     });
   });

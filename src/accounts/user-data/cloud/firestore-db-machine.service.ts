@@ -62,9 +62,7 @@ export class FirestoreDbMachine extends StoreMachineOwner {
             (error: unknown) => {
               this.logger.warn('deleting the cloud user failed: ' + describeFailure(error));
               this.post({ type: 'USER_DELETION_ERROR' });
-              this.critical(
-                `${remoteUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`,
-              );
+              this.critical(remoteUserDataErrorEvents.userDeleteError, describeFailure(error));
             },
           );
       }),

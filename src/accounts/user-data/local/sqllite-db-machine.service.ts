@@ -49,7 +49,7 @@ export class SqlliteDbMachine extends StoreMachineOwner {
           (error: unknown) => {
             this.logger.warn('deleting the local user failed: ' + describeFailure(error));
             this.post({ type: 'USER_DELETION_ERROR' });
-            this.critical(`${localUserDataErrorEvents.userDeleteError}: ${describeFailure(error)}`);
+            this.critical(localUserDataErrorEvents.userDeleteError, describeFailure(error));
           },
         );
       }),
