@@ -20,10 +20,12 @@ import { safeEffect } from '../../core/utils/safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { userDataEvents, type UserDataEvent } from './user-data-events';
-import type { StoreMachineEvent } from './store-machine-parts';
-import type { firestoreDbMachine } from './cloud/firestore-db.machine';
-import type { sqlliteDbMachine } from './local/sqllite-db.machine';
-import { loggableJson } from '../../core/utils/failure';
+import {
+  ownEventsOf,
+  type StoreMachineEvent,
+  type createStoreMachine,
+} from './user-data-store.machine';
+import { describeFailure, loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
 export interface ErrorDialogTexts {
@@ -38,8 +40,8 @@ export interface StoreMachineContext {
   loadRequest?: { uid?: string | null };
 }
 
-/** Either store's machine; both take the same events. */
-type StoreMachine = typeof sqlliteDbMachine | typeof firestoreDbMachine;
+/** Either store's machine: both are made by one factory. */
+type StoreMachine = ReturnType<typeof createStoreMachine>;
 
 type EffectArgs = { context: StoreMachineContext; event: StoreMachineEvent };
 
@@ -52,8 +54,12 @@ export interface StoreEffectParts {
     createNewOvUserWithUsername(): Promise<string>;
     fillNewlyCreatedUserData(data: { uid?: string | null; username: string }): Promise<OvUser>;
   };
+  deleteUser: { deleteOvUser(username?: string | null): Promise<unknown> };
+  /** How the store is named in its log lines: "local" or "cloud". */
+  storeName: string;
   /** Analytics names recorded at CRITICAL. */
   fetchDataError: string;
+  userDeleteError: string;
   partialUserDeleteError: string;
 }
 
@@ -79,10 +85,10 @@ export abstract class StoreMachineOwner {
 
   protected abstract readonly idPrefix: string;
   protected abstract readonly logStyle: string;
-  /** The machine with this owner's side effects given. */
-  protected abstract providedMachine(): StoreMachine;
-  /** The event types a state of the machine takes. */
-  protected abstract eventTypesTakenIn(state: string): readonly string[];
+  /** The store's machine, before its side effects are given. */
+  protected abstract readonly machine: StoreMachine;
+  /** The store's own services and names that the side effects call on. */
+  protected abstract storeParts(): StoreEffectParts;
   /** A payload as text for log lines and alerts: errors by their text, secrets left out at any depth. */
   protected loggable(value: unknown): string {
     return loggableJson(value);
@@ -98,7 +104,9 @@ export abstract class StoreMachineOwner {
     }
     this.id = this.idPrefix + Date.now();
     this.beforeStart();
-    const actor = createActor(this.providedMachine());
+    const actor = createActor(
+      this.machine.provide({ actions: this.storeEffects(this.storeParts()) }),
+    );
     this.actor = actor;
     this.subscriptions.push(
       actor.subscribe(({ value, context }) => this.onSnapshot(value, context)),
@@ -156,7 +164,7 @@ export abstract class StoreMachineOwner {
       return;
     }
     const state = String(actor.getSnapshot().value);
-    if (this.eventTypesTakenIn(state).includes(event.type)) {
+    if (ownEventsOf(this.machine, state).includes(event.type)) {
       this.log(`${this.id} RECEIVED EVENT ${event.type}`);
       actor.send(event);
       return;
@@ -177,11 +185,8 @@ export abstract class StoreMachineOwner {
     }
   }
 
-  /**
-   * The side effects both stores' machines name and do alike; each store
-   * adds its own deletion.
-   */
-  protected sharedEffects(parts: StoreEffectParts) {
+  /** The side effects the store machine names, done with the store's own services. */
+  private storeEffects(parts: StoreEffectParts) {
     const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
     return {
       ignore: this.safely(({ event }: EffectArgs) => this.log('ignoring event ' + event.type)),
@@ -248,6 +253,21 @@ export abstract class StoreMachineOwner {
       logCriticalPartialUserDeleteError: this.safely(() =>
         this.critical(parts.partialUserDeleteError),
       ),
+      deleteUser: this.safely(({ context }: EffectArgs) => {
+        // Started inside a promise, so that a refusal thrown at once becomes a failed deletion.
+        Promise.resolve()
+          .then(() => parts.deleteUser.deleteOvUser(context.ovUser?.username))
+          .then(
+            () => this.post({ type: 'END_USER_DELETION' }),
+            (error: unknown) => {
+              this.logger.warn(
+                `deleting the ${parts.storeName} user failed: ` + describeFailure(error),
+              );
+              this.post({ type: 'USER_DELETION_ERROR' });
+              this.critical(parts.userDeleteError, describeFailure(error));
+            },
+          );
+      }),
     };
   }
 
@@ -258,12 +278,7 @@ export abstract class StoreMachineOwner {
   /** Failed reads so far, for the retry log line; each store names its own counter. */
   private fetchRetries(): number {
     const context = this.actor?.getSnapshot().context;
-    if (!context) {
-      return 0;
-    }
-    return 'fetchLocalDataRetries' in context
-      ? context.fetchLocalDataRetries
-      : context.fetchRemoteDataRetries;
+    return context?.fetchLocalDataRetries ?? context?.fetchRemoteDataRetries ?? 0;
   }
 
   /** A side effect that can never stop the machine: its failure is only logged. */

@@ -1,17 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { StoreMachineOwner } from '../store-machine-owner';
+import { StoreMachineOwner, type StoreEffectParts } from '../store-machine-owner';
 import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreCreateUserService } from './firestore-create-user.service';
-import {
-  eventTypesTakenIn,
-  firestoreDbMachine,
-  type FirestoreDbContext,
-} from './firestore-db.machine';
+import { firestoreDbMachine } from './firestore-db.machine';
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreOvUserConverterService } from './firestore-ov-user-converter.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
-import { describeFailure } from '../../../core/utils/failure';
 
 export type { ErrorDialogTexts } from '../store-machine-owner';
 
@@ -30,6 +25,7 @@ export class FirestoreDbMachine extends StoreMachineOwner {
   private readonly createUserService = inject(FirestoreCreateUserService);
   private readonly deleteUserService = inject(FirestoreDeleteUserService);
 
+  protected readonly machine = firestoreDbMachine;
   protected readonly idPrefix = FIRESTORE_DB_MACHINE_ID_PREFIX;
   protected readonly logStyle = CLOUD_STORE_LOG_STYLE;
 
@@ -37,35 +33,15 @@ export class FirestoreDbMachine extends StoreMachineOwner {
     this.firebase.init();
   }
 
-  protected providedMachine() {
-    return firestoreDbMachine.provide({ actions: this.effects() });
-  }
-
-  protected eventTypesTakenIn(state: string): readonly string[] {
-    return eventTypesTakenIn(state);
-  }
-
-  private effects() {
+  protected storeParts(): StoreEffectParts {
     return {
-      ...this.sharedEffects({
-        converter: this.converter,
-        createUser: this.createUserService,
-        fetchDataError: remoteUserDataErrorEvents.fetchRemoteDataError,
-        partialUserDeleteError: remoteUserDataErrorEvents.partialUserDeleteError,
-      }),
-      deleteUser: this.safely(({ context }: { context: FirestoreDbContext }) => {
-        // Started inside a promise, so that a refusal thrown at once becomes a failed deletion.
-        Promise.resolve()
-          .then(() => this.deleteUserService.deleteOvUser(context.ovUser?.username))
-          .then(
-            () => this.post({ type: 'END_USER_DELETION' }),
-            (error: unknown) => {
-              this.logger.warn('deleting the cloud user failed: ' + describeFailure(error));
-              this.post({ type: 'USER_DELETION_ERROR' });
-              this.critical(remoteUserDataErrorEvents.userDeleteError, describeFailure(error));
-            },
-          );
-      }),
+      converter: this.converter,
+      createUser: this.createUserService,
+      deleteUser: this.deleteUserService,
+      storeName: 'cloud',
+      fetchDataError: remoteUserDataErrorEvents.fetchRemoteDataError,
+      userDeleteError: remoteUserDataErrorEvents.userDeleteError,
+      partialUserDeleteError: remoteUserDataErrorEvents.partialUserDeleteError,
     };
   }
 }

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { StoreMachineOwner } from '../store-machine-owner';
+import { StoreMachineOwner, type StoreEffectParts } from '../store-machine-owner';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
-import { eventTypesTakenIn, sqlliteDbMachine, type SqlliteDbContext } from './sqllite-db.machine';
+import { sqlliteDbMachine } from './sqllite-db.machine';
 import { SqlliteCreateUserService } from './sqllite-create-user.service';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
 import { SqlliteOvUserConverterService } from './sqllite-ov-user-converter.service';
-import { describeFailure } from '../../../core/utils/failure';
 
 export type { ErrorDialogTexts } from '../store-machine-owner';
 
@@ -24,35 +23,19 @@ export class SqlliteDbMachine extends StoreMachineOwner {
   private readonly createUserService = inject(SqlliteCreateUserService);
   private readonly deleteUserService = inject(SqlliteDeleteUserService);
 
+  protected readonly machine = sqlliteDbMachine;
   protected readonly idPrefix = SQLLITE_DB_MACHINE_ID_PREFIX;
   protected readonly logStyle = LOCAL_STORE_LOG_STYLE;
 
-  protected providedMachine() {
-    return sqlliteDbMachine.provide({ actions: this.effects() });
-  }
-
-  protected eventTypesTakenIn(state: string): readonly string[] {
-    return eventTypesTakenIn(state);
-  }
-
-  private effects() {
+  protected storeParts(): StoreEffectParts {
     return {
-      ...this.sharedEffects({
-        converter: this.converter,
-        createUser: this.createUserService,
-        fetchDataError: localUserDataErrorEvents.fetchLocalDataError,
-        partialUserDeleteError: localUserDataErrorEvents.partialUserDeleteError,
-      }),
-      deleteUser: this.safely(({ context }: { context: SqlliteDbContext }) => {
-        this.deleteUserService.deleteOvUser(context.ovUser?.username).then(
-          () => this.post({ type: 'END_USER_DELETION' }),
-          (error: unknown) => {
-            this.logger.warn('deleting the local user failed: ' + describeFailure(error));
-            this.post({ type: 'USER_DELETION_ERROR' });
-            this.critical(localUserDataErrorEvents.userDeleteError, describeFailure(error));
-          },
-        );
-      }),
+      converter: this.converter,
+      createUser: this.createUserService,
+      deleteUser: this.deleteUserService,
+      storeName: 'local',
+      fetchDataError: localUserDataErrorEvents.fetchLocalDataError,
+      userDeleteError: localUserDataErrorEvents.userDeleteError,
+      partialUserDeleteError: localUserDataErrorEvents.partialUserDeleteError,
     };
   }
 }
