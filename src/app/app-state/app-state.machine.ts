@@ -1,4 +1,4 @@
-import { assign, raise, setup } from 'xstate';
+import { and, assign, raise, setup } from 'xstate';
 import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
 import { failureText } from '../../core/utils/failure';
@@ -53,82 +53,111 @@ function safely(effects: AppStateEffects, name: string, run: () => void): void {
   runSafely(run, (error) => effects.log(`action ${name} failed: ${failureText(error)}`));
 }
 
+/**
+ * The application machine. Its side effects are named here and given with
+ * `provide` by `createAppStateMachine`, from the effects its service binds
+ * (tests give fakes).
+ */
+export const appStateMachine = setup({
+  types: { context: {} as AppStateContext, events: {} as AppStateEvent },
+  guards: {
+    loggedInButOvUserDataHasNotBeenLoadedYet: ({ context }) => context.loggedIn,
+    ovUserDataHasNotBeenLoadedYet: ({ context }) => !context.ovUser || !context.ovUser.ovUid,
+    hasNotAcceptedTAndC: ({ context }) => !isAccepted(context.ovUser),
+    /** Given: whether the current page lies under "auth". */
+    isUnderAuthPath: () => false,
+    underProtectedPathAndLoggedOut: and([
+      ({ context }) => isAccepted(context.ovUser),
+      'isUnderAuthPath',
+      ({ context }) => !context.loggedIn,
+    ]),
+  },
+  actions: {
+    resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
+    setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
+    setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => uidOf(event) }),
+    acceptTandC: assign({
+      ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
+    }),
+    // Given by `createAppStateMachine`.
+    ignore: () => undefined,
+    askToLogin: () => undefined,
+    showAcceptTandC: () => undefined,
+    redirectToHomePath: () => undefined,
+    loadOvUserDataFromStorage: () => undefined,
+    deleteAuthUser: () => undefined,
+    sendAppCanStartEvent: () => undefined,
+    closeAllDialogs: () => undefined,
+    reportStartFailure: () => undefined,
+    logSleeping: () => undefined,
+    logResumed: () => undefined,
+  },
+}).createMachine({
+  context: { ovUser: undefined, uid: undefined, loggedIn: false },
+  on: {
+    SHOW_INTERSTITIAL_AD: { actions: 'ignore' },
+    CLOSE_INTERSTITIAL_AD: { actions: 'ignore' },
+    SHOW_BANNER_AD: { actions: 'ignore' },
+    SHOW_REWARDED_AD: { actions: 'ignore' },
+    OV_AUTH_USER_LOGGED_OUT: {
+      actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_AUTH_USER_LOGGED_IN: { actions: ['setUserLoggedIn', 'loadOvUserDataFromStorage'] },
+    OV_USER_ACCEPTED_T_AND_C: {
+      actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_USER_CHANGED: [
+      { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
+      { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
+      { actions: 'closeAllDialogs' },
+    ],
+    SHOW_T_AND_C_TO_USER: { actions: 'showAcceptTandC' },
+    ROUTE_HAS_CHANGED: [
+      { guard: 'loggedInButOvUserDataHasNotBeenLoadedYet', actions: 'loadOvUserDataFromStorage' },
+      { guard: 'ovUserDataHasNotBeenLoadedYet', actions: 'ignore' },
+      { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
+      { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
+      { actions: 'closeAllDialogs' },
+    ],
+    OV_USER_DELETION_COMPLETE: {
+      actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
+    OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
+    STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
+    STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
+  },
+});
+
+type Args = { context: AppStateContext; event: AppStateEvent };
+
+/** The application machine with its side effects done through `effects`, each one unable to throw. */
 export function createAppStateMachine(effects: AppStateEffects) {
-  return setup({
-    types: { context: {} as AppStateContext, events: {} as AppStateEvent },
-    guards: {
-      loggedInButOvUserDataHasNotBeenLoadedYet: ({ context }) => context.loggedIn,
-      ovUserDataHasNotBeenLoadedYet: ({ context }) => !context.ovUser || !context.ovUser.ovUid,
-      hasNotAcceptedTAndC: ({ context }) => !isAccepted(context.ovUser),
-      underProtectedPathAndLoggedOut: ({ context }) =>
-        isAccepted(context.ovUser) && effects.isUnderAuthPath() && !context.loggedIn,
-    },
+  const safe =
+    (name: string, run: (args: Args) => void) =>
+    (args: Args): void =>
+      safely(effects, name, () => run(args));
+  return appStateMachine.provide({
+    guards: { isUnderAuthPath: () => effects.isUnderAuthPath() },
     actions: {
-      ignore: ({ event }) =>
-        safely(effects, 'ignore', () => effects.log('ignoring event ' + event.type)),
-      resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
-      setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
-      setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => uidOf(event) }),
-      askToLogin: () => safely(effects, 'askToLogin', () => effects.askToLogin()),
-      showAcceptTandC: () => safely(effects, 'showAcceptTandC', () => effects.showAcceptTandC()),
-      acceptTandC: assign({
-        ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
-      }),
-      redirectToHomePath: () =>
-        safely(effects, 'redirectToHomePath', () => effects.redirectToHomePath()),
-      loadOvUserDataFromStorage: ({ context, event }) =>
-        safely(effects, 'loadOvUserDataFromStorage', () =>
-          effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
+      ignore: safe('ignore', ({ event }) => effects.log('ignoring event ' + event.type)),
+      askToLogin: safe('askToLogin', () => effects.askToLogin()),
+      showAcceptTandC: safe('showAcceptTandC', () => effects.showAcceptTandC()),
+      redirectToHomePath: safe('redirectToHomePath', () => effects.redirectToHomePath()),
+      loadOvUserDataFromStorage: safe('loadOvUserDataFromStorage', ({ context, event }) =>
+        effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
+      ),
+      deleteAuthUser: safe('deleteAuthUser', () => effects.deleteAuthUser()),
+      sendAppCanStartEvent: safe('sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
+      closeAllDialogs: safe('closeAllDialogs', () => effects.closeAllDialogs()),
+      reportStartFailure: safe('reportStartFailure', ({ event }) =>
+        effects.reportStartFailure(
+          (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
+            USER_RECORD_UNREADABLE,
         ),
-      deleteAuthUser: () => safely(effects, 'deleteAuthUser', () => effects.deleteAuthUser()),
-      sendAppCanStartEvent: () =>
-        safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
-      closeAllDialogs: () => safely(effects, 'closeAllDialogs', () => effects.closeAllDialogs()),
-      reportStartFailure: ({ event }) =>
-        safely(effects, 'reportStartFailure', () =>
-          effects.reportStartFailure(
-            (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
-              USER_RECORD_UNREADABLE,
-          ),
-        ),
-      logSleeping: () => safely(effects, 'log', () => effects.log('storage service sent to sleep')),
-      logResumed: () =>
-        safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
-    },
-  }).createMachine({
-    context: { ovUser: undefined, uid: undefined, loggedIn: false },
-    on: {
-      SHOW_INTERSTITIAL_AD: { actions: 'ignore' },
-      CLOSE_INTERSTITIAL_AD: { actions: 'ignore' },
-      SHOW_BANNER_AD: { actions: 'ignore' },
-      SHOW_REWARDED_AD: { actions: 'ignore' },
-      OV_AUTH_USER_LOGGED_OUT: {
-        actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_AUTH_USER_LOGGED_IN: { actions: ['setUserLoggedIn', 'loadOvUserDataFromStorage'] },
-      OV_USER_ACCEPTED_T_AND_C: {
-        actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_USER_CHANGED: [
-        { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
-        { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
-        { actions: 'closeAllDialogs' },
-      ],
-      SHOW_T_AND_C_TO_USER: { actions: 'showAcceptTandC' },
-      ROUTE_HAS_CHANGED: [
-        { guard: 'loggedInButOvUserDataHasNotBeenLoadedYet', actions: 'loadOvUserDataFromStorage' },
-        { guard: 'ovUserDataHasNotBeenLoadedYet', actions: 'ignore' },
-        { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
-        { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
-        { actions: 'closeAllDialogs' },
-      ],
-      OV_USER_DELETION_COMPLETE: {
-        actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
-      OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
-      STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
-      STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
+      ),
+      logSleeping: safe('log', () => effects.log('storage service sent to sleep')),
+      logResumed: safe('log', () => effects.log('storage service resumed from sleep')),
     },
   });
 }
