@@ -191,13 +191,13 @@ describe('accepting', () => {
 
 describe('the terms link', () => {
   it.each([
-    ['en', 'https://placeholder.invalid/terms/en'],
-    ['it', 'https://placeholder.invalid/terms/it'],
-    ['deu', 'https://placeholder.invalid/terms/deu'],
-    ['fr', 'https://placeholder.invalid/terms/fr'],
-    ['spa', 'https://placeholder.invalid/terms/spa'],
-    ['pt', 'https://placeholder.invalid/terms/en'],
-    [undefined, 'https://placeholder.invalid/terms/en'],
+    ['en', 'terms/en.html'],
+    ['it', 'terms/it.html'],
+    ['deu', 'terms/deu.html'],
+    ['fr', 'terms/fr.html'],
+    ['spa', 'terms/spa.html'],
+    ['pt', 'terms/en.html'],
+    [undefined, 'terms/en.html'],
   ])('for %s is %s', async (language, href) => {
     const { terms } = await setUp();
     expect(terms.getTAndCLink(language)).toBe(href);
@@ -212,8 +212,6 @@ describe('the terms link', () => {
         },
       ],
     });
-    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe(
-      'https://placeholder.invalid/terms/en',
-    );
+    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe('terms/en.html');
   });
 });

@@ -148,7 +148,7 @@ describe('MorseCodeScoreComponent', () => {
     const { element } = await page('en');
     expect(texts(element, 'h1, app-card')).toEqual([
       'ENGLISH',
-      "You haven't received messages in this language yet! Play to see them in this page.",
+      "You haven't received messages in this language yet! Play to see them on this page.",
     ]);
   });
 

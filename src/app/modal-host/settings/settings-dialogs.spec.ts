@@ -41,9 +41,11 @@ describe('MorseChangeSpeedComponent', () => {
     };
     const shown = () => ({
       field: field.value,
-      // Blanks around a paragraph's text are layout, not what the player reads.
-      wpm: view.element.querySelector('.speed-info-wpm')?.textContent?.trim(),
-      seconds: view.element.querySelector('.speed-info-seconds')?.textContent?.trim(),
+      wpm: view.element.querySelector('.speed-info-wpm')?.textContent?.replace(/\s+/g, ' ').trim(),
+      seconds: view.element
+        .querySelector('.speed-info-seconds')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim(),
     });
     return { ...view, enter, shown };
   }
@@ -52,7 +54,7 @@ describe('MorseChangeSpeedComponent', () => {
     const { shown } = await speedDialog(0.2);
     expect(shown()).toEqual({
       field: '6',
-      wpm: 'Current Word Per Minute is 6.',
+      wpm: 'Current Words Per Minute is 6.',
       seconds: 'Current dot length in seconds is 0.2.',
     });
   });
@@ -76,9 +78,36 @@ describe('MorseChangeSpeedComponent', () => {
       expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
       expect(shown()).toMatchObject({
         field: wpm,
-        wpm: `Current Word Per Minute is ${wpm}.`,
+        wpm: `Current Words Per Minute is ${wpm}.`,
         seconds: `Current dot length in seconds is ${seconds}.`,
       });
+    },
+  );
+
+  it.each([
+    ['en', 'words per minute [WPM]', 'Current Words Per Minute is 7.', '0.1714.'],
+    ['it', 'parole al minuto [WPM]', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
+    [
+      'spa',
+      'palabras por minuto [WPM]',
+      'La velocidad actual en palabras por minuto es 7.',
+      '0,1714.',
+    ],
+    ['fr', 'mots par minute [WPM]', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
+    [
+      'deu',
+      'Wörter pro Minute [WPM]',
+      'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.',
+      '0,1714.',
+    ],
+  ] as const)(
+    'in "%s" heads the explanation "%s" and writes the figures with the decimal mark of the formulas',
+    async (language, heading, wpm, secondsEnd) => {
+      await startTranslation(language);
+      const { element, shown } = await speedDialog(0.1714);
+      expect(element.querySelector('.speed-info-heading')?.textContent).toBe(heading);
+      expect(shown().wpm).toBe(wpm);
+      expect(shown().seconds?.endsWith(` ${secondsEnd}`)).toBe(true);
     },
   );
 
@@ -102,7 +131,7 @@ describe('MorseChangeSpeedComponent', () => {
       await enter(typed);
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
       expect(queue.sets).toHaveLength(1);
-      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Word Per Minute is 37.' });
+      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Words Per Minute is 37.' });
     },
   );
 
@@ -130,8 +159,8 @@ describe('MorseChangeLevelComponent', () => {
       'Grand Keyer',
     ]);
     expect(textsOf(element.querySelectorAll('.level-description')[4], 'li')).toEqual([
-      'Clear and high-volume signal sound',
-      'Receive one word at at time',
+      'Clear, high-pitched signal tone',
+      'Receive one word at a time',
       'Background noise',
     ]);
     expect(textsOf(element, 'option')).toEqual(textsOf(element, '.level-name'));
