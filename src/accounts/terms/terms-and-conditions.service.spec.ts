@@ -126,7 +126,7 @@ describe('the start-up read', () => {
       statement: 'INSERT OR IGNORE INTO ov_users_data (id, hasAcceptedTAndC) VALUES (1, 0)',
     });
     const back = content.actions!.back as UiAction;
-    expect(back.label).toBe('Back');
+    expect(back.label).toBe('Try again');
     back.action(back.params);
     await settle();
     expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);

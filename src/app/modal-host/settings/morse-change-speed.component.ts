@@ -45,11 +45,11 @@ export const SPEED_INFO_HEADING: Readonly<Record<LanguageCode, string>> = {
     </div>
     <section class="speed-info">
       <h3 class="speed-info-heading">{{ heading() }}</h3>
-      <p class="speed-info-wpm">
-        {{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ wpmText() }}.
+      <p class="speed-info-wpm"
+        >{{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ wpmText() }}.
       </p>
-      <p class="speed-info-seconds">
-        {{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ secondsText() }}.
+      <p class="speed-info-seconds"
+        >{{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ secondsText() }}.
       </p>
       <p>{{ keys.signalSpeedInfoText2 | ovTranslatePipe }}</p>
       <p>{{ keys.signalSpeedInfoText3 | ovTranslatePipe }}</p>

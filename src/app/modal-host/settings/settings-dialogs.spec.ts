@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../../core/analytics/testing/recording-analytics-sink';
 import { levelOptions } from '../../../morse-game/data/levels';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
@@ -13,7 +16,7 @@ import { MorseChangeSpeedComponent } from './morse-change-speed.component';
 import { MorseExtraPointsComponent } from './morse-extra-points.component';
 
 let queue: RecordingPersistQueue;
-let analytics: AnalyticsService;
+let analytics: RecordingAnalyticsSink;
 
 beforeEach(async () => {
   resetStateSubjects();
@@ -21,7 +24,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [{ provide: McPersistenceService, useValue: queue }],
   });
-  analytics = TestBed.inject(AnalyticsService);
+  analytics = recordedAnalytics();
   await startTranslation('en');
 });
 
@@ -58,8 +61,11 @@ describe('MorseChangeSpeedComponent', () => {
 
   it.each([
     ['12', 0.1, '12', 'speed_0.1'],
-    ['7', 0.1714, '7', 'speed_0.1714'],
-    ['007', 0.1714, '7', 'speed_0.1714'],
+    ['7', 0.171429, '7', 'speed_0.171429'],
+    ['007', 0.171429, '7', 'speed_0.171429'],
+    ['18', 0.066667, '18', 'speed_0.066667'],
+    ['37', 0.032432, '37', 'speed_0.032432'],
+    ['99', 0.012121, '99', 'speed_0.012121'],
     ['1', 1.2, '1', 'speed_1.2'],
     ['100', 0.012, '100', 'speed_0.012'],
   ])(
@@ -114,6 +120,18 @@ describe('MorseChangeSpeedComponent', () => {
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.1);
       expect(queue.sets).toHaveLength(1);
       expect(shown().field).toBe('12');
+    },
+  );
+
+  it.each(['0', '101', 'abc', '12.5', '', '-5', '1e1'])(
+    'after 37, refusing %j puts 37 back as typed',
+    async (typed) => {
+      const { enter, shown } = await speedDialog(0.2);
+      await enter('37');
+      await enter(typed);
+      expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
+      expect(queue.sets).toHaveLength(1);
+      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Word Per Minute is 37.' });
     },
   );
 
