@@ -33,7 +33,8 @@ export { AD_RELOAD_AFTER_LOAD_FAILURE_MS } from './ads.machine';
 
 /**
  * The longest one call to the ads platform or the consent helper may take.
- * The consent form has none: it stays open as long as the player reads it.
+ * The consent form and the answer after it have none: the form stays open as
+ * long as the player reads it.
  */
 export const AD_PLATFORM_CALL_TIME_LIMIT_MS = 20000;
 
@@ -296,17 +297,24 @@ export class AdsService implements OnDestroy {
     return { status: info.status, formAvailable };
   }
 
-  /** The form when there is one (as long as the player needs), then the consent helper's answer. */
+  /**
+   * The form when there is one, then the consent helper's answer. Neither is
+   * limited after a form: both wait for the player, who may take as long as
+   * they need to answer it.
+   */
   private async askConsent(): Promise<boolean> {
     // A retrigger set before this round belongs to no arrangement.
     consentFormRetrigger.next(false);
+    let answer: Promise<boolean>;
     if (this.machine.getSnapshot().context.consentFormAvailable) {
       this.log('showing the consent form');
       await this.ads.showConsentForm();
+      answer = canShowAds(this.consentHelper);
     } else {
       this.log('no consent form available: asking the consent helper');
+      answer = this.limited(canShowAds(this.consentHelper), 'canShowAds');
     }
-    const allowed = await this.limited(canShowAds(this.consentHelper), 'canShowAds');
+    const allowed = await answer;
     this.log('can show ads response: ' + allowed);
     return allowed;
   }
