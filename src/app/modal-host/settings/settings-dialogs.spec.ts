@@ -131,7 +131,7 @@ describe('MorseChangeSpeedComponent', () => {
       await enter(typed);
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
       expect(queue.sets).toHaveLength(1);
-      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Word Per Minute is 37.' });
+      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Words Per Minute is 37.' });
     },
   );
 
