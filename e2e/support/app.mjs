@@ -167,7 +167,7 @@ export async function waitUntilSent(page, before = 0, { afterS = 0.2, polling = 
 
 /** The sentence as the canvas holds it, hidden cells too: each cell's id, text and whether it shows. */
 export const cells = (page) =>
-  page.$$eval('morse-game-canva #text > span.cell:not(#author)', (spans) =>
+  page.$$eval('morse-game-canva #text span.cell:not(#author)', (spans) =>
     spans.map((span) => ({
       id: span.id,
       text: span.textContent.trim(),
