@@ -9,12 +9,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { newProfileDir, screenshot } from './support/browser.mjs';
 import {
-  STEP_TIMEOUT_MS,
   HOME_MENU_IDS,
   acceptTerms,
   closeGameDialog,
   homeShown,
   openApp,
+  openPlayPage,
+  receiveSentence,
   serveAppForFile,
   usingBrowser,
 } from './support/app.mjs';
@@ -53,41 +54,12 @@ async function homeOnNewProfile(options = {}) {
   return browser;
 }
 
-async function openPlayPage(page) {
-  await page.locator('#open-play-page').click();
-  await page.locator('morse-game-controllers').waitFor({ timeout: STEP_TIMEOUT_MS });
-  await page
-    .locator('mc-modal .ov-modal-wrapper.hidden')
-    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-  await page
-    .locator('morse-game-canva .cell')
-    .first()
-    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-}
-
 async function setSpeed(page, wpm) {
   await page.locator('#open-change-speed').click();
   const field = page.locator('morse-change-speed input');
   await field.fill(String(wpm));
   await field.blur();
   await closeGameDialog(page);
-}
-
-/** Receives the whole sentence by pressing each hidden letter's key until it shows. */
-async function receiveSentence(page) {
-  const items = await page.locator('morse-game-canva .cell:not(.author)').count();
-  for (let received = 0; received < items; received++) {
-    const cell = page.locator('morse-game-canva .cell.hidden-letter:not(.author)').first();
-    const letter = (await cell.textContent()).trim();
-    const id = await cell.getAttribute('id');
-    let taken = false;
-    for (let tries = 0; tries < 60 && !taken; tries++) {
-      await page.locator(`morse-game-keyboard [data-key="${letter}"]`).click();
-      taken = (await page.locator(`morse-game-canva [id="${id}"].visible-letter`).count()) > 0;
-      if (!taken) await page.waitForTimeout(150);
-    }
-    assert.ok(taken, `${letter} was never taken`);
-  }
 }
 
 /** What has the focus: its id, or its tag and text, and whether it lies inside `scope`. */

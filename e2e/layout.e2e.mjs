@@ -13,6 +13,8 @@ import {
   acceptTerms,
   closeGameDialog,
   homeShown,
+  openPlayPage,
+  receiveSentence,
   serveAppForFile,
   usingBrowser,
 } from './support/app.mjs';
@@ -165,18 +167,6 @@ async function chooseLevel(page, label) {
   await closeGameDialog(page);
 }
 
-async function openPlayPage(page) {
-  await page.locator('#open-play-page').click();
-  await page.locator('morse-game-controllers').waitFor({ timeout: STEP_TIMEOUT_MS });
-  await page
-    .locator('mc-modal .ov-modal-wrapper.hidden')
-    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-  await page
-    .locator('morse-game-canva .cell')
-    .first()
-    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-}
-
 const HOME_DIALOGS = [
   ['open-change-language', 'ov-system-dialog change-language', '#close-change-language'],
   ['open-level', 'mc-modal morse-change-level', null],
@@ -185,6 +175,41 @@ const HOME_DIALOGS = [
   ['open-morse-code-legenda', 'mc-modal morse-code-legenda', null],
   ['open-morse-code-credits', 'ov-system-dialog credits', '#close-credits'],
 ];
+
+/**
+ * Where the mascot's head lies on the screen: the home background is a
+ * 1080x1920 picture that covers the screen, centred, with the head at
+ * x 400..680 and y 640..870 of it.
+ */
+const mascotHead = (page) =>
+  page.evaluate(() => {
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    const scale = Math.max(width / 1080, height / 1920);
+    const x = (width - 1080 * scale) / 2;
+    const y = (height - 1920 * scale) / 2;
+    return {
+      left: x + 400 * scale,
+      right: x + 680 * scale,
+      top: y + 640 * scale,
+      bottom: y + 870 * scale,
+    };
+  });
+
+/** The elements matching `selector` that lie over `area`. */
+const over = (page, selector, area) =>
+  page.evaluate(
+    ({ selector, area }) =>
+      [...document.querySelectorAll(selector)].flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        const meets =
+          box.left < area.right &&
+          box.right > area.left &&
+          box.top < area.bottom &&
+          box.bottom > area.top;
+        return meets ? [element.className] : [];
+      }),
+    { selector, area },
+  );
 
 for (const size of SIZES) {
   const { width, height } = size.viewport;
@@ -225,6 +250,50 @@ for (const size of SIZES) {
           Object.entries(found).filter(([, list]) => list.length),
           [],
           'controls too small, out of view or covered',
+        );
+      });
+    });
+
+    test('the end of a sentence and the score history fit the hand, clear of the mascot', async () => {
+      const browser = await openAt(size);
+      await usingBrowser(browser, async (page) => {
+        await acceptTerms(page, { touch: size.touch, timeout: STEP_TIMEOUT_MS });
+        await homeShown(page);
+        await page.locator('#open-change-speed').click();
+        const field = page.locator('morse-change-speed input');
+        await field.fill('100');
+        await field.blur();
+        await closeGameDialog(page);
+        await openPlayPage(page);
+        await receiveSentence(page);
+        const end = page.locator('mc-modal morse-end-of-sentence');
+        await end.waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(700);
+        await screenshot(page, `layout-${size.name}-end-of-sentence`);
+        const found = { end: faults(await measure(page, 'mc-modal'), size.min) };
+        const box = await end.boundingBox();
+        assert.ok(box.width <= 760, `the dialog keeps to its figures: ${box.width} px wide`);
+        await end.locator('#end-of-sentence-close').click();
+        await end.waitFor({ state: 'detached' });
+
+        await page.locator('morse-toolbar img-button').first().click();
+        await page.locator('#open-score-page').click();
+        await page.locator('morse-code-score .score-card-content').first().waitFor();
+        await screenshot(page, `layout-${size.name}-score-history`);
+        found.score = faults(await measure(page, 'morse-code-score'), size.min);
+        assert.deepEqual(
+          Object.entries(found).filter(([, list]) => list.length),
+          [],
+          'controls too small, out of view or covered',
+        );
+        assert.deepEqual(
+          await over(
+            page,
+            'morse-code-score .score-page-title, morse-code-score app-card',
+            await mascotHead(page),
+          ),
+          [],
+          "nothing over the mascot's head",
         );
       });
     });
