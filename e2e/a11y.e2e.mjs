@@ -252,8 +252,8 @@ describe('use without sight of the pointer', () => {
       assert.deepEqual(names, [
         ['Inicio', ''],
         ['Código Morse', ''],
-        ['anterior', ''],
-        ['siguiente', ''],
+        ['obtener anterior', ''],
+        ['obtener siguiente', ''],
       ]);
     });
   });

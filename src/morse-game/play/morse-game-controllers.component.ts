@@ -11,14 +11,14 @@ import { iconSource } from './icon-source';
   imports: [FlatActionButtonComponent, ImgButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="controllers">
-    <div class="controller previous">
-      <img-button [imgSrc]="previousIcon" [action]="previousAction" [label]="keys.getPrevious" />
-    </div>
+    <div class="controller previous"
+      ><img-button [imgSrc]="previousIcon" [action]="previousAction" [label]="keys.getPrevious"
+    /></div>
     <div class="controller repeat"><app-flat-action-button [action]="repeatAction" /></div>
     <div class="controller show-answer"><app-flat-action-button [action]="showAnswerAction" /></div>
-    <div class="controller next">
-      <img-button [imgSrc]="nextIcon" [action]="nextAction" [label]="keys.getNext" />
-    </div>
+    <div class="controller next"
+      ><img-button [imgSrc]="nextIcon" [action]="nextAction" [label]="keys.getNext"
+    /></div>
   </div>`,
   styles: `
     :host {
