@@ -16,11 +16,11 @@ import { canShowAds, consentFormRetrigger, isGdpr } from '../plugins/consent-hel
 import { CONSENT_HELPER_PLUGIN } from '../plugins/consent-helper.plugin';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
+import { failureJson } from '../../core/utils/failure';
 import { ADS_MACHINE_ID, createAdsMachine, type AdsMachineDeps } from './ads.machine';
 import {
   INTERSTITIAL_AD_INTERVAL_MINUTES,
   InterstitialAnswer,
-  describeError,
   type InterstitialAdsPort,
 } from './interstitial-answer';
 
@@ -158,7 +158,7 @@ export class AdsService implements OnDestroy {
     this.ads
       .prepareRewardVideoAd({ adId, isTesting: this.isTesting() })
       .catch((error: unknown) =>
-        this.loggerService.warn('rewarded ad not prepared: ' + describeError(error)),
+        this.loggerService.warn('rewarded ad not prepared: ' + failureJson(error)),
       );
   }
 
@@ -172,7 +172,7 @@ export class AdsService implements OnDestroy {
     try {
       await this.ads.showRewardVideoAd();
     } catch (error) {
-      this.loggerService.warn('rewarded ad could not be shown: ' + describeError(error));
+      this.loggerService.warn('rewarded ad could not be shown: ' + failureJson(error));
       // Without its notice the app would stay paused.
       if (this.machine.getSnapshot().matches({ rewarded: 'open' })) this.onRewardedFailedToShow();
       return;
@@ -355,19 +355,19 @@ export class AdsService implements OnDestroy {
             isTesting: this.isTesting(),
           })
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not shown: ' + describeError(error)),
+            this.loggerService.warn('banner not shown: ' + failureJson(error)),
           ),
       hideBanner: () =>
         this.ads
           .hideBanner()
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not hidden: ' + describeError(error)),
+            this.loggerService.warn('banner not hidden: ' + failureJson(error)),
           ),
       resumeBanner: () =>
         this.ads
           .resumeBanner()
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not resumed: ' + describeError(error)),
+            this.loggerService.warn('banner not resumed: ' + failureJson(error)),
           ),
       prepareInterstitial: () =>
         this.ads.prepareInterstitial({
@@ -376,12 +376,12 @@ export class AdsService implements OnDestroy {
         }),
       prepareInterstitialAgain: () =>
         this.loadInterstitial().catch((error: unknown) =>
-          this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
+          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
         ),
       prepareRewardedAgain: () => void this.loadRewardedAd(),
       prepareDroppedAds: () => {
         this.loadInterstitial().catch((error: unknown) =>
-          this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
+          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
         );
         void this.loadRewardedAd();
       },
@@ -390,7 +390,7 @@ export class AdsService implements OnDestroy {
         this.interstitial.interstitialLoaded = false;
         this.rewardedLoaded = false;
       },
-      describe: describeError,
+      describe: failureJson,
       log: (message) => this.log(message),
       warn: (message) => this.loggerService.warn(message),
     };
