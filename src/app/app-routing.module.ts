@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
 import { MorseHomeComponent } from './home/morse-home.component';
 
-/** The home page, and the play and score history pages loaded apart on first use. */
+/** The home page, and the play and score history pages loaded apart when first opened. */
 export const appRoutes: Routes = [
   { path: '', component: MorseHomeComponent, pathMatch: 'full' },
   {
@@ -33,9 +33,8 @@ export const appRoutes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], {
-      preloadingStrategy: PreloadAllModules,
-    }),
+    // No preloading: a page's code is fetched when it is opened, never ahead of the first screen.
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes]),
   ],
   exports: [RouterModule],
 })

@@ -1,4 +1,9 @@
-import { APP_INITIALIZER, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import {
   APP_CONFIGURATION,
@@ -46,6 +51,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { appOptions, paths } from './app-options';
 import { initializeApplication } from './start-up/initialize-application';
+import { afterFirstScreen } from './start-up/after-first-screen';
 import { provideLanguageAndCreditsDialogs } from './dialogs/system-dialog-bodies';
 
 /** The logger, one instance for the app. */
@@ -71,21 +77,18 @@ export function languageOptionsFactory(config: AppConfigRecord) {
   ],
   providers: [
     provideZonelessChangeDetection(),
-    {
-      provide: APP_INITIALIZER,
-      multi: true,
-      useFactory: initializeApplication,
-      deps: [
-        TermsAndConditionsService,
-        AudioOnOffService,
-        TranslationService,
-        LANGUAGE_OPTIONS,
-        AdsService,
-        LoggerService,
-        RemoteConfigService,
-        DisabledAuthService,
-      ],
-    },
+    provideAppInitializer(() =>
+      initializeApplication(
+        inject(TermsAndConditionsService),
+        inject(AudioOnOffService),
+        inject(TranslationService),
+        inject(LANGUAGE_OPTIONS),
+        inject(AdsService),
+        inject(LoggerService),
+        inject(RemoteConfigService),
+        inject(DisabledAuthService),
+      )(),
+    ),
     { provide: AUDIO_ON_ICON, useValue: 'no-image-defined' },
     { provide: AUDIO_OFF_ICON, useValue: 'no-image-defined' },
     { provide: CLIENT_STORAGE_DB_NAME, useValue: appConfig.config.clientPersistencedbName },
@@ -128,9 +131,11 @@ export function languageOptionsFactory(config: AppConfigRecord) {
 export class AppModule {
   constructor() {
     const logger = inject(LoggerService);
-    // The cloud app object is made apart from the first screen; with the repository's
-    // placeholder settings it is still made, and it contacts nobody.
-    void import('firebase/app')
+    // The cloud app object is made once the first screen is drawn, so that its SDK is
+    // not downloaded ahead of it; with the repository's placeholder settings it is
+    // still made, and it contacts nobody.
+    void afterFirstScreen()
+      .then(() => import('firebase/app'))
       .then(({ initializeApp, getApps }) => {
         if (getApps().length === 0) initializeApp(appOptions.options.firebase);
         logger.log('Firebase app initialized');

@@ -10,6 +10,7 @@ import type { DisabledAuthService } from '../../accounts/auth/disabled-auth.serv
 import type { AdsService } from '../../ads-and-device/ads/ads.service';
 import { environment } from '../../environments/environment';
 import { errorText, withTimeLimit } from '../../core/utils/time-limit';
+import { afterFirstScreen } from './after-first-screen';
 
 /** Every waited step gets a time limit, so a stuck step fails with its name instead of a blank page. */
 export const START_UP_STEP_TIME_LIMIT_MS = 20000;
@@ -36,7 +37,14 @@ async function step<T>(
   }
 }
 
-/** The start-up operation the framework awaits before the first screen. */
+/**
+ * The start-up operation the framework awaits before the first screen.
+ *
+ * The remote configuration is started once the first screen is drawn, not
+ * waited for: it never fails start-up, its getters serve the defaults until it
+ * is made, and its cloud SDK would otherwise be downloaded ahead of the first
+ * screen. `firstScreen` tells when that is (tests hand their own).
+ */
 export function initializeApplication(
   terms: TermsAndConditionsService,
   audioOnOff: AudioOnOffService,
@@ -46,6 +54,7 @@ export function initializeApplication(
   logger: LoggerService,
   remoteConfig: RemoteConfigService,
   disabledAuth: DisabledAuthService,
+  firstScreen: () => Promise<void> = afterFirstScreen,
 ): () => Promise<boolean> {
   return async () => {
     logger.setLevel(environment.production ? 'production' : 'devel');
@@ -53,7 +62,11 @@ export function initializeApplication(
     audioOnOff.init();
     await step('ads', () => ads.init(environment));
     appEvents.next({ type: 'SHOW_BANNER_AD' });
-    await step('remote configuration', () => remoteConfig.init());
+    void firstScreen()
+      .then(() => remoteConfig.init())
+      .catch((error: unknown) =>
+        logger.warn('remote configuration not started: ' + errorText(error)),
+      );
     await step('terms and conditions', () => terms.init());
     void Promise.resolve()
       .then(() => ads.loadInterstitial())
