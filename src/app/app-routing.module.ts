@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
 import { MorseHomeComponent } from './home/morse-home.component';
+import { PlayStateService } from '../morse-game/services/play-state.service';
 
 /** The home page, and the play and score history pages loaded apart when first opened. */
 export const appRoutes: Routes = [
@@ -11,8 +12,12 @@ export const appRoutes: Routes = [
     children: [
       {
         path: 'play',
+        // The page's code and the current language's quotations, fetched side by side.
         loadChildren: () =>
-          import('../morse-game/play/play-morse-game.module').then((m) => m.PlayMorseGameModule),
+          Promise.all([
+            import('../morse-game/play/play-morse-game.module'),
+            inject(PlayStateService).loadCurrentQuotations(),
+          ]).then(([m]) => m.PlayMorseGameModule),
       },
       {
         path: 'score-history',

@@ -24,7 +24,7 @@ const describeChar = (char: string) =>
 const isPlayable = (item: string) =>
   item !== '' && [...item].every((char) => keyboardLabels.has(char) && morseCodeMap.has(char));
 
-const languages = LANGUAGE_CODES.map((language) => [language, MorseTexts.texts[language]] as const);
+const languages = LANGUAGE_CODES.map((language) => [language, MorseTexts.list(language)] as const);
 const everyQuotation = languages.flatMap(([language, list]) => list.map((q) => ({ language, q })));
 const label = (language: string, q: Quotation) => `${language} #${q.textIndex}`;
 const offenders = (problem: (q: Quotation, language: string) => string | undefined) =>
