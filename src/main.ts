@@ -5,7 +5,6 @@ import { installDbTestHook } from './app/db-test-hook';
 import { showStartFailure } from './app/start-up/start-failure';
 import { ClientPersistenceService } from './core/persistence/client-persistence.service';
 import { installWebStoreElement } from './core/persistence/web-store-element';
-import { defineToastElements } from './core/toast/toast-elements';
 import { installDeviceTestHook } from './ads-and-device/plugins/device-test-hook';
 
 async function start(): Promise<void> {
@@ -14,8 +13,6 @@ async function start(): Promise<void> {
     await installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
     );
-    // The toast plugin draws a web component in the browser; define it before any toast.
-    void defineToastElements();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   installDbTestHook(app.injector.get(ClientPersistenceService));

@@ -22,7 +22,6 @@ import { CoreServicesModule } from '../core/core-services.module';
 import { LoggerService } from '../core/logger/logger.service';
 import { AudioOnOffService } from '../core/audio-switch/audio-on-off.service';
 import { TranslationService } from '../core/translation/translation.service';
-import { UiKitModule } from '../core/ui-kit/ui-kit.module';
 import {
   TERMS_READ_GATE,
   TermsAndConditionsService,
@@ -36,7 +35,6 @@ import {
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,
 } from '../accounts/remote-config/remote-config-keys';
 import { provideLocalUserData } from '../accounts/user-data/user-data.providers';
-import { FirestoreDbModule } from '../accounts/user-data/cloud/firestore-db.module';
 import { provideAccountScreens } from '../accounts/account/account.providers';
 import { ConsentHelperModule } from '../ads-and-device/plugins/consent-helper.module';
 import { PlatformServicesModule } from '../ads-and-device/platform-services.module';
@@ -67,12 +65,14 @@ export function languageOptionsFactory(config: AppConfigRecord) {
   imports: [
     BrowserModule,
     AppRoutingModule,
-    UiKitModule,
+    // No UiKitModule: it only lists the kit's standalone controls, and every screen
+    // imports the controls it uses, so the dialogs' controls come with the dialogs.
     ConsentHelperModule,
     CoreServicesModule,
     PlatformServicesModule,
     LoggerModule,
-    FirestoreDbModule,
+    // The cloud user-data store is not bound in this build; `provideCloudUserData`
+    // brings it (with the HTTP client its user-name update posts with) where it is.
     AppComponent,
   ],
   providers: [
