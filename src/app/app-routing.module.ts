@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
+import { testBuild } from '../environments/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
 import { PlayStateService } from '../morse-game/services/play-state.service';
 
@@ -28,18 +29,12 @@ export const appRoutes: Routes = [
       },
     ],
   },
-  // A page of the kit's controls, used by the browser tests of the kit.
-  {
-    path: 'ui-kit-showcase',
-    loadComponent: () =>
-      import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
-  },
 ];
 
 @NgModule({
   imports: [
     // No preloading: a page's code is fetched when it is opened, never ahead of the first screen.
-    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes]),
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes, ...testBuild.routes]),
   ],
   exports: [RouterModule],
 })
