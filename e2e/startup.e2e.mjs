@@ -13,7 +13,7 @@ import {
   serveAppForFile,
   usingBrowser,
 } from './support/app.mjs';
-import { BUILD_DIR } from '../scripts/serve.mjs';
+import { E2E_BUILD_DIR as BUILD_DIR } from './support/server.mjs';
 
 const app = serveAppForFile();
 
