@@ -13,8 +13,18 @@ import sirv from 'sirv';
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const BUILD_DIR = resolve(here, '..', 'dist', 'cogwhistle', 'browser');
 
-/** Kinds of file worth compressing; images other than SVG, fonts and sounds are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.wasm', '.svg', '.txt']);
+/** Kinds of file worth compressing; PNG images, fonts and sounds are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.txt',
+  '.ico',
+]);
 /** Smaller files gain nothing from compression. */
 const MIN_BYTES = 1024;
 /** Names with a content hash (main-ABCD1234.js) never change: a browser may keep them. */
