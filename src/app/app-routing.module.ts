@@ -1,9 +1,11 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
+import { PLAY_PAGE_TOOLBAR } from '../morse-game/play/play-page-toolbar.token';
 import { testBuild } from '../environments/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
 import { PlayStateService } from '../morse-game/services/play-state.service';
+import { ToolbarService } from './toolbar/toolbar.service';
 
 /** The home page, and the play and score history pages loaded apart when first opened. */
 export const appRoutes: Routes = [
@@ -13,6 +15,8 @@ export const appRoutes: Routes = [
     children: [
       {
         path: 'play',
+        // The play page shows the shell's toolbar once its game starts.
+        providers: [{ provide: PLAY_PAGE_TOOLBAR, useExisting: ToolbarService }],
         // The page's code and the current language's quotations, fetched side by side.
         loadChildren: () =>
           Promise.all([

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { App as AppLifecycle } from '@capacitor/app';
 import { filter, skip } from 'rxjs';
 import { userEvents } from '../core/buses/app-events';
 import { deviceTypeEvents } from '../core/config/analytics-event-names';
@@ -18,6 +17,7 @@ import { LoggerService } from '../core/logger/logger.service';
 import { RouterService } from '../core/router/router.service';
 import { TranslationService } from '../core/translation/translation.service';
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
+import { APP_LIFECYCLE_PLUGIN } from '../ads-and-device/plugins/app-lifecycle.port';
 import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
 import { MorseCodeScoreService } from '../morse-game/services/morse-code-score.service';
 import { PlayStateService } from '../morse-game/services/play-state.service';
@@ -26,7 +26,7 @@ import { GameStateLoader } from './game-state-loader/game-state-loader.service';
 import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
-import { errorText } from '../core/utils/time-limit';
+import { failureText } from '../core/utils/failure';
 
 const PLAY_PAGE = 'home/play';
 
@@ -57,6 +57,7 @@ export class AppComponent implements OnInit {
   private readonly loader = inject(GameStateLoader);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly lifecycle = inject(APP_LIFECYCLE_PLUGIN);
 
   readonly pathsWithPlainBackground = [PLAY_PAGE];
   protected readonly isGameVisible = signal(false);
@@ -122,27 +123,27 @@ export class AppComponent implements OnInit {
     const handles: Promise<{ remove(): Promise<void> }>[] = [];
     try {
       handles.push(
-        AppLifecycle.addListener('appStateChange', () => {
+        this.lifecycle.addListener('appStateChange', () => {
           if (this.router.isPage(PLAY_PAGE)) {
             this.playState.savePlayState();
           }
         }),
       );
       handles.push(
-        AppLifecycle.addListener('backButton', () => {
+        this.lifecycle.addListener('backButton', () => {
           if (this.router.isHomePage()) {
-            AppLifecycle.exitApp().catch((error: unknown) =>
-              this.logger.warn('exit refused: ' + String(error)),
-            );
+            this.lifecycle
+              .exitApp()
+              .catch((error: unknown) => this.logger.warn('exit refused: ' + failureText(error)));
           }
         }),
       );
     } catch (error) {
-      this.logger.warn('app lifecycle events are not available: ' + String(error));
+      this.logger.warn('app lifecycle events are not available: ' + failureText(error));
     }
     for (const handle of handles) {
       handle.catch((error: unknown) =>
-        this.logger.warn('app lifecycle listener refused: ' + String(error)),
+        this.logger.warn('app lifecycle listener refused: ' + failureText(error)),
       );
     }
     this.destroyRef.onDestroy(() =>
@@ -151,7 +152,7 @@ export class AppComponent implements OnInit {
   }
 
   private fail(what: string, error: unknown): void {
-    const message = errorText(error);
+    const message = failureText(error);
     console.error(`Cogwhistle Morse Code: ${what}:`, error);
     this.startFailure.set(`${what} (${message}). Reload to try again.`);
   }

@@ -3,7 +3,7 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 
 import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { appEvents, userEvents } from '../../core/buses/app-events';
+import { appEvents, userEvents, type AppEvent } from '../../core/buses/app-events';
 import { AD_MOB_ADVERTISEMENT_IDS } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
@@ -150,7 +150,8 @@ function setUp(options: Options = {}) {
     userEvents.subscribe((e) => events.push('user:' + (e ? e.type : '(empty)'))),
   ];
   events.length = 0;
-  const post = (type: string) => appEvents.next({ type });
+  const post = (type: Exclude<AppEvent['type'], 'LOAD_OV_USER_DATA_FROM_STORAGE'>) =>
+    appEvents.next({ type });
   const dialog = () => {
     const request = dialogs.getSystemDialogRequest();
     return request.show ? request : undefined;

@@ -6,8 +6,14 @@ import { BehaviorSubject, Subscription, filter } from 'rxjs';
 
 import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import {
+  AppEventType,
+  UserEventType,
+  appEvents,
+  userEvents,
+  type AppEvent,
+  type UserEvent,
+} from '../../core/buses/app-events';
 import type { LoggerService } from '../../core/logger/logger.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { adsPlatformConstants } from '../plugins/platform-constants';
@@ -53,7 +59,8 @@ export const INTERSTITIAL_AD_INTERVAL_MINUTES = new InjectionToken<InterstitialI
   },
 );
 
-type Bus = BehaviorSubject<BusEvent | undefined>;
+type AppBus = BehaviorSubject<AppEvent | undefined>;
+type UserBus = BehaviorSubject<UserEvent | undefined>;
 
 export interface InterstitialAnswerDeps {
   ads: InterstitialAdsPort;
@@ -62,8 +69,8 @@ export interface InterstitialAnswerDeps {
   intervalMinutes: InterstitialIntervalProvider;
   /** Prepares the next interstitial (the ads service's own load). */
   loadInterstitial: () => unknown;
-  appBus?: Bus;
-  userBus?: Bus;
+  appBus?: AppBus;
+  userBus?: UserBus;
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
@@ -91,8 +98,8 @@ const LOG_STYLE = 'color: #7a4f01';
  * (or a provider that throws) counts as the default 3.
  */
 export class InterstitialAnswer {
-  private readonly appBus: Bus;
-  private readonly userBus: Bus;
+  private readonly appBus: AppBus;
+  private readonly userBus: UserBus;
   private readonly now: () => number;
   private readonly machine;
   private requests: Subscription | undefined;

@@ -5,7 +5,6 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { fromSavedBoolean } from '../../core/persistence/user-data-sql-commands';
 import { toObservable } from '../../core/utils/observable-helper';
-import { errorText } from '../../core/utils/time-limit';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import type { ReadCommand, ReadRow } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
@@ -17,6 +16,7 @@ import {
 } from '../../morse-game/store/db-table-keys';
 import type { LanguageCode } from '../../core/config/app-config';
 import type { ItemInfo } from '../../morse-game/text-builder/text-state.model';
+import { failureText } from '../../core/utils/failure';
 
 /** The record the seven reads merge into. */
 export interface RestoredGameState {
@@ -186,7 +186,7 @@ export class GameStateLoader {
       this.push(restored);
       this.loaded.next(true);
     } catch (error) {
-      const message = errorText(error);
+      const message = failureText(error);
       this.logger.warn('the saved game could not be read: ' + message);
       this.analytics.logEvent('gameStateLoadError: ' + message, 'CRITICAL');
       this.loadFailed.next(message);

@@ -8,6 +8,7 @@ import type { TranslationService } from '../../core/translation/translation.serv
 import { initializeApplication } from './initialize-application';
 import type { LanguageOption } from '../../core/config/app-config';
 import { appEvents } from '../../core/buses/app-events';
+import { failureText } from '../../core/utils/failure';
 
 /** The start-up with every service a stub; `adsInit` is what the ads step does. */
 function startUp(adsInit: () => Promise<void>) {
@@ -33,7 +34,7 @@ describe('start-up and the consent form', () => {
     const start = startUp(() => new Promise<void>((done) => setTimeout(done, 30_000)))();
     const outcome = start.then(
       (value) => ({ value }),
-      (error: unknown) => ({ error: String(error) }),
+      (error: unknown) => ({ error: failureText(error) }),
     );
     await vi.advanceTimersByTimeAsync(31_000);
     await expect(outcome).resolves.toEqual({ value: true });

@@ -9,8 +9,9 @@ import { DbVersionService } from './db-version.service';
 import type { SqlCommand } from './sql-command.model';
 import { SQLITE_DRIVER, type SqliteDbConnection } from './sqlite-driver.port';
 import { SqliteService } from './sqlite.service';
-import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
-import { errorText, withTimeLimit } from '../utils/time-limit';
+import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
+import { failureText } from '../utils/failure';
+import { withTimeLimit } from '../utils/time-limit';
 
 /** A result row, keyed by column name; flags come back as 0 or 1. */
 export type DbRow = Record<string, unknown>;
@@ -93,7 +94,7 @@ export class ClientPersistenceService {
       try {
         await db.executeSet(set, true);
       } catch (error) {
-        throw new Error(`executeSetOfCommands: ${errorText(error)}`);
+        throw new Error(`executeSetOfCommands: ${failureText(error)}`);
       }
     });
   }
@@ -152,7 +153,7 @@ export class ClientPersistenceService {
           false,
         );
       } catch (error) {
-        const text = errorText(error);
+        const text = failureText(error);
         this.log(`could not open ${this.databaseName}: ${text}`);
         throw new Error(text.startsWith('openDatabase') ? text : `openDatabase: ${text}`);
       }
@@ -165,8 +166,8 @@ export class ClientPersistenceService {
       this.db = db;
       this.ready.next(true);
     } catch (error) {
-      this.notOpenReason = `opening failed: ${errorText(error)}`;
-      throw error instanceof Error ? error : new Error(errorText(error));
+      this.notOpenReason = `opening failed: ${failureText(error)}`;
+      throw error instanceof Error ? error : new Error(failureText(error));
     }
   }
 
@@ -187,7 +188,7 @@ export class ClientPersistenceService {
   }
 
   private startupStep<T>(work: Promise<T>, failure: string): Promise<T> {
-    return withTimeLimit(work, STARTUP_STEP_TIME_LIMIT_MS, failure);
+    return withTimeLimit(work, DATABASE_OPEN_STEP_TIME_LIMIT_MS, failure);
   }
 
   private enqueue<T>(work: (db: SqliteDbConnection) => Promise<T>): Promise<T> {

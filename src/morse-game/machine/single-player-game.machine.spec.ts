@@ -562,16 +562,16 @@ describe('single-player game machine: failures', () => {
     expect(h.actor.getSnapshot().status).toBe('active');
     expect(h.take()).toEqual([
       'play:T',
-      'warn:playback failed: Error: no audio',
-      'warn:score failed: Error: no score',
+      'warn:playback failed: no audio',
+      'warn:score failed: no score',
       'play:T',
-      'warn:playback failed: Error: no audio',
-      'warn:toast failed: Error: no toast',
+      'warn:playback failed: no audio',
+      'warn:toast failed: no toast',
       'reveal:T',
-      'warn:score failed: Error: no score',
+      'warn:score failed: no score',
       'post:1:T_',
       'play:E',
-      'warn:playback failed: Error: no audio',
+      'warn:playback failed: no audio',
     ]);
   });
 });

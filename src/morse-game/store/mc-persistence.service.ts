@@ -4,6 +4,7 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
 import { SqlCommand } from '../../core/persistence/sql-command.model';
 import { PLAY_STATE_TABLE, SETTINGS_TABLE } from './db-table-keys';
+import { failureText } from '../../core/utils/failure';
 
 /** Recorded at CRITICAL when a set of game statements could not be written. */
 export const PERSIST_SET_FAILED_EVENT = 'persistQueueSetFailed';
@@ -89,7 +90,7 @@ export class McPersistenceService {
       this.log(`processed ${set.length} commands`);
       this.log(JSON.stringify(set));
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = failureText(error);
       this.logger.warn(`persist queue: a set of ${set.length} commands was not written: ${reason}`);
       this.logger.warn(JSON.stringify(set));
       this.analytics.logEvent(PERSIST_SET_FAILED_EVENT, 'CRITICAL');

@@ -6,6 +6,7 @@ import type {
   SqliteDbConnection,
   SqliteDriver,
 } from '../sqlite-driver.port';
+import { failureText } from '../../utils/failure';
 
 /**
  * A stand-in for the shell's SQLite plugin over sql.js, for unit tests: real
@@ -300,7 +301,7 @@ class SqljsDbConnection implements SqliteDbConnection {
       if (transaction) {
         db.run('ROLLBACK TRANSACTION;');
       }
-      throw new Error(`ExecSet: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`ExecSet: ${failureText(error)}`);
     }
     return { changes: { changes: totalChanges(db) - before } };
   }
@@ -336,7 +337,7 @@ class SqljsDbConnection implements SqliteDbConnection {
       db.run('COMMIT TRANSACTION;');
     } catch (error) {
       db.run('ROLLBACK TRANSACTION;');
-      throw new Error(`onUpgrade: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`onUpgrade: ${failureText(error)}`);
     }
   }
 
