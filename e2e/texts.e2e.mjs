@@ -67,11 +67,10 @@ describe('texts as a player reads them', () => {
     test(`in ${lang.code}: dialogs, play page and score history`, async () =>
       usingBrowser(await openHomeIn(lang.code), async (page) => {
         await page.locator('#open-level').click();
-        const features = await page
-          .locator('morse-change-level .level-description')
-          .first()
-          .locator('li')
-          .allTextContents();
+        // The dialog's code is fetched when it is first opened.
+        const description = page.locator('morse-change-level .level-description').first();
+        await description.locator('li').first().waitFor();
+        const features = await description.locator('li').allTextContents();
         assert.deepEqual(
           features.slice(0, 2).map((t) => t.trim()),
           lang.level,

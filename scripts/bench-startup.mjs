@@ -1,27 +1,36 @@
-// Start-up figures of the production build, in headless Chromium on a phone
-// sized page, over several runs:
+// Start-up figures of the production build side by side with a blank Angular
+// app of the same kind (NgModule root, the router and both forms modules, in
+// scripts/blank-app/, built here the same way), in headless Chromium on a phone
+// sized page, served by the same compressing server, runs interleaved:
 //   - the initial JavaScript: the scripts and module preloads of index.html and
 //     everything they import statically, raw and gzip-compressed;
-//   - a new player: navigation to the terms dialog, the accept press (made by
-//     this script) to the home menu, and navigation to the home menu in all;
-//   - a returning player (same browser profile, new browser): navigation to the
-//     home menu;
-//   - on the play page: a key press to its cell shown, as the DOM changes and
-//     as the next frame is drawn.
-// Times are taken in the page (performance.now(), from the navigation's start,
-// and the events' own time stamps), so the driver's round trips are not in them.
+//   - navigation to the first screen (terms for a new player, home for a
+//     returning one; the blank app's home), unthrottled and with the CPU 4x
+//     slower and a 3G link (150 ms, 1.6 Mbit/s), with the browser cache off;
+//   - bytes fetched before the first screen, and what of it the first screen
+//     does not need (a page's route chunk, howler, Firebase, an AudioContext);
+//   - a key press to its revealed cell drawn, at CPU 4x, against the blank
+//     app's keyboard page.
+// Times are taken in the page (performance.now() from the navigation's start,
+// the events' own time stamps), so the driver's round trips are not in them.
 //
-//   npx ng build && npm run bench:startup           5 runs
-//   npm run bench:startup -- --runs 3 --keys 8      fewer runs, more keys per run
+//   npx ng build && npm run bench:startup            5 rounds, 100 key presses
+//   npm run bench:startup -- --runs 3 --keys 30      fewer rounds, fewer presses
 import { chromium } from 'playwright-core';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { BUILD_DIR, startServer } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 // Not from browser.mjs itself: it registers test hooks, which would make this script a test run.
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/chromium-options.mjs';
+
+const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const BLANK_SOURCE = join(ROOT, 'scripts', 'blank-app');
+const BLANK_DIR = join(ROOT, 'dist', 'blank-app', 'browser');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -29,14 +38,47 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
 };
 const RUNS = option('--runs', 5);
-const KEYS_PER_RUN = option('--keys', 5);
-/** Fast enough that a run does not wait long for each item; the figures do not depend on it. */
-const BENCH_WPM = 60;
-/** The initial JavaScript that start-up should not go beyond (raw bytes). */
-const INITIAL_JS_GOAL = 300 * 1000;
-const STEP_TIMEOUT_MS = 30_000;
+const KEYS = option('--keys', 100);
+const KEYS_PER_RUN = Math.ceil(KEYS / RUNS);
+/** Fast, so that a run does not wait long for each item; the press figures do not depend on it. */
+const BENCH_WPM = 100;
+const STEP_TIMEOUT_MS = 60_000;
 
-// ---------------------------------------------------------------- sizes
+const SLOW = {
+  cpu: 4,
+  // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+  network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+};
+
+const GOALS = {
+  initialRaw: 550_000,
+  initialGzip: 170_000,
+  slowRatio: 2.5,
+  fastRatio: 2,
+  keyP95Ratio: 1.5,
+};
+
+// ---------------------------------------------------------------- builds and sizes
+
+function newestUnder(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestUnder(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds the blank app when its build is missing or older than its sources. */
+function ensureBlankBuild() {
+  const index = join(BLANK_DIR, 'index.html');
+  if (existsSync(index) && statSync(index).mtimeMs >= newestUnder(BLANK_SOURCE)) return;
+  console.log('Building the blank app...');
+  execSync(`"${join(ROOT, 'node_modules', '.bin', 'ng')}" build`, {
+    cwd: BLANK_SOURCE,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
 
 /** Relative files that a module imports statically (not `import()`). */
 function staticImports(source) {
@@ -48,7 +90,7 @@ function staticImports(source) {
   return [...found];
 }
 
-/** The scripts that a first visit runs or preloads, with their sizes. */
+/** The scripts that a first visit runs or preloads, with their sizes and text. */
 function initialJavaScript(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const entries = [
@@ -65,6 +107,7 @@ function initialJavaScript(dir) {
       raw: body.length,
       gzip: gzipSync(body, { level: 9 }).length,
       brotli: brotliCompressSync(body).length,
+      text: body.toString('utf8'),
     });
     for (const imported of staticImports(body.toString('utf8')))
       queue.push(resolve(dirname(file), imported));
@@ -79,16 +122,57 @@ function initialJavaScript(dir) {
   };
 }
 
+/** One quotation text of each language, to find a quotation list in a script. */
+function quotationMarkers() {
+  const dir = join(ROOT, 'src', 'morse-game', 'data', 'quotations');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.quotations.ts'))
+    .map((name) => {
+      const source = readFileSync(join(dir, name), 'utf8');
+      const text = source.match(/\btext:\s*(['"])((?:\\.|(?!\1).)*)\1/)?.[2];
+      // The build may write letters beyond ASCII as escapes: look for the longest plain run.
+      const plain = text
+        ?.replace(/\\(.)/g, '$1')
+        .split(/[^\x20-\x7e]|["'\\]/)
+        .sort((a, b) => b.length - a.length)[0];
+      return { language: name.split('.')[0], text: plain };
+    })
+    .filter((marker) => marker.text);
+}
+
+/**
+ * What a script of the game's build holds that the first screen does not
+ * need, told by texts that survive minifying.
+ */
+const UNNEEDED = [
+  { what: 'play page', test: (text) => text.includes('"morse-play-game"') },
+  { what: 'score history page', test: (text) => text.includes('"morse-code-score"') },
+  { what: 'kit showcase page', test: (text) => text.includes('"ov-ui-kit-showcase"') },
+  { what: 'howler', test: (text) => text.includes('Howler') && text.includes('_howls') },
+  { what: 'Firebase', test: (text) => /["']@firebase\/[a-z-]+["']/.test(text) },
+];
+
+function classifyScripts(dir) {
+  const kinds = new Map();
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const text = readFileSync(join(dir, name), 'utf8');
+    const found = UNNEEDED.filter((u) => u.test(text)).map((u) => u.what);
+    if (found.length) kinds.set(name, found);
+  }
+  return kinds;
+}
+
 // ---------------------------------------------------------------- in the page
 
 /**
  * Runs before the app's scripts: notes when the terms dialog and the home menu
- * first show (checked at every frame), the accept press, and every gain edge
- * scheduled on the tone (to know when an item has been sent).
+ * first show (checked at every frame), when an AudioContext is made, and every
+ * gain edge scheduled on the tone (to know when an item has been sent).
  */
 function pageProbe() {
   const marks = {};
-  window.__bench = { marks, edges: [] };
+  window.__bench = { marks, edges: [], audioContexts: [] };
   const shown = (selector) => {
     const element = document.querySelector(selector);
     return !!element && element.getClientRects().length > 0;
@@ -100,15 +184,16 @@ function pageProbe() {
     if (marks.home === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
-  addEventListener(
-    'click',
-    (event) => {
-      if (event.target instanceof Element && event.target.closest('#open-application'))
-        marks.accept = event.timeStamp;
-    },
-    true,
-  );
 
+  const Original = window.AudioContext;
+  if (Original) {
+    window.AudioContext = class extends Original {
+      constructor(...rest) {
+        super(...rest);
+        window.__bench.audioContexts.push(performance.now());
+      }
+    };
+  }
   const contextOf = new WeakMap();
   const createGain = BaseAudioContext.prototype.createGain;
   BaseAudioContext.prototype.createGain = function (...rest) {
@@ -134,7 +219,7 @@ function waitUntilSent(page, before) {
       const end = Math.max(
         ...edges.filter((edge) => edge.context === last.context).map((edge) => edge.at),
       );
-      return last.context.currentTime > end + 0.15;
+      return last.context.currentTime > end + 0.05;
     },
     before,
     { timeout: STEP_TIMEOUT_MS, polling: 20 },
@@ -146,49 +231,42 @@ const toneOnCount = (page) =>
 
 /**
  * In the page: arms a watch on the first hidden cell, then gives, once the
- * next key press has revealed it, the time from the press's event to the cell's
- * class change and to the frame after it.
+ * next key press has revealed it, the time from the press's event to the frame
+ * after the cell's class change.
  */
-function armCellWatch(page) {
-  return page.evaluate(() => {
-    const cell = document.querySelector('morse-game-canva #text > span.hidden-letter:not(#author)');
-    const measure = new Promise((resolveMeasure) => {
-      let pressedAt;
-      const onPress = (event) => {
-        if (
-          event.target instanceof Element &&
-          event.target.closest('morse-game-keyboard button.key')
-        )
-          pressedAt ??= event.timeStamp;
-      };
-      addEventListener('pointerdown', onPress, true);
-      addEventListener('click', onPress, true);
-      const observer = new MutationObserver(() => {
-        if (!cell.classList.contains('visible-letter')) return;
-        const domAt = performance.now();
-        observer.disconnect();
-        removeEventListener('pointerdown', onPress, true);
-        removeEventListener('click', onPress, true);
-        requestAnimationFrame(() =>
-          setTimeout(
-            () => resolveMeasure({ dom: domAt - pressedAt, frame: performance.now() - pressedAt }),
-            0,
-          ),
-        );
+function armCellWatch(page, cellSelector, keySelector) {
+  return page.evaluate(
+    ([cellSelector, keySelector]) => {
+      const cell = document.querySelector(cellSelector);
+      const measure = new Promise((resolveMeasure) => {
+        let pressedAt;
+        const onPress = (event) => {
+          if (event.target instanceof Element && event.target.closest(keySelector))
+            pressedAt ??= event.timeStamp;
+        };
+        addEventListener('pointerdown', onPress, true);
+        addEventListener('click', onPress, true);
+        const observer = new MutationObserver(() => {
+          if (!cell.classList.contains('visible-letter')) return;
+          observer.disconnect();
+          removeEventListener('pointerdown', onPress, true);
+          removeEventListener('click', onPress, true);
+          requestAnimationFrame(() =>
+            setTimeout(() => resolveMeasure(performance.now() - pressedAt), 0),
+          );
+        });
+        observer.observe(cell, { attributes: true, attributeFilter: ['class'] });
       });
-      observer.observe(cell, { attributes: true, attributeFilter: ['class'] });
-    });
-    window.__bench.cell = measure;
-    return cell.textContent.trim();
-  });
+      window.__bench.cell = measure;
+      return cell.textContent.trim();
+    },
+    [cellSelector, keySelector],
+  );
 }
 
-// ---------------------------------------------------------------- one run
+// ---------------------------------------------------------------- one visit
 
-const firstPaint = (page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
-
-async function launch(url, profileDir) {
+async function launch(profileDir, { slow = false, cpuOnly = false } = {}) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: ensureChromium(),
     headless: true,
@@ -197,42 +275,70 @@ async function launch(url, profileDir) {
     ...PHONE,
   });
   await context.addInitScript(pageProbe);
-  const origin = new URL(url).origin;
-  const outside = [];
   const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Every visit loads the app as a first visit does: the figures are not helped by the cache.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slow || cpuOnly) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
+  if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW.network);
+  const errors = [];
+  const outside = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
   page.on('request', (request) => {
     const target = request.url();
-    if (!target.startsWith(origin) && !target.startsWith('data:') && !target.startsWith('blob:'))
-      outside.push(target);
+    if (!/^(http:\/\/127\.0\.0\.1|data:|blob:)/.test(target)) outside.push(target);
   });
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return { context, page, outside, errors };
+  return { context, page, cdp, errors, outside };
 }
 
-async function oneRun(url) {
-  const profileDir = mkdtempSync(join(tmpdir(), 'cogwhistle-bench-'));
-  const figures = {};
-  const problems = [];
+/** In the page: the first screen's time and what was fetched before it. */
+function firstScreenFigures(page, mark) {
+  return page.evaluate((mark) => {
+    const at = window.__bench.marks[mark];
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].filter((entry) => entry.startTime < at);
+    return {
+      at,
+      wire: entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0),
+      decoded: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
+      files: entries.map((e) => e.name.replace(/^.*\//, '').split('?')[0]),
+      audioContexts: window.__bench.audioContexts.filter((t) => t < at).length,
+    };
+  }, mark);
+}
+
+async function firstScreen(url, profileDir, mark, options) {
+  const browser = await launch(profileDir, options);
   try {
-    // A new player: the terms dialog first, accepted by a tap.
-    let browser = await launch(url, profileDir);
-    try {
-      const { page } = browser;
-      await page.goto(url);
-      await page.locator('terms-and-conditions').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await browser.page.goto(url, { timeout: STEP_TIMEOUT_MS });
+    await browser.page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, mark, {
+      timeout: STEP_TIMEOUT_MS,
+    });
+    const figures = await firstScreenFigures(browser.page, mark);
+    return { figures, browser };
+  } catch (error) {
+    await browser.context.close();
+    throw error;
+  }
+}
+
+const problemsOf = (browser) => [
+  ...browser.errors,
+  ...browser.outside.map((u) => 'outside request: ' + u),
+];
+
+/** A new player of the game: the terms, accepted; the speed set; on to the second sentence. */
+async function gameNewPlayer(url, profileDir, options) {
+  const { figures, browser } = await firstScreen(url, profileDir, 'terms', options);
+  const { page } = browser;
+  try {
+    if (!options.slow) {
       await page.locator('#accept-t-c').check({ force: true });
       await page.locator('#open-application').tap();
       await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForFunction(() => window.__bench.marks.home !== undefined, null, {
-        timeout: STEP_TIMEOUT_MS,
-      });
-      const marks = await page.evaluate(() => window.__bench.marks);
-      figures.newPaint = await firstPaint(page);
-      figures.newTerms = marks.terms;
-      figures.newAcceptToHome = marks.home - marks.accept;
-      figures.newHome = marks.home;
-      // The speed for the key presses below; it is saved with the player's settings.
       await page.locator('#open-change-speed').tap();
       const field = page.locator('morse-change-speed input');
       await field.fill(String(BENCH_WPM));
@@ -243,60 +349,110 @@ async function oneRun(url) {
         .waitFor();
       await page.locator('mc-modal .mc-modal-close button').click();
       await page.locator('mc-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached' });
-      await page.waitForTimeout(500);
-      problems.push(...browser.errors, ...browser.outside.map((u) => 'outside request: ' + u));
-    } finally {
-      await browser.context.close();
-    }
-
-    // A returning player: the same profile in a new browser.
-    browser = await launch(url, profileDir);
-    try {
-      const { page } = browser;
-      await page.goto(url);
-      await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForFunction(() => window.__bench.marks.home !== undefined, null, {
-        timeout: STEP_TIMEOUT_MS,
-      });
-      const marks = await page.evaluate(() => window.__bench.marks);
-      if (marks.terms !== undefined)
-        problems.push('the terms dialog showed again for a returning player');
-      figures.returningPaint = await firstPaint(page);
-      figures.returningHome = marks.home;
-
-      // Key presses on the play page.
-      let before = await toneOnCount(page);
+      // The first sentence is short: the key presses are made on the second.
       await page.locator('#open-play-page').tap();
-      figures.keyDom = [];
-      figures.keyFrame = [];
-      for (let i = 0; i < KEYS_PER_RUN; i++) {
-        await waitUntilSent(page, before);
-        const label = await armCellWatch(page);
-        before = await toneOnCount(page);
-        await page.locator(`morse-game-keyboard button.key[data-key="${label}"]`).tap();
-        const { dom, frame } = await page.evaluate(() => window.__bench.cell);
-        figures.keyDom.push(dom);
-        figures.keyFrame.push(frame);
-      }
-      problems.push(...browser.errors, ...browser.outside.map((u) => 'outside request: ' + u));
-    } finally {
-      await browser.context.close();
+      await page.locator('morse-game-controllers .next img-button').click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelectorAll('morse-game-state .detail-state-subtitle')[1]
+            ?.textContent?.trim()
+            .startsWith('2/'),
+        null,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      await page.locator('morse-toolbar .home img-button').click();
+      await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(500);
     }
+    return { figures, problems: problemsOf(browser) };
   } finally {
-    rmSync(profileDir, { recursive: true, force: true });
+    await browser.context.close();
   }
+}
+
+async function plainFirstScreen(url, profileDir, options) {
+  const { figures, browser } = await firstScreen(url, profileDir, 'home', options);
+  await browser.page.waitForTimeout(300);
+  const problems = problemsOf(browser);
+  await browser.context.close();
   return { figures, problems };
+}
+
+/** Key presses at CPU 4x: on the game's play page, or on the blank app's keyboard page. */
+async function keyPresses(url, profileDir, { game }) {
+  const browser = await launch(profileDir, { cpuOnly: true });
+  const { page } = browser;
+  const cellSelector = game
+    ? 'morse-game-canva #text > span.hidden-letter:not(#author)'
+    : '#text > span.hidden-letter';
+  const keyScope = game ? 'morse-game-keyboard button.key' : '#keyboard button.key';
+  const times = [];
+  try {
+    await page.goto(url, { timeout: STEP_TIMEOUT_MS });
+    await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
+    let before = game ? await toneOnCount(page) : 0;
+    await page.locator('#open-play-page').tap();
+    await page
+      .locator(cellSelector)
+      .first()
+      .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    for (let i = 0; i < KEYS_PER_RUN; i++) {
+      if (game) await waitUntilSent(page, before);
+      else await page.waitForTimeout(150);
+      const label = await armCellWatch(page, cellSelector, keyScope);
+      if (game) before = await toneOnCount(page);
+      await page.locator(`${keyScope}[data-key="${label}"]`).tap();
+      times.push(await page.evaluate(() => window.__bench.cell));
+    }
+    return { times, problems: problemsOf(browser) };
+  } finally {
+    await browser.context.close();
+  }
+}
+
+/** One round: every figure of the game and of the blank app, each visit after the other's. */
+async function oneRound(game, blank) {
+  const dirs = [];
+  const profile = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cogwhistle-bench-'));
+    dirs.push(dir);
+    return dir;
+  };
+  const player = profile();
+  const out = { game: {}, blank: {}, problems: [] };
+  const keep = (side, name, result) => {
+    out[side][name] = result.figures ?? result.times;
+    out.problems.push(...result.problems);
+  };
+  try {
+    keep('game', 'newFast', await gameNewPlayer(game, player, {}));
+    keep('blank', 'fast', await plainFirstScreen(blank, profile(), {}));
+    keep('game', 'returningFast', await plainFirstScreen(game, player, {}));
+    keep('game', 'newSlow', await gameNewPlayer(game, profile(), { slow: true }));
+    keep('blank', 'slow', await plainFirstScreen(blank, profile(), { slow: true }));
+    keep('game', 'returningSlow', await plainFirstScreen(game, player, { slow: true }));
+    keep('blank', 'keys', await keyPresses(blank, profile(), { game: false }));
+    keep('game', 'keys', await keyPresses(game, player, { game: true }));
+  } finally {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------- report
 
-const median = (values) => {
+const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  if (!sorted.length) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 };
-const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
+const median = (values) => quantile(values, 0.5);
+const kB = (bytes) => (bytes / 1000).toFixed(0) + ' kB';
 const ms = (value) => (value === undefined || Number.isNaN(value) ? '-' : value.toFixed(0));
+const ratio = (a, b) => (b ? (a / b).toFixed(2) + 'x' : '-');
 const pad = (text, width, right = false) =>
   right ? String(text).padStart(width) : String(text).padEnd(width);
 
@@ -313,67 +469,156 @@ async function main() {
     console.error(`No production build in ${BUILD_DIR}: run "npx ng build" first.`);
     process.exit(1);
   }
-  const sizes = initialJavaScript(BUILD_DIR);
+  ensureBlankBuild();
+  const gameSizes = initialJavaScript(BUILD_DIR);
+  const blankSizes = initialJavaScript(BLANK_DIR);
+  const markers = quotationMarkers();
+  const quotationsInitial = markers
+    .filter((m) => gameSizes.files.some((f) => f.text.includes(m.text)))
+    .map((m) => m.language);
+  const unneededScripts = classifyScripts(BUILD_DIR);
+
   console.log(
-    `Initial JavaScript of ${BUILD_DIR} (index.html's scripts and preloads with their static imports)\n`,
+    `Initial JavaScript (index.html's scripts and module preloads with their static imports)\n`,
   );
   console.log(
     table(
-      ['file', 'raw', 'gzip -9', 'brotli'],
+      ['game file', 'raw', 'gzip -9', 'brotli'],
       [
-        ...sizes.files.map((f) => [f.file, kB(f.raw), kB(f.gzip), kB(f.brotli)]),
+        ...gameSizes.files.map((f) => [f.file, kB(f.raw), kB(f.gzip), kB(f.brotli)]),
+        ['game, ' + gameSizes.files.length + ' files', ...sizesOf(gameSizes)],
+        ['blank app, ' + blankSizes.files.length + ' files', ...sizesOf(blankSizes)],
         [
-          'total, ' + sizes.files.length + ' files',
-          kB(sizes.raw),
-          kB(sizes.gzip),
-          kB(sizes.brotli),
+          'ratio',
+          ratio(gameSizes.raw, blankSizes.raw),
+          ratio(gameSizes.gzip, blankSizes.gzip),
+          ratio(gameSizes.brotli, blankSizes.brotli),
         ],
       ],
     ),
   );
-  const verdict = sizes.raw <= INITIAL_JS_GOAL ? 'within' : 'OVER';
   console.log(
-    `\n${verdict} the goal of ${kB(INITIAL_JS_GOAL)} raw (${kB(sizes.raw)}, gzip ${kB(sizes.gzip)}).\n`,
+    '\nquotation lists in the initial JavaScript: ' + (quotationsInitial.join(', ') || 'none'),
   );
 
-  const server = await startServer({ root: BUILD_DIR, port: 0 });
-  const runs = [];
+  const servers = [];
+  const rounds = [];
   try {
+    servers.push(await startServer({ root: BUILD_DIR, port: 0 }));
+    servers.push(await startServer({ root: BLANK_DIR, port: 0 }));
+    const [game, blank] = servers.map((server) => server.url + '/');
     for (let i = 0; i < RUNS; i++) {
-      if (process.stderr.isTTY) process.stderr.write(`run ${i + 1}/${RUNS}...\r`);
-      runs.push(await oneRun(server.url));
+      if (process.stderr.isTTY) process.stderr.write(`round ${i + 1}/${RUNS}...\r`);
+      rounds.push(await oneRound(game, blank));
     }
   } finally {
-    await server.close();
+    for (const server of servers) await server.close();
   }
   if (process.stderr.isTTY) process.stderr.write(' '.repeat(30) + '\r');
 
-  const rows = [
-    ['new player: navigation -> first contentful paint', (f) => [f.newPaint]],
-    ['new player: navigation -> terms dialog', (f) => [f.newTerms]],
-    ['new player: accept tap -> home menu', (f) => [f.newAcceptToHome]],
-    ["new player: navigation -> home menu (incl. the script's accept)", (f) => [f.newHome]],
-    ['returning player: navigation -> first contentful paint', (f) => [f.returningPaint]],
-    ['returning player: navigation -> home menu', (f) => [f.returningHome]],
-    [`key press -> cell in the DOM (${KEYS_PER_RUN} keys a run)`, (f) => f.keyDom],
-    [`key press -> cell drawn (${KEYS_PER_RUN} keys a run)`, (f) => f.keyFrame],
-  ].map(([name, pick]) => {
-    const perRun = runs.map((run) => pick(run.figures));
-    const all = perRun.flat();
-    return [
-      name,
-      ...perRun.map((values) => ms(median(values))),
-      ms(median(all)),
-      ms(Math.min(...all)),
-      ms(Math.max(...all)),
-    ];
+  const pick = (side, name, field) => rounds.map((round) => round[side][name][field]);
+  const firstScreenRows = [
+    ['new player (terms), unthrottled', 'newFast', 'fast'],
+    ['returning player (home), unthrottled', 'returningFast', 'fast'],
+    ['new player (terms), CPU 4x + 3G', 'newSlow', 'slow'],
+    ['returning player (home), CPU 4x + 3G', 'returningSlow', 'slow'],
+  ].map(([label, gameName, blankName]) => {
+    const g = median(pick('game', gameName, 'at'));
+    const b = median(pick('blank', blankName, 'at'));
+    return { label, g, b, gameName, blankName };
   });
   console.log(
-    `Times in ms, headless Chromium (${cpus().length} cores), phone page 390x844, ${RUNS} runs` +
-      ` (key figures: the run's median; min and max over every key)\n`,
+    `\nNavigation to the first screen, ms, median of ${RUNS} interleaved rounds; headless Chromium` +
+      ` (${cpus().length} cores), phone page 390x844, compressed files, cache off\n`,
   );
-  console.log(table(['', ...runs.map((_, i) => `run ${i + 1}`), 'median', 'min', 'max'], rows));
-  const problems = runs.flatMap((run) => run.problems);
+  console.log(
+    table(
+      ['', 'game', 'blank', 'ratio', 'game runs'],
+      firstScreenRows.map((row) => [
+        row.label,
+        ms(row.g),
+        ms(row.b),
+        ratio(row.g, row.b),
+        pick('game', row.gameName, 'at').map(ms).join(' '),
+      ]),
+    ),
+  );
+
+  const bytesRows = [
+    ['new player (terms), CPU 4x + 3G', 'newSlow', 'slow'],
+    ['returning player (home), CPU 4x + 3G', 'returningSlow', 'slow'],
+  ].map(([label, gameName, blankName]) => {
+    const gWire = median(pick('game', gameName, 'wire'));
+    const bWire = median(pick('blank', blankName, 'wire'));
+    const gDecoded = median(pick('game', gameName, 'decoded'));
+    const bDecoded = median(pick('blank', blankName, 'decoded'));
+    return [
+      label,
+      `${kB(gDecoded)} (${kB(gWire)} on the wire)`,
+      `${kB(bDecoded)} (${kB(bWire)})`,
+      ratio(gDecoded, bDecoded) + ' / ' + ratio(gWire, bWire),
+    ];
+  });
+  console.log('\nFetched before the first screen (median)\n');
+  console.log(table(['', 'game', 'blank', 'ratio'], bytesRows));
+
+  const unneeded = new Set();
+  let audioContexts = 0;
+  for (const round of rounds) {
+    for (const name of ['newFast', 'returningFast', 'newSlow', 'returningSlow']) {
+      const figures = round.game[name];
+      audioContexts += figures.audioContexts;
+      for (const file of figures.files) {
+        for (const what of unneededScripts.get(file) ?? []) unneeded.add(`${what} (${file})`);
+      }
+    }
+  }
+  console.log(
+    '\nfetched before the first screen that it does not need: ' +
+      ([...unneeded].join(', ') || 'nothing') +
+      `; AudioContexts made before it: ${audioContexts}`,
+  );
+
+  const gameKeys = rounds.flatMap((round) => round.game.keys);
+  const blankKeys = rounds.flatMap((round) => round.blank.keys);
+  const keyRows = [
+    ['median', median(gameKeys), median(blankKeys)],
+    ['p95', quantile(gameKeys, 0.95), quantile(blankKeys, 0.95)],
+    ['max', Math.max(...gameKeys), Math.max(...blankKeys)],
+  ].map(([label, g, b]) => [label, ms(g), ms(b), ratio(g, b)]);
+  console.log(
+    `\nKey press -> revealed cell drawn, CPU 4x, ms, ${gameKeys.length} presses` +
+      ` (blank: its keyboard page, ${blankKeys.length} presses)\n`,
+  );
+  console.log(table(['', 'game', 'blank', 'ratio'], keyRows));
+
+  const slowNew = firstScreenRows[2];
+  const slowReturning = firstScreenRows[3];
+  const fastNew = firstScreenRows[0];
+  const fastReturning = firstScreenRows[1];
+  const keyP95 = quantile(gameKeys, 0.95) / quantile(blankKeys, 0.95);
+  const goals = [
+    [`initial JavaScript <= ${kB(GOALS.initialRaw)} raw`, gameSizes.raw <= GOALS.initialRaw],
+    [`initial JavaScript <= ${kB(GOALS.initialGzip)} gzip`, gameSizes.gzip <= GOALS.initialGzip],
+    ['no quotation list in the initial JavaScript', quotationsInitial.length === 0],
+    [
+      `first screen at CPU 4x + 3G <= ${GOALS.slowRatio}x the blank app`,
+      Math.max(slowNew.g, slowReturning.g) / slowNew.b <= GOALS.slowRatio,
+    ],
+    [
+      `first screen unthrottled <= ${GOALS.fastRatio}x the blank app`,
+      Math.max(fastNew.g, fastReturning.g) / fastNew.b <= GOALS.fastRatio,
+    ],
+    [
+      'nothing fetched or made before the first screen that it does not need',
+      !unneeded.size && !audioContexts,
+    ],
+    [`key press p95 <= ${GOALS.keyP95Ratio}x the blank keyboard page`, keyP95 <= GOALS.keyP95Ratio],
+  ];
+  console.log('\nGoals\n');
+  for (const [goal, met] of goals) console.log(`  ${met ? 'met ' : 'MISS'}  ${goal}`);
+
+  const problems = rounds.flatMap((round) => round.problems);
   if (problems.length) {
     console.log(
       '\nProblems seen during the runs:\n' + [...new Set(problems)].map((p) => '  ' + p).join('\n'),
@@ -381,5 +626,7 @@ async function main() {
     process.exitCode = 1;
   }
 }
+
+const sizesOf = (sizes) => [kB(sizes.raw), kB(sizes.gzip), kB(sizes.brotli)];
 
 await main();

@@ -1,78 +1,116 @@
-// Serves the production build on localhost with the app's routes falling back
-// to index.html. Used by `npm start` and by the browser tests.
+// Serves the production build on localhost with sirv: files gzip- or
+// brotli-compressed as the browser accepts them (written beside the build's
+// files before serving), the app's routes falling back to index.html, and
+// nothing outside the build folder. Used by `npm start`, the browser tests and
+// the start-up benchmark.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import sirv from 'sirv';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const BUILD_DIR = resolve(here, '..', 'dist', 'cogwhistle', 'browser');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
+/** Kinds of file worth compressing; PNG images, fonts and sounds are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.wasm',
+  '.svg',
+  '.txt',
+  '.ico',
+]);
+/** Smaller files gain nothing from compression. */
+const MIN_BYTES = 1024;
+/** Names with a content hash (main-ABCD1234.js) never change: a browser may keep them. */
+const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+const isNewer = (file, than) => {
+  try {
+    return statSync(file).mtimeMs >= statSync(than).mtimeMs;
+  } catch {
+    return false;
+  }
 };
 
-async function fileFor(root, urlPath) {
-  let path;
-  try {
-    path = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return undefined;
+/**
+ * Writes NAME.gz and NAME.br beside every compressible file of the folder that
+ * lacks them or has older ones. Returns the number of files compressed.
+ */
+export function precompress(dir) {
+  let written = 0;
+  for (const file of filesUnder(dir)) {
+    const extension = extname(file);
+    if (!COMPRESSIBLE.has(extension)) continue;
+    if (isNewer(file + '.gz', file) && isNewer(file + '.br', file)) continue;
+    const body = readFileSync(file);
+    if (body.length < MIN_BYTES) continue;
+    writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+    writeFileSync(
+      file + '.br',
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          [zlib.BROTLI_PARAM_MODE]:
+            extension === '.wasm' ? zlib.BROTLI_MODE_GENERIC : zlib.BROTLI_MODE_TEXT,
+        },
+      }),
+    );
+    written++;
   }
-  const full = normalize(join(root, path));
-  // Never serve anything outside the build folder.
-  if (full !== root && !full.startsWith(root + sep)) return undefined;
-  try {
-    const s = await stat(full);
-    if (s.isFile()) return full;
-  } catch {
-    /* not a file: fall through */
-  }
-  return undefined;
+  return written;
 }
 
 /** Starts the server; resolves with { url, close } once it listens. */
 export function startServer({ root = BUILD_DIR, port = 0, host = '127.0.0.1' } = {}) {
-  const server = createServer(async (req, res) => {
-    let file = await fileFor(root, req.url ?? '/');
-    // Paths without an extension are routes of the app.
-    if (!file && !extname((req.url ?? '/').split('?')[0])) file = join(root, 'index.html');
-    if (!file) {
+  precompress(root);
+  const serveFiles = sirv(root, {
+    // Only the files found at start are served: never a path outside the folder.
+    dev: false,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    // A path without an extension is a route of the app: it gets index.html;
+    // any other path (however it is encoded) is a file or nothing.
+    single: true,
+    ignores: ['\\.[a-z0-9]+$'],
+    setHeaders: (res, pathname) =>
+      res.setHeader(
+        'Cache-Control',
+        HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ),
+  });
+  const server = createServer((req, res) =>
+    serveFiles(req, res, () => {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(500);
-      res.end();
-    }
-  });
+    }),
+  );
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
       resolvePromise({
         url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${address.port}`,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -5,7 +5,6 @@ import { AppModule } from './app/app.module';
 import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { LoggerService } from './core/logger/logger.service';
-import { defineToastElements } from './core/toast/toast-elements';
 import { testBuild } from './environments/test-build';
 
 async function start(): Promise<void> {
@@ -17,8 +16,6 @@ async function start(): Promise<void> {
     await installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
     );
-    // The toast plugin draws a web component in the browser; define it before any toast.
-    void defineToastElements();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   // Only the browser-test build has page handles; in production this does nothing.

@@ -1,12 +1,13 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
 import { PLAY_PAGE_TOOLBAR } from '../morse-game/play/play-page-toolbar.token';
 import { testBuild } from '../environments/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
+import { PlayStateService } from '../morse-game/services/play-state.service';
 import { ToolbarService } from './toolbar/toolbar.service';
 
-/** The home page, and the play and score history pages loaded apart on first use. */
+/** The home page, and the play and score history pages loaded apart when first opened. */
 export const appRoutes: Routes = [
   { path: '', component: MorseHomeComponent, pathMatch: 'full' },
   {
@@ -16,8 +17,12 @@ export const appRoutes: Routes = [
         path: 'play',
         // The play page shows the shell's toolbar once its game starts.
         providers: [{ provide: PLAY_PAGE_TOOLBAR, useExisting: ToolbarService }],
+        // The page's code and the current language's quotations, fetched side by side.
         loadChildren: () =>
-          import('../morse-game/play/play-morse-game.module').then((m) => m.PlayMorseGameModule),
+          Promise.all([
+            import('../morse-game/play/play-morse-game.module'),
+            inject(PlayStateService).loadCurrentQuotations(),
+          ]).then(([m]) => m.PlayMorseGameModule),
       },
       {
         path: 'score-history',
@@ -32,9 +37,8 @@ export const appRoutes: Routes = [
 
 @NgModule({
   imports: [
-    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes, ...testBuild.routes], {
-      preloadingStrategy: PreloadAllModules,
-    }),
+    // No preloading: a page's code is fetched when it is opened, never ahead of the first screen.
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes, ...testBuild.routes]),
   ],
   exports: [RouterModule],
 })

@@ -1,4 +1,9 @@
-import { APP_INITIALIZER, NgModule, inject, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import {
   APP_CONFIGURATION,
@@ -17,7 +22,6 @@ import { CoreServicesModule } from '../core/core-services.module';
 import { LoggerService } from '../core/logger/logger.service';
 import { AudioOnOffService } from '../core/audio-switch/audio-on-off.service';
 import { TranslationService } from '../core/translation/translation.service';
-import { UiKitModule } from '../core/ui-kit/ui-kit.module';
 import {
   TERMS_READ_GATE,
   TermsAndConditionsService,
@@ -31,7 +35,6 @@ import {
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,
 } from '../accounts/remote-config/remote-config-keys';
 import { provideLocalUserData } from '../accounts/user-data/user-data.providers';
-import { FirestoreDbModule } from '../accounts/user-data/cloud/firestore-db.module';
 import { provideAccountScreens } from '../accounts/account/account.providers';
 import { ConsentHelperModule } from '../ads-and-device/plugins/consent-helper.module';
 import { PlatformServicesModule } from '../ads-and-device/platform-services.module';
@@ -46,6 +49,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { appOptions, paths } from './app-options';
 import { initializeApplication } from './start-up/initialize-application';
+import { afterFirstScreen } from './start-up/after-first-screen';
 import { provideLanguageAndCreditsDialogs } from './dialogs/system-dialog-bodies';
 import { failureText } from '../core/utils/failure';
 
@@ -62,31 +66,30 @@ export function languageOptionsFactory(config: AppConfigRecord) {
   imports: [
     BrowserModule,
     AppRoutingModule,
-    UiKitModule,
+    // No UiKitModule: it only lists the kit's standalone controls, and every screen
+    // imports the controls it uses, so the dialogs' controls come with the dialogs.
     ConsentHelperModule,
     CoreServicesModule,
     PlatformServicesModule,
     LoggerModule,
-    FirestoreDbModule,
+    // The cloud user-data store is not bound in this build; `provideCloudUserData`
+    // brings it (with the HTTP client its user-name update posts with) where it is.
     AppComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),
-    {
-      provide: APP_INITIALIZER,
-      multi: true,
-      useFactory: initializeApplication,
-      deps: [
-        TermsAndConditionsService,
-        AudioOnOffService,
-        TranslationService,
-        LANGUAGE_OPTIONS,
-        AdsService,
-        LoggerService,
-        RemoteConfigService,
-        DisabledAuthService,
-      ],
-    },
+    provideAppInitializer(() =>
+      initializeApplication(
+        inject(TermsAndConditionsService),
+        inject(AudioOnOffService),
+        inject(TranslationService),
+        inject(LANGUAGE_OPTIONS),
+        inject(AdsService),
+        inject(LoggerService),
+        inject(RemoteConfigService),
+        inject(DisabledAuthService),
+      )(),
+    ),
     { provide: AUDIO_ON_ICON, useValue: 'no-image-defined' },
     { provide: AUDIO_OFF_ICON, useValue: 'no-image-defined' },
     { provide: CLIENT_STORAGE_DB_NAME, useValue: appConfig.config.clientPersistencedbName },
@@ -129,9 +132,11 @@ export function languageOptionsFactory(config: AppConfigRecord) {
 export class AppModule {
   constructor() {
     const logger = inject(LoggerService);
-    // The cloud app object is made apart from the first screen; with the repository's
-    // placeholder settings it is still made, and it contacts nobody.
-    void import('firebase/app')
+    // The cloud app object is made once the first screen is drawn, so that its SDK is
+    // not downloaded ahead of it; with the repository's placeholder settings it is
+    // still made, and it contacts nobody.
+    void afterFirstScreen()
+      .then(() => import('firebase/app'))
       .then(({ initializeApp, getApps }) => {
         if (getApps().length === 0) initializeApp(appOptions.options.firebase);
         logger.log('Firebase app initialized');

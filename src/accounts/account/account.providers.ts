@@ -1,11 +1,5 @@
-import {
-  EnvironmentProviders,
-  Provider,
-  inject,
-  provideEnvironmentInitializer,
-} from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { appConfig } from '../../core/config/app-config';
-import { TranslationService } from '../../core/translation/translation.service';
 import { DisabledAuthService } from '../auth/disabled-auth.service';
 import { provideAccountDialogs } from './account-dialogs';
 import {
@@ -18,12 +12,11 @@ import {
   USERNAME_RULES,
   usernameRulesFrom,
 } from './account.tokens';
-import { accountTranslations } from './account.translations';
 
 /**
  * The root's bindings for the account screens in this build: their tokens
  * from the app configuration, the sign-out of the disabled sign-in service,
- * the three dialog bodies and the screens' texts. (`AVATAR_URLS`,
+ * the three dialog bodies, which bring their texts when first opened. (`AVATAR_URLS`,
  * `RANDOM_USERNAME_GENERATOR` and `DB_KEYS` are bound with the user data.)
  */
 export function provideAccountScreens(): (Provider | EnvironmentProviders)[] {
@@ -36,8 +29,5 @@ export function provideAccountScreens(): (Provider | EnvironmentProviders)[] {
     { provide: USERNAMES_BLACKLIST, useValue: [] },
     { provide: ACCOUNT_SIGN_OUT, useExisting: DisabledAuthService },
     ...provideAccountDialogs(),
-    provideEnvironmentInitializer(() =>
-      inject(TranslationService).addResources(accountTranslations),
-    ),
   ];
 }

@@ -5,6 +5,7 @@ import type { BusEvent } from '../../core/buses/bus-event.model';
 import type { AvatarOption } from '../../core/config/app-config';
 import { SystemDialogBodyRegistry } from '../../core/ui-kit/system-dialog/system-dialog-body.registry';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { TranslationService } from '../../core/translation/translation.service';
 import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { provideAccountDialogs } from './account-dialogs';
 import { type AccountBed, settle, setUpAccountScreens } from './account.test-bed';
@@ -239,8 +240,24 @@ describe('the account dialogs as system dialog bodies', () => {
     { type: 'CHANGE_USERNAME', component: ChangeUsernameComponent },
     { type: 'CHANGE_AVATAR', component: ChangeAvatarComponent },
     { type: 'DELETE_ACCOUNT', component: DeleteAccountComponent },
-  ])('$type shows its dialog', ({ type, component }) => {
-    setUpAccountScreens({ providers: provideAccountDialogs() });
-    expect(TestBed.inject(SystemDialogBodyRegistry).bodyFor(type)?.component).toBe(component);
-  });
+  ])(
+    '$type shows its dialog, fetched with the texts when first opened',
+    async ({ type, component }) => {
+      const added: unknown[] = [];
+      setUpAccountScreens({
+        providers: [
+          provideAccountDialogs(),
+          {
+            provide: TranslationService,
+            useValue: { addResources: (r: unknown) => added.push(r) },
+          },
+        ],
+      });
+      const body = TestBed.inject(SystemDialogBodyRegistry).bodyFor(type);
+      expect([body?.component, added]).toEqual([undefined, []]);
+      await expect(body?.loadComponent?.()).resolves.toBe(component);
+      await body?.loadComponent?.();
+      expect(added).toEqual([accountTranslations]);
+    },
+  );
 });

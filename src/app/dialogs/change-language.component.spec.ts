@@ -4,7 +4,13 @@ import { ON_CLOSE_SYSTEM_FEATURE_MODAL } from '../../core/buses/tokens';
 import { OvTranslatePipe } from '../../core/translation/ov-translate.pipe';
 import { SystemDialogComponent } from '../../core/ui-kit/system-dialog/system-dialog.component';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { render, settle, startTranslation, textsOf } from '../modal-host/testing/screen-testing';
+import {
+  render,
+  settle,
+  startTranslation,
+  systemDialogBodyShown,
+  textsOf,
+} from '../modal-host/testing/screen-testing';
 import { provideLanguageAndCreditsDialogs } from './system-dialog-bodies';
 
 /** The system dialog beside another translated text of the app. */
@@ -32,7 +38,7 @@ describe('the language dialog', () => {
     const view = await render(AppWithDialog);
     const dialogs = TestBed.inject(SystemDialogService);
     dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
-    await settle(view.fixture);
+    await systemDialogBodyShown(view.fixture);
     const shown = () => ({
       title: textsOf(view.element, 'change-language h2')[0],
       names: textsOf(view.element, '.radio-text'),

@@ -3,7 +3,13 @@ import type { LanguageCode } from '../../core/config/app-config';
 import { TestBed } from '@angular/core/testing';
 import { SystemDialogComponent } from '../../core/ui-kit/system-dialog/system-dialog.component';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { render, settle, startTranslation, textsOf } from '../modal-host/testing/screen-testing';
+import {
+  render,
+  settle,
+  startTranslation,
+  systemDialogBodyShown,
+  textsOf,
+} from '../modal-host/testing/screen-testing';
 import { creditsData } from './credits-data';
 import { CreditsData } from './credits.model';
 import { creditsTranslations } from './credits.translations';
@@ -36,7 +42,7 @@ describe('the credits dialog', () => {
       type: 'OPEN_CREDITS',
       payload,
     });
-    await settle(view.fixture);
+    await systemDialogBodyShown(view.fixture);
     return view;
   }
 

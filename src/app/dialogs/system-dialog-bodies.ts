@@ -4,15 +4,20 @@ import {
   provideSystemDialogBodies,
 } from '../../core/ui-kit/system-dialog/system-dialog-body.registry';
 import { SystemDialogType } from '../../core/ui-kit/system-dialog/system-dialog.model';
-import { ChangeLanguageComponent } from './change-language.component';
-import { CreditsComponent } from './credits.component';
 
-/** The language and credits bodies of the system dialog; the credits take the request's payload. */
+/**
+ * The language and credits bodies of the system dialog, fetched when first
+ * opened; the credits take the request's payload.
+ */
 export const languageAndCreditsDialogBodies: readonly SystemDialogBodyRegistration[] = [
-  { type: SystemDialogType.CHANGE_LANGUAGE, component: ChangeLanguageComponent },
+  {
+    type: SystemDialogType.CHANGE_LANGUAGE,
+    loadComponent: () =>
+      import('./change-language.component').then((m) => m.ChangeLanguageComponent),
+  },
   {
     type: SystemDialogType.OPEN_CREDITS,
-    component: CreditsComponent,
+    loadComponent: () => import('./credits.component').then((m) => m.CreditsComponent),
     inputs: (request) => ({ data: request.payload }),
   },
 ];

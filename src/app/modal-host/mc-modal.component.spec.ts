@@ -31,11 +31,13 @@ describe('McModalComponent', () => {
     stateSubjects.soundSpeedSeconds.next(0.2);
     stateSubjects.score.next(0);
     TestBed.configureTestingModule({
+      imports: [McModalComponent],
       providers: [
         { provide: McPersistenceService, useValue: new RecordingPersistQueue() },
         { provide: ShareService, useValue: new ControlledShare() },
       ],
     });
+    await TestBed.compileComponents();
     await startTranslation('en');
   });
 

@@ -11,6 +11,7 @@ import type { AdsService } from '../../ads-and-device/ads/ads.service';
 import { environment } from '../../environments/environment';
 import { withTimeLimit } from '../../core/utils/time-limit';
 import { failureText } from '../../core/utils/failure';
+import { afterFirstScreen } from './after-first-screen';
 
 /** Longest wait for one step of the start-up initializer, so a stuck step fails with its name instead of a blank page. */
 export const INITIALIZER_STEP_TIME_LIMIT_MS = 20000;
@@ -38,7 +39,14 @@ async function step<T>(
   }
 }
 
-/** The start-up operation the framework awaits before the first screen. */
+/**
+ * The start-up operation the framework awaits before the first screen.
+ *
+ * The remote configuration is started once the first screen is drawn, not
+ * waited for: it never fails start-up, its getters serve the defaults until it
+ * is made, and its cloud SDK would otherwise be downloaded ahead of the first
+ * screen. `firstScreen` tells when that is (tests hand their own).
+ */
 export function initializeApplication(
   terms: TermsAndConditionsService,
   audioOnOff: AudioOnOffService,
@@ -48,6 +56,7 @@ export function initializeApplication(
   logger: LoggerService,
   remoteConfig: RemoteConfigService,
   disabledAuth: DisabledAuthService,
+  firstScreen: () => Promise<void> = afterFirstScreen,
 ): () => Promise<boolean> {
   return async () => {
     logger.setLevel(environment.production ? 'production' : 'devel');
@@ -57,7 +66,11 @@ export function initializeApplication(
     // the ads service limits each of its platform calls instead.
     await step('ads', () => ads.init(environment), null);
     appEvents.next({ type: 'SHOW_BANNER_AD' });
-    await step('remote configuration', () => remoteConfig.init());
+    void firstScreen()
+      .then(() => remoteConfig.init())
+      .catch((error: unknown) =>
+        logger.warn('remote configuration not started: ' + failureText(error)),
+      );
     await step('terms and conditions', () => terms.init());
     void Promise.resolve()
       .then(() => ads.loadInterstitial())

@@ -10,8 +10,8 @@ describe('GameStateHelper', () => {
   const helper = new GameStateHelper();
 
   it.each([
-    { textIndex: 7, language: 'en', expected: `7/${MorseTexts.texts.en.length}` },
-    { textIndex: 100, language: 'deu', expected: `100/${MorseTexts.texts.deu.length}` },
+    { textIndex: 7, language: 'en', expected: `7/${MorseTexts.list('en').length}` },
+    { textIndex: 100, language: 'deu', expected: `100/${MorseTexts.list('deu').length}` },
     { textIndex: 3, language: 'xx', expected: '3/0' },
   ])(
     'sentence counter of $textIndex in $language is $expected',

@@ -22,6 +22,7 @@ export class GameStateHelper {
 }
 
 function quotationCount(language: string | undefined): number {
+  // A language whose list is not loaded counts none.
   const texts = MorseTexts.texts as Readonly<Record<string, readonly unknown[] | undefined>>;
   return language !== undefined && Object.prototype.hasOwnProperty.call(texts, language)
     ? (texts[language]?.length ?? 0)

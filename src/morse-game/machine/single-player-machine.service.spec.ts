@@ -33,7 +33,7 @@ import {
 } from './single-player-machine.service';
 
 const NOW = 1_700_000_000_000;
-const COUNT = MorseTexts.texts.en.length;
+const COUNT = MorseTexts.list('en').length;
 const builder = new TextStateBuilder();
 
 /** Quotation n of the English list in letter mode, with its first `shown` items revealed. */

@@ -45,7 +45,7 @@ describe('game services on SQLite', () => {
     await settled();
     const [stored] = rows('SELECT * FROM mc_playState');
     expect(stored['textIndex']).toBe(1);
-    expect(stored['author']).toBe(MorseTexts.texts.en[0].author);
+    expect(stored['author']).toBe(MorseTexts.list('en')[0].author);
     expect(JSON.parse(String(stored['itemInfos']))).toEqual(state.textState.itemInfos);
   });
 
@@ -107,7 +107,7 @@ describe('game services on SQLite', () => {
     stateSubjects.level.next('expertReceiver');
     stateSubjects.randomPlayMode.next(true);
     stateSubjects.soundSpeedSeconds.next(0.1);
-    const withApostrophe = MorseTexts.texts.fr.find(
+    const withApostrophe = MorseTexts.list('fr').find(
       (q) => q.text.includes("'") || q.text.includes('\u2019'),
     )!;
     stateSubjects.playState.next({
@@ -134,7 +134,7 @@ describe('game services on SQLite', () => {
       },
     ]);
     expect(rows('SELECT sentence FROM mc_historyEN')).toEqual([
-      { sentence: MorseTexts.texts.en[withApostrophe.textIndex - 1].text },
+      { sentence: MorseTexts.list('en')[withApostrophe.textIndex - 1].text },
     ]);
     expect(rows('SELECT COUNT(*) AS n FROM mc_historyITA')).toEqual([{ n: 0 }]);
   });

@@ -33,7 +33,7 @@ describe('MorseShareService', () => {
   });
 
   it('shares the current sentence with the current speed and the partial score', () => {
-    const quotation = MorseTexts.texts.en[19];
+    const quotation = MorseTexts.list('en')[19];
     stateSubjects.playState.next({
       textIndex: 20,
       textState: { author: quotation.author, itemInfos: [] },

@@ -17,7 +17,7 @@ const built = (language: LanguageCode, textIndex: number, mode: string): PlaySta
   textIndex,
   textState: builder.buildTextIndexed(language, textIndex, mode)!,
 });
-const count = (language: LanguageCode) => MorseTexts.texts[language].length;
+const count = (language: LanguageCode) => MorseTexts.list(language).length;
 const seeded: PlayState = { textIndex: 0, textState: { author: '--', itemInfos: [] } };
 
 /** The quotation with its first `shown` items revealed. */
@@ -89,7 +89,7 @@ describe('PlayStateService', () => {
       'resumes a German sentence saved in %s mode with the old spelling (FUR for für) as saved, every item playable',
       (mode) => {
         translation.language.next('deu');
-        const quotation = MorseTexts.texts.deu.find((q) => /[öü]/.test(q.text))!;
+        const quotation = MorseTexts.list('deu').find((q) => /[öü]/.test(q.text))!;
         const oldSpelling = {
           ...quotation,
           text: quotation.text.replace(/ö/g, 'o').replace(/ü/g, 'u'),
@@ -205,9 +205,64 @@ describe('PlayStateService', () => {
         const expected = built('it', 12, mode);
         expect(stateSubjects.playState.value).toEqual(expected);
         expect(queue.sets).toEqual([[updatePlayStateStatement(expected)]]);
-        expect(service.getCurrentFullText()).toEqual(MorseTexts.texts.it[11]);
+        expect(service.getCurrentFullText()).toEqual(MorseTexts.list('it')[11]);
       },
     );
+
+    describe('with a language whose quotations are not loaded yet', () => {
+      const unload = (language: LanguageCode) => {
+        const list = MorseTexts.list(language);
+        delete MorseTexts.texts[language];
+        return () => (MorseTexts.texts[language] = list);
+      };
+      let restore: () => void;
+      afterEach(() => restore());
+
+      it('rebuilds in the new language once its list is in', async () => {
+        restore = unload('fr');
+        stateSubjects.playState.next(partly('en', 12, 5));
+        translation.language.next('fr');
+        expect(stateSubjects.playState.value).toEqual(partly('en', 12, 5));
+        await MorseTexts.load('fr');
+        await Promise.resolve();
+        const expected = built('fr', 12, 'letter');
+        expect(stateSubjects.playState.value).toEqual(expected);
+        expect(queue.sets).toEqual([[updatePlayStateStatement(expected)]]);
+      });
+
+      it('rebuilds for a new level once the list is in', async () => {
+        translation.language.next('spa');
+        stateSubjects.playState.next(partly('spa', 3, 2));
+        const expected = built('spa', 3, 'word');
+        restore = unload('spa');
+        service.rebuildLastPlayState(levelOptions.levels[1]);
+        expect(queue.sets).toEqual([]);
+        await MorseTexts.load('spa');
+        await Promise.resolve();
+        expect(stateSubjects.playState.value).toEqual(expected);
+        expect(queue.sets).toEqual([[updatePlayStateStatement(expected)]]);
+      });
+
+      it('drops the rebuild when the language changed again while the list loaded', async () => {
+        restore = unload('deu');
+        stateSubjects.playState.next(partly('en', 12, 5));
+        translation.language.next('deu');
+        translation.language.next('it');
+        const expected = built('it', 12, 'letter');
+        await MorseTexts.load('deu');
+        await Promise.resolve();
+        expect(stateSubjects.playState.value).toEqual(expected);
+        expect(queue.sets).toEqual([[updatePlayStateStatement(expected)]]);
+      });
+
+      it('loads the current language for the play page', async () => {
+        restore = unload('it');
+        translation.language.next('it');
+        expect(MorseTexts.isLoaded('it')).toBe(false);
+        await service.loadCurrentQuotations();
+        expect(MorseTexts.isLoaded('it')).toBe(true);
+      });
+    });
 
     it('leaves the play state alone when the language is first set, or set again to the same', () => {
       const held = partly('en', 12, 5);
@@ -228,9 +283,9 @@ describe('PlayStateService', () => {
       stateSubjects.playState.next(partly('en', 30, 0));
       translation.language.next(language);
       const text = service.getCurrentFullText();
-      expect(text).toEqual(MorseTexts.texts[expected][29]);
-      expect(text).not.toBe(MorseTexts.texts[expected][29]);
-      expect(service.getCurrentEasterEgg()).toBe(MorseTexts.texts[expected][29].easterEgg);
+      expect(text).toEqual(MorseTexts.list(expected)[29]);
+      expect(text).not.toBe(MorseTexts.list(expected)[29]);
+      expect(service.getCurrentEasterEgg()).toBe(MorseTexts.list(expected)[29].easterEgg);
     });
 
     it('is an empty record before a first sentence', () => {

@@ -128,9 +128,17 @@ export class PlayStateService {
     this.rebuildIn(this.language(), levelOption.mode);
   }
 
+  /**
+   * Loads the current language's quotations; the play page waits for it before
+   * it opens. Every other list is loaded when its language is chosen.
+   */
+  loadCurrentQuotations(): Promise<void> {
+    return MorseTexts.load(this.language()).then(() => undefined);
+  }
+
   /** A quotation number brought into 1..count: below 1 is the last, above count the first. */
   getNextSentenceIndex(language: string, textIndex: number): number {
-    const count = MorseTexts.texts[toAppLanguageCode(language)].length;
+    const count = MorseTexts.list(toAppLanguageCode(language)).length;
     if (!(textIndex >= 1)) {
       return count;
     }
@@ -147,7 +155,7 @@ export class PlayStateService {
   }
 
   private quotationOf(language: LanguageCode, textIndex: number): Quotation | undefined {
-    return MorseTexts.texts[language].find((quotation) => quotation.textIndex === textIndex);
+    return MorseTexts.texts[language]?.find((quotation) => quotation.textIndex === textIndex);
   }
 
   private followLanguage(language: LanguageCode): void {
@@ -161,6 +169,17 @@ export class PlayStateService {
   private rebuildIn(language: LanguageCode, mode: string): void {
     const current = this.holder.value;
     if (!current || current.textIndex === 0) {
+      return;
+    }
+    if (!MorseTexts.isLoaded(language)) {
+      // Rebuilt once the language's list is in, unless the language changed meanwhile.
+      MorseTexts.load(language).then(
+        () => {
+          if (this.language() === language) this.rebuildIn(language, mode);
+        },
+        (error: unknown) =>
+          this.logger.warn(`quotations of ${language} not loaded: ${String(error)}`),
+      );
       return;
     }
     const playState = this.buildPlayState(

@@ -52,7 +52,7 @@ describe('ScoreHistoryService', () => {
   ] as { language: string; expected: LanguageCode; table: string }[])(
     'a sentence finished in $language goes to $table and to the $expected list, nowhere else',
     ({ language, expected, table }) => {
-      const quotation = MorseTexts.texts[expected][3];
+      const quotation = MorseTexts.list(expected)[3];
       const row: ScoreHistoryRow = {
         item: { sentence: quotation.text, author: quotation.author },
         scoreDetails: { score: 2240, level: 'expertReceiver', random: true, peakSpeed: 12 },

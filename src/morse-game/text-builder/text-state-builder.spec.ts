@@ -195,7 +195,7 @@ describe('TextStateBuilder.buildTextIndexed', () => {
 
   it.each(
     LANGUAGE_CODES.flatMap((language) =>
-      [1, MorseTexts.texts[language].length].map((i) => [language, i] as const),
+      [1, MorseTexts.list(language).length].map((i) => [language, i] as const),
     ),
   )('%s finds its quotation %d', (language, textIndex) => {
     expectWellFormed(builder.buildTextIndexed(language, textIndex, 'word'));

@@ -26,7 +26,7 @@ const TYPOGRAPHIC_FOLDS: readonly (readonly [RegExp, string])[] = [
   [/[^\S ]/g, BLANK], // no-break and other spaces separate words like a blank
 ];
 
-export type QuotationTexts = Readonly<Record<string, readonly Quotation[]>>;
+export type QuotationTexts = Readonly<Partial<Record<string, readonly Quotation[]>>>;
 
 /**
  * Turns a quotation into the items the game plays: characters in letter mode,
@@ -41,10 +41,8 @@ export class TextStateBuilder {
   /** The language's quotation with that number, or undefined if there is none. */
   buildTextIndexed(language: string, textIndex: number, mode: string): TextState | undefined {
     // hasOwn: a code like "constructor" must not reach the object's prototype.
-    if (!Object.hasOwn(this.texts, language)) {
-      return undefined;
-    }
-    const quotation = this.texts[language].find((q) => q.textIndex === textIndex);
+    const list = Object.hasOwn(this.texts, language) ? this.texts[language] : undefined;
+    const quotation = list?.find((q) => q.textIndex === textIndex);
     if (!quotation) {
       return undefined;
     }

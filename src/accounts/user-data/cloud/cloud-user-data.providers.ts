@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider, importProvidersFrom, inject } from '@angular/core';
 import { appConfig } from '../../../core/config/app-config';
 import { AuthStateMachineService } from '../../auth/auth-state-machine.service';
@@ -35,12 +36,14 @@ export function provideSignedInCloudStore(): Provider[] {
 /**
  * The root's bindings that put the cloud store in place of the local one:
  * the facade over `FirestorePersistenceProvider`, "remote" as the persistence
- * type, and a signed-in sign-in side. Sign-in itself must be switched on too
+ * type, the HTTP client, and a signed-in sign-in side. Sign-in itself must be switched on too
  * (the auth machine started), or every cloud call is refused.
  */
 export function provideCloudUserData(): (Provider | EnvironmentProviders)[] {
   return [
     importProvidersFrom(FirestoreDbModule),
+    // The user-name update posts through HttpService.
+    provideHttpClient(),
     {
       provide: PersistenceFacade,
       useFactory: createPersistenceFacade,

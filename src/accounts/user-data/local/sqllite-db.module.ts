@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { UiKitModule } from '../../../core/ui-kit/ui-kit.module';
 import { SqlliteCreateUserService } from './sqllite-create-user.service';
 import { SqlliteDbMachine } from './sqllite-db-machine.service';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
@@ -10,7 +9,6 @@ import { SqlliteUserUpdateService } from './sqllite-user-update.service';
 
 /** The local user-data store's services, for the root module to import. */
 @NgModule({
-  imports: [UiKitModule],
   providers: [
     SqlliteUserUpdateService,
     SqlliteCreateUserService,

@@ -13,7 +13,7 @@ import { MorseEasterEggComponent } from './morse-easter-egg.component';
 
 /** The first quotation of the language whose anecdote passes `test`. */
 function quotationWith(language: LanguageCode, test: (easterEgg: string) => boolean) {
-  return MorseTexts.texts[language].find((q) => test(q.easterEgg))!;
+  return MorseTexts.list(language).find((q) => test(q.easterEgg))!;
 }
 
 describe('MorseEasterEggComponent', () => {

@@ -31,6 +31,13 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
   }
 }
 
+/** Waits until the system dialog shows a body: one fetched on demand comes a moment later. */
+export async function systemDialogBodyShown(fixture: ComponentFixture<unknown>): Promise<void> {
+  const element = fixture.nativeElement as HTMLElement;
+  await vi.waitUntil(() => element.querySelector('.system-dialog-body > *') !== null);
+  await settle(fixture);
+}
+
 /** The trimmed text of each element matching `selector`. */
 export function textsOf(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll(selector)].map((element) =>

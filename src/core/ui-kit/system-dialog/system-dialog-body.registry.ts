@@ -9,14 +9,17 @@ import type { SystemDialogPayload } from './system-dialog.model';
  */
 export interface SystemDialogBodyRegistration {
   type: string;
-  component: Type<unknown>;
+  /** The body's component; or, for a body kept out of the first download, `loadComponent`. */
+  component?: Type<unknown>;
+  /** Fetches the body's component the first time the type is shown. */
+  loadComponent?: () => Promise<Type<unknown>>;
   inputs?: (request: SystemDialogPayload) => Record<string, unknown>;
 }
 
 /** Bodies given by the app's providers; see `provideSystemDialogBodies`. */
-export const SYSTEM_DIALOG_BODIES = new InjectionToken<SystemDialogBodyRegistration[]>(
-  'bodies of the system dialog, by request type',
-);
+export const SYSTEM_DIALOG_BODIES = new InjectionToken<
+  (SystemDialogBodyRegistration | SystemDialogBodyRegistration[])[]
+>('bodies of the system dialog, by request type');
 
 /**
  * Registers bodies at the root injector, e.g. in the app's providers:

@@ -192,6 +192,44 @@ describe('SystemDialogComponent', () => {
   });
 });
 
+describe('SystemDialogComponent with a body fetched on demand', () => {
+  it.each([
+    { outcome: 'fetched', fails: false, body: ['test-language-body'] },
+    { outcome: 'not fetched', fails: true, body: ['ov-system-dialog-fallback'] },
+  ])(
+    'fetches it at its first showing, shows nothing meanwhile, then $outcome: $body',
+    async ({ fails, body }) => {
+      const view = setUp();
+      let fetches = 0;
+      let settle: (ok: boolean) => void = () => {};
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      TestBed.inject(SystemDialogBodyRegistry).register({
+        type: 'CHANGE_LANGUAGE',
+        loadComponent: () => {
+          fetches++;
+          return new Promise((resolve, reject) => {
+            settle = (ok) => (ok ? resolve(LanguageBody) : reject(new Error('offline')));
+          });
+        },
+      });
+      view.fixture.detectChanges();
+      expect(fetches).toBe(0);
+      view.post({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
+      view.post({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
+      expect([fetches, view.shownBody()]).toEqual([1, []]);
+      settle(!fails);
+      await view.fixture.whenStable();
+      view.fixture.detectChanges();
+      expect(view.shownBody()).toEqual(body);
+      expect(errors).toHaveBeenCalledTimes(fails ? 1 : 0);
+      view.service.closeSystemDialog();
+      view.post({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
+      expect([fetches, view.shownBody()]).toEqual([1, body]);
+      errors.mockRestore();
+    },
+  );
+});
+
 describe('custom dialog body', () => {
   it.each<[string, Partial<CustomDialogContent>, { subTitle: string | null; buttons: number }]>([
     [

@@ -1,9 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Type, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { CoreSystemDialogComponent } from './core-system-dialog.component';
 import { CustomDialogComponent } from './custom-dialog.component';
-import { SystemDialogBodyRegistry } from './system-dialog-body.registry';
+import {
+  SystemDialogBodyRegistration,
+  SystemDialogBodyRegistry,
+} from './system-dialog-body.registry';
 import { SystemDialogFallbackComponent } from './system-dialog-fallback.component';
 import { SystemDialogService } from './system-dialog.service';
 import {
@@ -51,9 +54,19 @@ export class SystemDialogComponent {
     requireSync: true,
   });
 
-  protected readonly shownBody = computed<ShownBody[]>(() => [this.bodyFor(this.request())]);
+  protected readonly shownBody = computed<ShownBody[]>(() => {
+    const body = this.bodyFor(this.request());
+    return body ? [body] : [];
+  });
 
-  private bodyFor(request: SystemDialogPayload): ShownBody {
+  /** Components of the bodies fetched on demand, or 'failed' when the fetch failed. */
+  private readonly fetched = signal<
+    ReadonlyMap<SystemDialogBodyRegistration, Type<unknown> | 'failed'>
+  >(new Map());
+  private readonly fetching = new Set<SystemDialogBodyRegistration>();
+
+  /** The body of the request; none while its component is being fetched. */
+  private bodyFor(request: SystemDialogPayload): ShownBody | undefined {
     if (request.type === SystemDialogType.CUSTOM_DIALOG) {
       return isCustomDialogContent(request.payload)
         ? {
@@ -67,11 +80,34 @@ export class SystemDialogComponent {
     if (!registered || request.type === undefined) {
       return fallbackBody();
     }
+    const component = registered.component ?? this.fetchedComponent(registered);
+    if (component === 'failed') return fallbackBody();
+    if (!component) return undefined;
     return {
       key: request.type,
-      component: registered.component,
+      component,
       inputs: registered.inputs?.(request) ?? {},
     };
+  }
+
+  private fetchedComponent(
+    registered: SystemDialogBodyRegistration,
+  ): Type<unknown> | 'failed' | undefined {
+    const known = this.fetched().get(registered);
+    if (known || this.fetching.has(registered)) return known;
+    const load = registered.loadComponent;
+    if (!load) return 'failed';
+    this.fetching.add(registered);
+    const keep = (result: Type<unknown> | 'failed') => {
+      this.fetching.delete(registered);
+      this.fetched.update((map) => new Map(map).set(registered, result));
+    };
+    // A body that cannot be fetched (offline, say) shows the fallback line rather than nothing.
+    load().then(keep, (error: unknown) => {
+      console.error(`the "${registered.type}" dialog could not be loaded`, error);
+      keep('failed');
+    });
+    return undefined;
   }
 }
 

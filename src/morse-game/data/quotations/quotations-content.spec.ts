@@ -30,7 +30,7 @@ const describeChar = (char: string) =>
 const isPlayable = (item: string) =>
   item !== '' && [...item].every((char) => keyboardLabels.has(char) && morseCodeMap.has(char));
 
-const languages = LANGUAGE_CODES.map((language) => [language, MorseTexts.texts[language]] as const);
+const languages = LANGUAGE_CODES.map((language) => [language, MorseTexts.list(language)] as const);
 const everyQuotation = languages.flatMap(([language, list]) => list.map((q) => ({ language, q })));
 const label = (language: string, q: Quotation) => `${language} #${q.textIndex}`;
 const offenders = (problem: (q: Quotation, language: string) => string | undefined) =>
@@ -140,7 +140,7 @@ describe('quotations content', () => {
     [92, 2],
     [98, 1],
   ])('spa #%i keeps %i opening marks in its text and sends none of them', (textIndex, marks) => {
-    const text = MorseTexts.texts.spa.find((q) => q.textIndex === textIndex)?.text ?? '';
+    const text = MorseTexts.list('spa').find((q) => q.textIndex === textIndex)?.text ?? '';
     expect([...text].filter((char) => droppedBeforeSending.has(char))).toHaveLength(marks);
     for (const mode of ['letter', 'word']) {
       const items = builder.buildTextIndexed('spa', textIndex, mode)?.itemInfos ?? [];
@@ -175,7 +175,7 @@ describe('quotations content', () => {
     ['schöner', 'SCHOENER'],
     ['Götterfunken,', 'GOETTERFUNKEN'],
   ])('sends the German word %j as %j', (word, sent) => {
-    const quotation = MorseTexts.texts.deu.find((q) => q.text.split(' ').includes(word));
+    const quotation = MorseTexts.list('deu').find((q) => q.text.split(' ').includes(word));
     expect(quotation).toBeDefined();
     const items = builder.buildTextIndexed('deu', quotation!.textIndex, 'word')!.itemInfos;
     expect(items.map((item) => item.text)).toContain(sent);
@@ -193,7 +193,7 @@ describe('quotations content', () => {
   ] as const)(
     '%s #%i has in its %s the words as written: %j',
     (language, textIndex, field, words) => {
-      const quotation = MorseTexts.texts[language].find((q) => q.textIndex === textIndex);
+      const quotation = MorseTexts.list(language).find((q) => q.textIndex === textIndex);
       expect(quotation?.[field]).toContain(words);
     },
   );

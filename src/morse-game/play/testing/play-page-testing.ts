@@ -12,6 +12,7 @@ import { TranslationService } from '../../../core/translation/translation.servic
 import { commonEnvironment } from '../../../environments/environment.common';
 import { MORSE_AUDIO_SETTINGS } from '../../audio/morse-audio.ports';
 import { MorseTexts } from '../../data/quotations/morse-texts';
+import type { LanguageCode } from '../../../core/config/app-config';
 import { PlayState } from '../../store/game-store.model';
 import { gameEvents } from '../../store/game-events';
 import { McPersistenceService } from '../../store/mc-persistence.service';
@@ -75,8 +76,7 @@ export function quotation(
   };
 }
 
-export const quotationCount = (language: keyof typeof MorseTexts.texts) =>
-  MorseTexts.texts[language].length;
+export const quotationCount = (language: LanguageCode) => MorseTexts.list(language).length;
 
 /** Records what is posted on the game bus until `stop()`. */
 export function recordGameEvents(): { events: BusEvent[]; stop(): void } {

@@ -1,0 +1,105 @@
+// The static server of `npm start` and the browser tests, on a small folder of
+// its own: compressed answers as the client accepts them, the route fallback,
+// and no file from outside the folder, however the path is written.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { startServer } from '../scripts/serve.mjs';
+
+const SCRIPT = 'export const words = ' + JSON.stringify('dah dit '.repeat(400)) + ';\n';
+const INDEX = '<!doctype html><title>app</title>' + '<p>index</p>'.repeat(100);
+const SECRET = 'not for the browser';
+
+let base;
+let server;
+before(async () => {
+  base = mkdtempSync(join(tmpdir(), 'cogwhistle-serve-'));
+  const root = join(base, 'browser');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), INDEX);
+  writeFileSync(join(root, 'main-ABCD1234.js'), SCRIPT);
+  writeFileSync(join(root, 'assets', 'tiny.json'), '{}');
+  writeFileSync(join(base, 'secret.txt'), SECRET);
+  server = await startServer({ root, port: 0 });
+});
+after(async () => {
+  await server?.close();
+  if (base) rmSync(base, { recursive: true, force: true });
+});
+
+/** A GET with the path sent exactly as written (no client-side clean-up). */
+function get(path, headers = {}) {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolvePromise, reject) => {
+    const req = request({ hostname, port, path, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolvePromise({
+          status: res.statusCode,
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decode = (response) => {
+  const encoding = response.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(response.body).toString();
+  if (encoding === 'gzip') return gunzipSync(response.body).toString();
+  return response.body.toString();
+};
+
+describe('the static server', () => {
+  for (const { accept, encoding } of [
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: '', encoding: undefined },
+  ]) {
+    test(`answers "${accept}" with ${encoding ?? 'the plain file'}`, async () => {
+      const response = await get('/main-ABCD1234.js', { 'accept-encoding': accept });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['content-encoding'], encoding);
+      assert.match(response.headers['content-type'], /javascript/);
+      assert.equal(decode(response), SCRIPT);
+      if (encoding) assert.ok(response.body.length < SCRIPT.length / 4, 'compressed');
+    });
+  }
+
+  for (const { path, status, body } of [
+    { path: '/', status: 200, body: INDEX },
+    { path: '/home/play', status: 200, body: INDEX },
+    { path: '/home/score-history?x=1', status: 200, body: INDEX },
+    { path: '/assets/tiny.json', status: 200, body: '{}' },
+    { path: '/assets/missing.png', status: 404 },
+    { path: '/../secret.txt', status: 404 },
+    { path: '/assets/../../secret.txt', status: 404 },
+    { path: '/%2e%2e/secret.txt', status: 404 },
+    { path: '/..%2fsecret.txt', status: 404 },
+    { path: '/%2e%2e%2fsecret.txt', status: 404 },
+    { path: '/..%5csecret.txt', status: 404 },
+  ]) {
+    test(`${path} gives ${status}`, async () => {
+      const response = await get(path, { 'accept-encoding': 'gzip, br' });
+      assert.equal(response.status, status);
+      const text = decode(response);
+      assert.ok(!text.includes(SECRET), 'a file outside the folder was served');
+      if (body !== undefined) assert.equal(text, body);
+    });
+  }
+
+  test('a hashed file may be kept by the browser; index.html is checked each time', async () => {
+    const script = await get('/main-ABCD1234.js');
+    assert.match(script.headers['cache-control'], /immutable/);
+    const index = await get('/');
+    assert.equal(index.headers['cache-control'], 'no-cache');
+  });
+});
