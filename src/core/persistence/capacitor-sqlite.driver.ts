@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SqliteConnectionManager, SqliteDriver } from './sqlite-driver.port';
 import { WEB_STORE_ELEMENT } from './web-store-element';
+import { checkWebStoreImage, setAsideWebStoreImage } from './web-store-images';
 
 /** How long the web store element may take to open its IndexedDB store. */
 const STORE_OPEN_WAIT_MS = 15000;
@@ -58,5 +59,7 @@ export function capacitorSqliteDriver(): SqliteDriver {
       return manager;
     },
     deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
+    checkStoredImage: (database) => checkWebStoreImage(database),
+    setAsideStoredImage: (database) => setAsideWebStoreImage(database),
   };
 }

@@ -8,7 +8,11 @@ import {
   provideTestClientPersistence,
   TestClientPersistence,
 } from '../../core/persistence/testing/sqljs-client-persistence';
-import { McPersistenceService, PERSIST_SET_FAILED_EVENT } from './mc-persistence.service';
+import {
+  McPersistenceService,
+  PERSIST_PASS_SCHEDULER,
+  PERSIST_SET_FAILED_EVENT,
+} from './mc-persistence.service';
 import {
   insertHistoryStatement,
   updateLevelStatement,
@@ -79,7 +83,10 @@ describe('McPersistenceService against a controlled persistence', () => {
   beforeEach(() => {
     persistence = new ControlledPersistence();
     TestBed.configureTestingModule({
-      providers: [{ provide: ClientPersistenceService, useValue: persistence }],
+      providers: [
+        { provide: ClientPersistenceService, useValue: persistence },
+        { provide: PERSIST_PASS_SCHEDULER, useValue: (run: () => void) => run() },
+      ],
     });
     queue = TestBed.inject(McPersistenceService);
     analytics = TestBed.inject(AnalyticsService);
