@@ -320,3 +320,151 @@ test('missing rows and tables come back at start, and the player is told what wa
     });
   }
 });
+
+/** Waits a moment and says whether any store notice is shown. */
+async function noNoticeShown(page) {
+  await page.waitForTimeout(1500);
+  return (await page.locator('ov-custom-dialog').count()) === 0;
+}
+
+test('bad fields of the settings row fall back one by one and are written back', async (t) => {
+  const cases = [
+    {
+      name: 'score text',
+      sql: "UPDATE ov_last_saved_game_state SET score = 'abc'",
+      told: [SETTINGS_LOST],
+      score: 0,
+    },
+    {
+      name: 'speed text',
+      sql: "UPDATE ov_last_saved_game_state SET soundSpeed = 'abc'",
+      told: [],
+      score: 900,
+    },
+    {
+      name: 'speed 0',
+      sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 0',
+      told: [],
+      score: 900,
+    },
+    {
+      name: 'speed far too slow',
+      sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 100000',
+      told: [],
+      score: 900,
+    },
+    {
+      name: 'level NULL',
+      sql: 'UPDATE ov_last_saved_game_state SET level = NULL',
+      told: [SETTINGS_LOST],
+      score: 900,
+    },
+    {
+      name: 'play state of another kind',
+      sql: `UPDATE mc_playState SET textIndex = 999, itemInfos = '[{"index":0,"text":"","show":true}]'`,
+      told: [SENTENCE_LOST],
+      score: 900,
+    },
+  ];
+  for (const fault of cases) {
+    await t.test(fault.name, async () => {
+      const { profileDir, browser: first } = await storedPlayer(900);
+      await first.close();
+      await changeImage(profileDir, (bytes) => withSql(bytes, (db) => db.run(fault.sql)));
+
+      const browser = await openAndAnswer(
+        profileDir,
+        fault.told,
+        `stored-game-bad-field-${fault.name.replaceAll(' ', '-')}`,
+      );
+      try {
+        await homeShown(browser.page);
+        assert.equal((await read(browser.page)).score, fault.score, 'the good fields are kept');
+        if (fault.told.length === 0) assert.ok(await noNoticeShown(browser.page));
+        browser.assertClean();
+      } finally {
+        await browser.close();
+      }
+      // Written back: the next start finds nothing to mend.
+      const again = await openOn(profileDir, { phone: true });
+      try {
+        await homeShown(again.page);
+        assert.ok(await noNoticeShown(again.page), 'nothing is told twice');
+        assert.equal((await read(again.page)).score, fault.score);
+        again.assertClean();
+      } finally {
+        await again.close();
+      }
+    });
+  }
+});
+
+test('bad history rows are left out of the score page', async () => {
+  const { profileDir, browser: first } = await storedPlayer(900);
+  await first.close();
+  await changeImage(profileDir, (bytes) =>
+    withSql(bytes, (db) => {
+      db.run(
+        'INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES (NULL, NULL, NULL, NULL, NULL, NULL)',
+      );
+      db.run(
+        "INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES ('s', 'a', 'NAN', 'rookie', 0, 'x')",
+      );
+    }),
+  );
+  const browser = await openOn(profileDir, { phone: true });
+  try {
+    await homeShown(browser.page);
+    await browser.page.locator('#open-score-page').click();
+    await browser.page.waitForSelector('morse-code-score', { timeout: STEP_TIMEOUT_MS });
+    await browser.page.waitForTimeout(500);
+    await screenshot(browser.page, 'stored-game-bad-history-rows');
+    const text = (await browser.page.locator('morse-code-score').innerText()).toUpperCase();
+    assert.ok(!text.includes('NAN'), 'no row of text shows as a score');
+    assert.ok(!text.includes('NULL'), text);
+    assert.ok(text.includes('900'), `the well-formed row still shows: ${text}`);
+    browser.assertClean();
+  } finally {
+    await browser.close();
+  }
+});
+
+/** Runs in the page before its scripts: every IndexedDB put fails as on a full disk while the flag is up. */
+function failPutsWhileFlagged() {
+  const put = IDBObjectStore.prototype.put;
+  window.__failPuts = true;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (window.__failPuts)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return put.apply(this, args);
+  };
+}
+
+test('storage that refuses to write: the game starts from what it holds, the player is told, and the first save that works keeps everything', async () => {
+  const { profileDir, browser: first } = await storedPlayer(900);
+  await first.close();
+  const browser = await launch(dbUrl(), { profileDir, phone: true });
+  try {
+    await browser.context.addInitScript(failPutsWhileFlagged);
+    await browser.page.goto(dbUrl());
+    await hookReady(browser.page);
+    await dialogSays(browser.page, 'Progress cannot be saved');
+    await screenshot(browser.page, 'stored-game-storage-refuses');
+    await browser.page.locator('ov-custom-dialog highlight-button button').click();
+    await homeShown(browser.page);
+    assert.equal((await read(browser.page)).score, 900, 'the stored game is read');
+    await browser.page.evaluate(() => (window.__failPuts = false));
+    await writeAndSave(browser.page, 950);
+    browser.assertClean();
+  } finally {
+    await browser.close();
+  }
+  const again = await openOn(profileDir);
+  try {
+    const stored = await read(again.page);
+    assert.deepEqual([stored.score, stored.historyRows], [950, 2]);
+    again.assertClean();
+  } finally {
+    await again.close();
+  }
+});

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { userEvents } from '../../core/buses/app-events';
 import {
   createTestClientPersistence,
+  provideTestClientPersistence,
   TestClientPersistence,
 } from '../../core/persistence/testing/sqljs-client-persistence';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
@@ -33,12 +34,17 @@ async function setUp(statements: string[] = []) {
   for (const statement of statements) await db.runCommand({ statement });
   const facade = facadeOver(db);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: PersistenceFacade, useValue: facade }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PersistenceFacade, useValue: facade },
+      ...provideTestClientPersistence(db),
+    ],
+  });
   const loader = TestBed.inject(GameStateLoader);
   const flags: boolean[] = [];
   loader.onGameStateLoaded().subscribe((f) => flags.push(f));
   loader.init();
-  return { loader, facade, flags };
+  return { loader, facade, flags, db };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

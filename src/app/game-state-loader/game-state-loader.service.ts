@@ -82,7 +82,6 @@ function historyRowOf(row: ReadRow): ScoreHistoryRow | undefined {
     typeof value === 'number' && Number.isFinite(value);
   if (
     typeof sentence !== 'string' ||
-    sentence === '' ||
     typeof author !== 'string' ||
     typeof level !== 'string' ||
     !finite(score) ||

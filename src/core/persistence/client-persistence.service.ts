@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CLIENT_STORAGE_DB_NAME, DB_VERSION_UPGRADES } from '../buses/tokens';
 import type { VersionUpgrade } from '../config/app-config';
-import { isSchemaTable } from '../config/db-schema';
+import { SCHEMA_TABLES, isSchemaTable } from '../config/db-schema';
 import { LoggerService } from '../logger/logger.service';
 import { toObservable } from '../utils/observable-helper';
 import { DbVersionService } from './db-version.service';
@@ -28,6 +28,10 @@ export class StoreStoppedError extends Error {
     this.name = 'StoreStoppedError';
   }
 }
+
+/** Upgrade statements that may run again on a database that has them applied. */
+const REPEATABLE_STATEMENT =
+  /^(CREATE TABLE IF NOT EXISTS|INSERT OR IGNORE)\b|\bWHERE NOT EXISTS\b/;
 
 /** Which notice tells the player that a table's rows were lost. */
 const LOST_TABLE_NOTICE: Partial<Record<string, StoreNotice>> = {
@@ -191,10 +195,7 @@ export class ClientPersistenceService {
       await this.checkUpgraded(db);
       db = await this.salvageIfDamaged(db);
       await this.restoreMissing(db);
-      await this.startupStep(
-        this.sqliteService.saveToStore(this.databaseName),
-        'saveToStore: no answer',
-      );
+      await this.firstSave();
       this.dbVersionService.set(this.databaseName, this.loadToVersion);
       this.db = db;
       this.ready.next(true);
@@ -217,6 +218,26 @@ export class ClientPersistenceService {
       const text = errorText(error);
       this.log(`could not open ${this.databaseName}: ${text}`);
       throw new Error(text.startsWith('openDatabase') ? text : `openDatabase: ${text}`);
+    }
+  }
+
+  /**
+   * A store that refuses to write (full, say) still gave its image: the game
+   * runs on it, the player is told that progress cannot be saved, and the
+   * next save tries again. A store that does not answer at all stops the start.
+   */
+  private async firstSave(): Promise<void> {
+    try {
+      await this.startupStep(
+        this.sqliteService.saveToStore(this.databaseName),
+        'saveToStore: no answer',
+      );
+    } catch (error) {
+      const text = errorText(error);
+      if (text.startsWith('saveToStore: no answer')) throw error;
+      this.logger.warn(`the opened database could not be saved, going on: ${text}`);
+      this.unsaved = true;
+      this.notices?.tell('save-failed');
     }
   }
 
@@ -340,8 +361,10 @@ export class ClientPersistenceService {
    * which part of the saved game had to start from its seed.
    */
   private async restoreMissing(db: SqliteDbConnection): Promise<void> {
-    const statements = this.versionUpgrades.flatMap((upgrade) => upgrade.statements);
-    if (statements.length === 0) return;
+    const statements = this.versionUpgrades
+      .flatMap((upgrade) => upgrade.statements)
+      .filter((statement) => REPEATABLE_STATEMENT.test(statement));
+    if (statements.length === 0 || !(await this.somethingIsMissing(db))) return;
     const empty: string[] = [];
     for (const table of Object.keys(LOST_TABLE_NOTICE)) {
       try {
@@ -360,6 +383,23 @@ export class ClientPersistenceService {
       this.logger.warn(`${table} had no row: the seed row is back`);
       const notice = LOST_TABLE_NOTICE[table];
       if (notice) this.notices?.tell(notice);
+    }
+  }
+
+  /** A table of the schema is gone, or a one-row table has no row. */
+  private async somethingIsMissing(db: SqliteDbConnection): Promise<boolean> {
+    try {
+      const { values } = await db.query("SELECT name FROM sqlite_master WHERE type = 'table';");
+      const present = new Set(((values ?? []) as { name: string }[]).map((row) => row.name));
+      if (SCHEMA_TABLES.some((table) => !present.has(table))) return true;
+      for (const table of SCHEMA_TABLES.filter(isSingleRowTable)) {
+        const { values: counted } = await db.query(`SELECT COUNT(*) AS n FROM ${table};`);
+        const [row] = (counted ?? []) as { n: number }[];
+        if (!row || Number(row.n) === 0) return true;
+      }
+      return false;
+    } catch {
+      return true;
     }
   }
 

@@ -80,7 +80,13 @@ export class SqliteService {
     try {
       await this.manager().saveToStore(database);
     } catch (error) {
-      throw new Error(`saveToStore: ${errorText(error)}`);
+      const text = errorText(error);
+      // The element reports a refused IndexedDB write without its cause.
+      throw new Error(
+        /SetDBToStore|SaveDBToStore|quota/i.test(text)
+          ? `saveToStore: ${text} (the browser refused to store the database: its storage may be full or blocked)`
+          : `saveToStore: ${text}`,
+      );
     }
     this.log('saved to store');
   }

@@ -95,11 +95,11 @@ export class McPersistenceService {
       return this.idle;
     }
     this.isFree = false;
-    this.idle = new Promise<void>((resolve) => this.schedulePass(resolve))
-      .then(() => this.drain())
-      .finally(() => {
-        this.isFree = true;
-      });
+    this.idle = new Promise<void>((resolve) =>
+      this.schedulePass(() => resolve(this.drain())),
+    ).finally(() => {
+      this.isFree = true;
+    });
     return this.idle;
   }
 

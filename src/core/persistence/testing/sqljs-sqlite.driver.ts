@@ -6,6 +6,7 @@ import type {
   SqliteDbConnection,
   SqliteDriver,
 } from '../sqlite-driver.port';
+import { checkStoredValue, setAsideKey, type StoredImageCheck } from '../stored-image-check';
 
 /**
  * A stand-in for the shell's SQLite plugin over sql.js, for unit tests: real
@@ -85,6 +86,19 @@ export class SqljsSqliteDriver implements SqliteDriver {
     await this.step('deleteDatabase');
     this.manager.forget(database);
     this.store.delete(database);
+  }
+
+  async checkStoredImage(database: string): Promise<StoredImageCheck> {
+    return checkStoredValue(this.store.get(database));
+  }
+
+  async setAsideStoredImage(database: string): Promise<string | undefined> {
+    const image = this.store.get(database);
+    if (!image) return undefined;
+    const key = setAsideKey(database);
+    this.store.set(key, image);
+    this.store.delete(database);
+    return key;
   }
 
   // --- what tests use --------------------------------------------------------
