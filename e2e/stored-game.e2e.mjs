@@ -327,43 +327,66 @@ async function noNoticeShown(page) {
   return (await page.locator('ov-custom-dialog').count()) === 0;
 }
 
+/** The stored settings row of a profile, read with SQLite from the image the browser holds. */
+async function storedSettings(profileDir) {
+  const bytes = await onStore(profileDir, (page) => idb(page, 'get', IMAGE_KEY));
+  sql ??= await initSqlJs();
+  const db = new sql.Database(Uint8Array.from(bytes));
+  try {
+    const [result] = db.exec(
+      'SELECT soundSpeed, level, randomPlayMode, score FROM ov_last_saved_game_state',
+    );
+    return Object.fromEntries(result.columns.map((column, i) => [column, result.values[0][i]]));
+  } finally {
+    db.close();
+  }
+}
+
+const PLAYER = { soundSpeed: 0.2, level: 'rookie', randomPlayMode: 0, score: 900 };
+
 test('bad fields of the settings row fall back one by one and are written back', async (t) => {
   const cases = [
     {
       name: 'score text',
-      sql: "UPDATE ov_last_saved_game_state SET score = 'abc'",
+      sql: "UPDATE ov_last_saved_game_state SET score = 'abc', soundSpeed = 0.1",
       told: [SETTINGS_LOST],
-      score: 0,
+      row: { ...PLAYER, soundSpeed: 0.1, score: 0 },
     },
     {
       name: 'speed text',
-      sql: "UPDATE ov_last_saved_game_state SET soundSpeed = 'abc'",
+      sql: "UPDATE ov_last_saved_game_state SET soundSpeed = 'abc', level = 'apprentice'",
       told: [],
-      score: 900,
+      row: { ...PLAYER, level: 'apprentice' },
     },
     {
       name: 'speed 0',
       sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 0',
       told: [],
-      score: 900,
+      row: PLAYER,
     },
     {
       name: 'speed far too slow',
       sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 100000',
       told: [],
-      score: 900,
+      row: PLAYER,
+    },
+    {
+      name: 'speed far too fast',
+      sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 0.000012, randomPlayMode = 1',
+      told: [],
+      row: { ...PLAYER, randomPlayMode: 1 },
     },
     {
       name: 'level NULL',
-      sql: 'UPDATE ov_last_saved_game_state SET level = NULL',
+      sql: 'UPDATE ov_last_saved_game_state SET level = NULL, randomPlayMode = NULL',
       told: [SETTINGS_LOST],
-      score: 900,
+      row: PLAYER,
     },
     {
       name: 'play state of another kind',
       sql: `UPDATE mc_playState SET textIndex = 999, itemInfos = '[{"index":0,"text":"","show":true}]'`,
       told: [SENTENCE_LOST],
-      score: 900,
+      row: PLAYER,
     },
   ];
   for (const fault of cases) {
@@ -379,18 +402,22 @@ test('bad fields of the settings row fall back one by one and are written back',
       );
       try {
         await homeShown(browser.page);
-        assert.equal((await read(browser.page)).score, fault.score, 'the good fields are kept');
         if (fault.told.length === 0) assert.ok(await noNoticeShown(browser.page));
+        // The mended row goes out through the persist queue after the first frame.
+        await browser.page.waitForTimeout(1000);
         browser.assertClean();
       } finally {
         await browser.close();
       }
-      // Written back: the next start finds nothing to mend.
+      assert.deepEqual(
+        await storedSettings(profileDir),
+        fault.row,
+        'the good fields are kept and the mended row is written back',
+      );
       const again = await openOn(profileDir, { phone: true });
       try {
         await homeShown(again.page);
         assert.ok(await noNoticeShown(again.page), 'nothing is told twice');
-        assert.equal((await read(again.page)).score, fault.score);
         again.assertClean();
       } finally {
         await again.close();
