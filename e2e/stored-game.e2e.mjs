@@ -495,3 +495,23 @@ test('storage that refuses to write: the game starts from what it holds, the pla
     await again.close();
   }
 });
+
+test('a browser without IndexedDB: the start says at once that nothing can be stored', async () => {
+  const browser = await launch(dbUrl(), { phone: true });
+  try {
+    await browser.context.addInitScript(() =>
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+    );
+    const started = Date.now();
+    await browser.page.goto(dbUrl());
+    await browser.page
+      .locator('#start-failure')
+      .filter({ hasText: /does not let the game store data/i })
+      .waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - started < 5000, 'told at once, not after a time limit');
+    await screenshot(browser.page, 'stored-game-no-indexeddb');
+    browser.assertClean();
+  } finally {
+    await browser.close();
+  }
+});

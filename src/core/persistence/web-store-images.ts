@@ -5,6 +5,15 @@ const IDB_NAME = 'jeepSqliteStore';
 const IDB_STORE = 'databases';
 const imageKey = (database: string) => `${database}SQLite.db`;
 
+/** Whether this browser offers IndexedDB at all (a locked-down profile may not). */
+export function hasIndexedDb(): boolean {
+  try {
+    return typeof indexedDB !== 'undefined' && indexedDB !== null;
+  } catch {
+    return false;
+  }
+}
+
 function openStore(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(IDB_NAME);
@@ -48,6 +57,8 @@ function read(store: IDBObjectStore, key: string): Promise<unknown> {
 
 /** Looks at the stored image of `database` as the element left it. */
 export async function checkWebStoreImage(database: string): Promise<StoredImageCheck> {
+  // Without IndexedDB the element keeps its images elsewhere, where this check cannot look.
+  if (!hasIndexedDb()) return { state: 'none' };
   const check = await withStore('readonly', async (store) =>
     checkStoredValue(await read(store, imageKey(database))),
   );
@@ -56,6 +67,7 @@ export async function checkWebStoreImage(database: string): Promise<StoredImageC
 
 /** Moves the stored image of `database` aside in one transaction; gives the new key. */
 export async function setAsideWebStoreImage(database: string): Promise<string | undefined> {
+  if (!hasIndexedDb()) return undefined;
   return withStore('readwrite', async (store) => {
     const key = imageKey(database);
     const value = await read(store, key);
