@@ -100,7 +100,7 @@ test('the play page shows the loader, then the hidden sentence at its first item
     const bar = await stateBar(page);
     assert.deepEqual(bar[0], ['progress', `1/${sentence.length}`]);
     assert.deepEqual(bar[1], ['sentence', '1/100']);
-    assert.deepEqual(bar[2], ['receving', 'letter']);
+    assert.deepEqual(bar[2], ['receiving', 'letter']);
     assert.deepEqual(bar[3], ['Score', '0']);
     await waitUntilSent(page);
     await screenshot(page, 'play-started');
@@ -220,7 +220,7 @@ test('word mode takes a word typed with a correction and submitted', () =>
     await chooseLevel(page, 'Expert Rookie');
     await play(page);
     const [first] = await cells(page);
-    assert.deepEqual((await stateBar(page))[2], ['receving', 'word']);
+    assert.deepEqual((await stateBar(page))[2], ['receiving', 'word']);
 
     const slip = first.text.endsWith('Q') ? 'W' : 'Q';
     for (const letter of [...first.text, slip]) {

@@ -216,6 +216,28 @@ describe('home menu and its screens', () => {
       );
     }));
 
+  test('a whole speed comes back as typed when the dialog is reopened, and a refused entry puts it back', () =>
+    withHome({}, async (page) => {
+      const field = page.locator('morse-change-speed input');
+      for (const wpm of [18, 23, 99, 37]) {
+        await setSpeed(page, wpm);
+        await page.locator('#open-change-speed').click();
+        assert.equal(await field.inputValue(), String(wpm), `${wpm} comes back`);
+        assert.match(
+          await page.locator('morse-change-speed .speed-info-wpm').textContent(),
+          new RegExp(` ${wpm}\\. *$`),
+        );
+        await closeGameDialog(page);
+      }
+      await page.locator('#open-change-speed').click();
+      for (const typed of ['0', '101', 'abc', '12.5', '', '-5', '1e1']) {
+        await field.fill(typed);
+        await field.blur();
+        assert.equal(await field.inputValue(), '37', `${JSON.stringify(typed)} puts 37 back`);
+      }
+      await screenshot(page, 'screens-speed-37');
+    }));
+
   test('a finished sentence shows its figures, then stays on the score history page across a reload', async () => {
     const profileDir = newProfileDir();
     await withHome({ profileDir }, async (page) => {

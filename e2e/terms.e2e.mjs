@@ -92,3 +92,40 @@ test('a new player accepts the terms once per profile', async () => {
     await app.close();
   }
 });
+
+test('the terms link opens the terms page served with the game, in each language', async () => {
+  const app = await serveApp();
+  const browser = await openApp(app.url, newProfileDir());
+  try {
+    const { page, context } = browser;
+    await dialog(page).waitFor({ state: 'visible', timeout: DIALOG_TIMEOUT_MS });
+    const [terms] = await Promise.all([
+      context.waitForEvent('page'),
+      dialog(page).locator('a').click(),
+    ]);
+    await terms.waitForLoadState('load');
+    assert.equal(new URL(terms.url()).origin, new URL(app.url).origin);
+    assert.match(await terms.locator('h1').innerText(), /Terms and Conditions/);
+    await screenshot(terms, 'terms-page-en');
+    await terms.close();
+
+    const headings = {
+      en: ['en', 'Terms and Conditions'],
+      it: ['it', 'Termini e condizioni'],
+      spa: ['es', 'Términos y condiciones'],
+      fr: ['fr', 'Conditions générales'],
+      deu: ['de', 'Nutzungsbedingungen'],
+    };
+    for (const [code, [lang, heading]] of Object.entries(headings)) {
+      const response = await page.request.get(new URL(`terms/${code}.html`, app.url).href);
+      assert.equal(response.status(), 200, code);
+      const html = await response.text();
+      assert.match(html, new RegExp(`<html lang="${lang}">`), code);
+      assert.match(html, new RegExp(`<h1>Cogwhistle Morse Code ?: ${heading}</h1>`), code);
+    }
+    browser.assertClean();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+});

@@ -3,7 +3,8 @@
 // styles and the system dialog. Screenshots go to test-output/ui-kit-*.png.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, screenshot } from './support/browser.mjs';
+import { join } from 'node:path';
+import { OUTPUT_DIR, launch, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -266,6 +267,45 @@ describe('UI kit showcase', () => {
         'checkbox:true',
         'checkbox:false',
       ]);
+    }));
+
+  test('every radio ring, checked or not, takes the radio group colour of the theme', () =>
+    withShowcase({}, async (page) => {
+      await page.click('label[for=it]');
+      await page.locator('#text-action').filter({ hasText: 'Gioca' }).waitFor();
+      // Away from the rows, once the rings' colour has eased (0.25 s).
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(400);
+      const rings = () =>
+        page.$$eval('#language-radio .radio-marker', (markers) =>
+          markers.map((marker) => {
+            const probe = document.createElement('span');
+            probe.style.color = 'var(--ov-radio-group-border-color)';
+            marker.parentElement.appendChild(probe);
+            const themed = getComputedStyle(probe).color;
+            probe.remove();
+            return getComputedStyle(marker).borderTopColor === themed;
+          }),
+        );
+      assert.deepEqual(await rings(), [true, true, true, true, true], 'the theme colour');
+      // A group given a colour of its own draws every ring in it.
+      await page.$eval('#language-radio', (group) =>
+        group.style.setProperty('--ov-radio-group-border-color', 'rgb(200, 30, 40)'),
+      );
+      await page.waitForTimeout(400);
+      assert.deepEqual(
+        await page.$$eval('#language-radio .radio-marker', (markers) =>
+          markers.map((marker) => getComputedStyle(marker).borderTopColor),
+        ),
+        Array(5).fill('rgb(200, 30, 40)'),
+      );
+      await page.$eval('#language-radio', (group) =>
+        group.style.removeProperty('--ov-radio-group-border-color'),
+      );
+      await page.waitForTimeout(400);
+      await page
+        .locator('#language-radio')
+        .screenshot({ path: join(OUTPUT_DIR, 'ui-kit-radio-rings.png') });
     }));
 
   /** The keyframes each reveal style plays on its way in. */

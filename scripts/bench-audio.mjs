@@ -1,7 +1,8 @@
 // Measures how exactly the Morse synthesiser keeps time: it bundles the real
 // MorseAudioService into a small page, plays items in headless Chromium on a
-// real AudioContext, with the main thread idle and with 30 ms of busy work every
-// 100 ms, and compares every on and off edge with the ideal pattern.
+// real AudioContext, with the main thread idle, with 30 ms of busy work every
+// 100 ms, and with long stalls (200 ms every 400 ms, 1 s every 1.5 s), and
+// compares every on and off edge with the ideal pattern.
 //
 // Each edge is measured twice:
 //   called   - setTargetAtTime's time, or the audio clock at the call if that is
@@ -12,7 +13,7 @@
 //              less the τ·ln 2 that a 1 ms exponential approach takes to get there.
 // Times are on the audio clock, from the moment playItem is called.
 //
-//   npm run bench:audio            all cases (about five minutes: 5 WPM is slow)
+//   npm run bench:audio            all cases (about ten minutes: 5 WPM is slow)
 //   npm run bench:audio -- --quick 20 and 40 WPM only
 //   add --control for a timer-paced keyer at 20 WPM as a check of the
 //   measurement itself (it must show errors and drift)
@@ -31,6 +32,13 @@ const control = process.argv.includes('--control');
 const SPEEDS_WPM = quick ? [20, 40] : [5, 20, 40];
 const ITEMS = ['PARIS', 'THE QUICK BROWN FOX JUMPS OVER'];
 const GOAL_EDGE_MS = 1;
+/** How the main thread is held while an item plays: `busyMs` of work every `everyMs`. */
+const LOADS = [
+  { name: 'idle', load: null },
+  { name: 'busy 30/100ms', load: { busyMs: 30, everyMs: 100 } },
+  { name: 'stall 200/400ms', load: { busyMs: 200, everyMs: 400 } },
+  { name: 'stall 1000/1500ms', load: { busyMs: 1000, everyMs: 1500 } },
+];
 
 // The ideal pattern, from the timing rules alone: every character starts with
 // 3 units of silence, then each symbol sounds 1 (dot) or 3 (dash) units and is
@@ -68,8 +76,11 @@ function compare(measured, ideal, start, unit) {
     return (edge.time - (start + ideal.edges[i].units * unit)) * 1000;
   });
   if (errors.some(Number.isNaN)) return { error: 'edges out of order' };
+  // A mark or gap is the time between two edges: its error is the change of error from one edge to the next.
+  const steps = errors.slice(1).map((error, i) => Math.abs(error - errors[i]));
   return {
     maxAbs: Math.max(...errors.map(Math.abs)),
+    maxStep: Math.max(0, ...steps),
     drift: errors[errors.length - 1] - errors[0],
     last: errors[errors.length - 1],
   };
@@ -150,16 +161,14 @@ async function main() {
         const codes = await page.evaluate((text) => window.bench.codes(text), item);
         const ideal = idealPattern(codes);
         const unit = secondsPerDot(wpm);
-        for (const busy of [false, true]) {
-          process.stderr.write(
-            `  ${who}: ${wpm} WPM, ${item.length} characters, ${busy ? 'busy' : 'idle'}...\n`,
-          );
+        for (const { name, load } of LOADS) {
+          process.stderr.write(`  ${who}: ${wpm} WPM, ${item.length} characters, ${name}...\n`);
           const run = await page.evaluate(
-            ([text, seconds, b, isControl]) =>
+            ([text, seconds, held, isControl]) =>
               isControl
-                ? window.bench.runTimerPacedControl(text, seconds, b)
-                : window.bench.run(text, seconds, b),
-            [item, unit, busy, who !== 'synthesiser'],
+                ? window.bench.runTimerPacedControl(text, seconds, held)
+                : window.bench.run(text, seconds, held),
+            [item, unit, load, who !== 'synthesiser'],
           );
           const called = compare(
             run.called.map((e) => ({ time: Math.max(e.time, e.calledAt), on: e.value > 0 })),
@@ -182,18 +191,20 @@ async function main() {
             called.maxAbs <= GOAL_EDGE_MS &&
             rendered.maxAbs <= GOAL_EDGE_MS &&
             Math.abs(rendered.drift) <= GOAL_EDGE_MS &&
+            rendered.maxStep <= GOAL_EDGE_MS &&
             lateCalls === 0;
           if (who === 'synthesiser') allMet &&= met;
           rows.push({
             who,
             WPM: wpm,
             item: item.length > 8 ? `${item.length}-char sentence` : item,
-            thread: busy ? 'busy 30/100ms' : 'idle',
+            thread: name,
             edges: ideal.edges.length,
             'late calls': lateCalls,
             'max err called ms': called.error ?? fmt(called.maxAbs, 4),
             'max err rendered ms': rendered.error ?? fmt(rendered.maxAbs, 4),
             'drift at last edge ms': rendered.error ?? fmt(rendered.drift, 4),
+            'max mark/gap err ms': rendered.error ?? fmt(rendered.maxStep, 4),
             'ideal s': fmt(idealTotal),
             'done at s': fmt(total),
             'done late ms': fmt((total - idealTotal) * 1000, 1),
@@ -214,6 +225,7 @@ async function main() {
   console.table(rows);
   console.log(
     'max err: the largest |measured - ideal| of any on or off edge; drift: error of the last edge less that of the first;\n' +
+      'max mark/gap err: the largest change of any tone or silence between two edges against its ideal length (rendered);\n' +
       'done at: when playItem completed, on the audio clock (a timer awaits the end, so it may come a little after the ideal).',
   );
   console.log(

@@ -1,15 +1,18 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
+import { takePluginConsole, type PluginConsole } from './core/logger/plugin-console';
 import { AppModule } from './app/app.module';
-import { installDbTestHook } from './app/db-test-hook';
 import { showStartFailure } from './app/start-up/start-failure';
-import { ClientPersistenceService } from './core/persistence/client-persistence.service';
 import { installWebStoreElement } from './core/persistence/web-store-element';
+import { LoggerService } from './core/logger/logger.service';
 import { defineToastElements } from './core/toast/toast-elements';
-import { installDeviceTestHook } from './ads-and-device/plugins/device-test-hook';
+import { testBuild } from './environments/test-build';
 
 async function start(): Promise<void> {
+  let pluginConsole: PluginConsole | undefined;
   if (Capacitor.getPlatform() === 'web') {
+    // The plugins' web parts print their calls; their lines go through the logger.
+    pluginConsole = takePluginConsole();
     // The browser's database store must be in the page before the app opens it.
     await installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
@@ -18,8 +21,11 @@ async function start(): Promise<void> {
     void defineToastElements();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
-  installDbTestHook(app.injector.get(ClientPersistenceService));
-  installDeviceTestHook(app.injector);
+  // Only the browser-test build has page handles; in production this does nothing.
+  testBuild.installPageHandles(app.injector, pluginConsole);
+  // The start-up has set the logger's level by now: the lines kept so far follow it.
+  const logger = app.injector.get(LoggerService);
+  pluginConsole?.attach((line) => logger.log('[plugin] ' + line));
 }
 
 start().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-// Driving the production build as a player does, shared by the browser tests:
+// Driving the browser-test build as a player does, shared by the browser tests:
 // the served build for a test file, opening the app (with a spy on the tones if
 // asked), the terms, the home menu, and reading the play page.
 import { after, before } from 'node:test';
@@ -20,7 +20,7 @@ export const HOME_MENU_IDS = [
 ];
 
 /**
- * Serves the production build while the calling test file runs; the handle's
+ * Serves the browser-test build while the calling test file runs; the handle's
  * `url` is there once the file's tests start.
  */
 export function serveAppForFile() {

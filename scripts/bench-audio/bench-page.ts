@@ -187,7 +187,7 @@ async function setUp(): Promise<{ sampleRate: number; state: string }> {
     providers: [
       { provide: MORSE_AUDIO_SETTINGS, useValue: settings },
       { provide: AUDIO_CONTEXT_FACTORY, useValue: benchContext },
-      { provide: NOISE_PLAYER_FACTORY, useValue: () => silentNoise },
+      { provide: NOISE_PLAYER_FACTORY, useValue: async () => silentNoise },
       { provide: LoggerService, useValue: new LoggerService() },
     ],
   });
@@ -195,35 +195,41 @@ async function setUp(): Promise<{ sampleRate: number; state: string }> {
   return { sampleRate: context.sampleRate, state: context.state };
 }
 
-/** 30 ms of work on the main thread every 100 ms. */
-function setBusy(busy: boolean): void {
+/** Work that holds the main thread: `busyMs` of spinning every `everyMs`. */
+export interface MainThreadLoad {
+  busyMs: number;
+  everyMs: number;
+}
+
+/** Holds the main thread as `load` says, or lets it idle. */
+function setLoad(load: MainThreadLoad | null): void {
   if (busyTimer !== undefined) {
     clearInterval(busyTimer);
     busyTimer = undefined;
   }
-  if (busy) {
+  if (load) {
     busyTimer = setInterval(() => {
-      const until = performance.now() + 30;
+      const until = performance.now() + load.busyMs;
       while (performance.now() < until) {
         // spin
       }
-    }, 100);
+    }, load.everyMs);
   }
 }
 
-async function run(item: string, seconds: number, busy: boolean): Promise<RunResult> {
+async function run(item: string, seconds: number, load: MainThreadLoad | null): Promise<RunResult> {
   secondsPerDot = seconds;
   await service.init();
   // let the probe settle at 0 and the recorder report it
   await new Promise((resolve) => setTimeout(resolve, 200));
   called = [];
   rendered = [];
-  setBusy(busy);
+  setLoad(load);
   startReadArmed = true;
   await service.playItem(item);
   const completedAt = context.currentTime;
   const start = startRead;
-  setBusy(false);
+  setLoad(null);
   // the last crossings reach us through the worklet's port a little later
   await new Promise((resolve) => setTimeout(resolve, 300));
   return {
@@ -245,7 +251,7 @@ async function run(item: string, seconds: number, busy: boolean): Promise<RunRes
 async function runTimerPacedControl(
   item: string,
   seconds: number,
-  busy: boolean,
+  load: MainThreadLoad | null,
 ): Promise<RunResult> {
   const real = context.createGain();
   const gain = recordingParam(real.gain, probeGain.gain);
@@ -256,7 +262,7 @@ async function runTimerPacedControl(
   await new Promise((resolve) => setTimeout(resolve, 200));
   called = [];
   rendered = [];
-  setBusy(busy);
+  setLoad(load);
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const start = context.currentTime;
   for (const code of codes(item)) {
@@ -272,7 +278,7 @@ async function runTimerPacedControl(
     }
   }
   const completedAt = context.currentTime;
-  setBusy(false);
+  setLoad(null);
   await wait(300);
   oscillator.stop();
   oscillator.disconnect();

@@ -12,7 +12,6 @@ import { SystemDialogType } from '../core/ui-kit/system-dialog/system-dialog.mod
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
 import { SystemDialogService } from '../core/ui-kit/system-dialog/system-dialog.service';
 import { AdsService } from './ads/ads.service';
-import { INTERSTITIAL_AD_INTERVAL_MINUTES } from './ads/interstitial-answer';
 import { UserMustAcceptAdsComponent } from './ads/user-must-accept-ads.component';
 import { NetworkCheckOverlayComponent } from './network/network-check-overlay.component';
 import { NetworkService } from './network/network.service';
@@ -73,14 +72,6 @@ export function providePlatformDialogBodies() {
     LocalNotificationsService,
     PushMessagingService,
     RemoteConfigService,
-    // Anyone who asks for the interstitial interval gets the remote one.
-    {
-      provide: INTERSTITIAL_AD_INTERVAL_MINUTES,
-      useFactory: () => {
-        const remoteConfig = inject(RemoteConfigService);
-        return () => remoteConfig.getPlayTimeBetweenInterstitialAdIntervalInMinutes();
-      },
-    },
     providePlatformDialogBodies(),
   ],
 })

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
+import { testBuild } from '../environments/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
 
 /** The home page, and the play and score history pages loaded apart on first use. */
@@ -23,17 +24,11 @@ export const appRoutes: Routes = [
       },
     ],
   },
-  // A page of the kit's controls, used by the browser tests of the kit.
-  {
-    path: 'ui-kit-showcase',
-    loadComponent: () =>
-      import('../core/ui-kit/showcase/ui-kit-showcase.page').then((m) => m.UiKitShowcasePage),
-  },
 ];
 
 @NgModule({
   imports: [
-    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes], {
+    RouterModule.forRoot([...remoteConfigRoutes, ...appRoutes, ...testBuild.routes], {
       preloadingStrategy: PreloadAllModules,
     }),
   ],

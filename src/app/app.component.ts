@@ -83,6 +83,10 @@ export class AppComponent implements OnInit {
       .pipe(filter((reason) => !!reason))
       .subscribe((reason) => this.fail('the saved game could not be read', reason));
     this.destroyRef.onDestroy(() => loadFailure.unsubscribe());
+    const userFailure = this.appState
+      .onStartFailure()
+      .subscribe((reason) => this.fail('the game could not start', reason));
+    this.destroyRef.onDestroy(() => userFailure.unsubscribe());
     this.listenToLifecycle();
     this.analytics.logEvent(
       this.device.isOnWeb() ? deviceTypeEvents.events.web : deviceTypeEvents.events.native,

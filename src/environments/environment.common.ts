@@ -28,11 +28,12 @@ export const commonEnvironment: Omit<AppEnvironment, 'production'> = {
     rewardedAdId: '',
     testDeviceIds: [],
   },
+  // Plain pages served with the game (public/terms/), relative to the app's base address.
   termsLinks: {
-    en: 'https://placeholder.invalid/terms/en',
-    it: 'https://placeholder.invalid/terms/it',
-    deu: 'https://placeholder.invalid/terms/deu',
-    fr: 'https://placeholder.invalid/terms/fr',
-    spa: 'https://placeholder.invalid/terms/spa',
+    en: 'terms/en.html',
+    it: 'terms/it.html',
+    deu: 'terms/deu.html',
+    fr: 'terms/fr.html',
+    spa: 'terms/spa.html',
   },
 };

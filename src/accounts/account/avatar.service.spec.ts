@@ -5,8 +5,10 @@ import type { BusEvent } from '../../core/buses/bus-event.model';
 import type { AvatarOption } from '../../core/config/app-config';
 import { SystemDialogBodyRegistry } from '../../core/ui-kit/system-dialog/system-dialog-body.registry';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { provideAccountDialogs } from './account-dialogs';
 import { type AccountBed, settle, setUpAccountScreens } from './account.test-bed';
+import { accountTranslations } from './account.translations';
 import { ACCOUNT_SIGN_OUT, AFTER_ACCOUNT_DELETION, AFTER_ACCOUNT_LOGOUT } from './account.tokens';
 import { AvatarService } from './avatar.service';
 import { ChangeAvatarComponent } from './change-avatar.component';
@@ -208,6 +210,28 @@ describe('UserAccountPageService and the delete-account dialog', () => {
     expect(dialog.getShowSystemDialog()).toBe(open);
     expect(hooks).toEqual(expected);
   });
+});
+
+describe('the delete-account paragraph', () => {
+  it.each(['en', 'it', 'spa', 'fr', 'deu'] as const)(
+    'in "%s" reads as one sentence around the terms link, without a blank before a mark',
+    (language) => {
+      const texts: Record<string, string> = {
+        ...accountTranslations[language].translation,
+        't-and-c': 'T&C',
+      };
+      const translation = new FakeTranslation({ [language]: texts });
+      translation.switchTo(language);
+      setUpAccountScreens({ providers: [translation.provider()] });
+      const fixture = TestBed.createComponent(DeleteAccountComponent);
+      fixture.detectChanges();
+      const paragraph = (fixture.nativeElement as HTMLElement).querySelector('p')!;
+      const text = paragraph.textContent!.replace(/\s+/g, ' ').trim();
+
+      expect(text).toBe(`${texts['delete-account-1']} T&C${texts['delete-account-2']}`);
+      expect(text).not.toMatch(/ [.,;:]/);
+    },
+  );
 });
 
 describe('the account dialogs as system dialog bodies', () => {

@@ -13,12 +13,12 @@ import { UserAccountPageService } from './user-account-page.service';
       <h2 class="account-title">{{ deleteAction.label | ovTranslatePipe }}</h2>
     </div>
     <div class="account-main">
+      <!-- The second text follows the link with no blank: it starts with its own mark or blank. -->
       <p>
         {{ 'delete-account-1' | ovTranslatePipe }}
         <a class="terms-link" [href]="termsLink" target="_blank" rel="noopener noreferrer">{{
           't-and-c' | ovTranslatePipe
-        }}</a>
-        {{ 'delete-account-2' | ovTranslatePipe }}
+        }}</a>{{ 'delete-account-2' | ovTranslatePipe }}
       </p>
       <p class="warning-text">{{ 'delete-account-3' | ovTranslatePipe }}</p>
       <p>{{ 'delete-account-4' | ovTranslatePipe }}</p>

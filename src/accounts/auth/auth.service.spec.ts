@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { DeviceService } from '../../core/device/device.service';
 import { RouterService } from '../../core/router/router.service';
@@ -54,7 +57,7 @@ class FakeSignInPlugin implements FirebaseAuthenticationPort {
 
 let plugin: FakeSignInPlugin;
 let auth: AuthService;
-let analytics: AnalyticsService;
+let analytics: RecordingAnalyticsSink;
 let announced: { type: string; payload?: unknown }[];
 let openedPaths: string[];
 let watching: { unsubscribe(): void } | undefined;
@@ -75,7 +78,7 @@ function setUp({ onWeb = true, production = false } = {}) {
     ],
   });
   auth = TestBed.inject(AuthService);
-  analytics = TestBed.inject(AnalyticsService);
+  analytics = recordedAnalytics();
   authEvents.next({ type: 'USER_LOGGED_OUT' });
   announced = [];
   watching = authEvents.subscribe((event) => announced.push(event));

@@ -37,13 +37,13 @@ describe('the terms dialog', () => {
   it('is the body of ACCEPT_T_AND_C, with the link of the language when it opened', () => {
     open();
     const link = page.querySelector<HTMLAnchorElement>('terms-and-conditions a')!;
-    expect(link.getAttribute('href')).toBe('https://placeholder.invalid/terms/it');
+    expect(link.getAttribute('href')).toBe('terms/it.html');
     expect(link.rel).toBe('noopener noreferrer');
     expect(link.target).toBe('_blank');
     expect(link.textContent?.trim()).toBe('Termini e condizioni');
     bed.translation.switchTo('en');
     redraw();
-    expect(link.getAttribute('href')).toBe('https://placeholder.invalid/terms/it');
+    expect(link.getAttribute('href')).toBe('terms/it.html');
   });
 
   it('opens with the box unticked and the button disabled, even when the flag was left true', () => {

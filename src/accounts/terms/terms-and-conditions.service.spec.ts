@@ -126,7 +126,7 @@ describe('the start-up read', () => {
       statement: 'INSERT OR IGNORE INTO ov_users_data (id, hasAcceptedTAndC) VALUES (1, 0)',
     });
     const back = content.actions!.back as UiAction;
-    expect(back.label).toBe('Back');
+    expect(back.label).toBe('Try again');
     back.action(back.params);
     await settle();
     expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);
@@ -191,13 +191,13 @@ describe('accepting', () => {
 
 describe('the terms link', () => {
   it.each([
-    ['en', 'https://placeholder.invalid/terms/en'],
-    ['it', 'https://placeholder.invalid/terms/it'],
-    ['deu', 'https://placeholder.invalid/terms/deu'],
-    ['fr', 'https://placeholder.invalid/terms/fr'],
-    ['spa', 'https://placeholder.invalid/terms/spa'],
-    ['pt', 'https://placeholder.invalid/terms/en'],
-    [undefined, 'https://placeholder.invalid/terms/en'],
+    ['en', 'terms/en.html'],
+    ['it', 'terms/it.html'],
+    ['deu', 'terms/deu.html'],
+    ['fr', 'terms/fr.html'],
+    ['spa', 'terms/spa.html'],
+    ['pt', 'terms/en.html'],
+    [undefined, 'terms/en.html'],
   ])('for %s is %s', async (language, href) => {
     const { terms } = await setUp();
     expect(terms.getTAndCLink(language)).toBe(href);
@@ -212,8 +212,6 @@ describe('the terms link', () => {
         },
       ],
     });
-    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe(
-      'https://placeholder.invalid/terms/en',
-    );
+    expect(TestBed.inject(TermsAndConditionsService).getTAndCLink('it')).toBe('terms/en.html');
   });
 });

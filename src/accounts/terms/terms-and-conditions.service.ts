@@ -178,7 +178,7 @@ export class TermsAndConditionsService {
     this.logger.warn('reading the acceptance of the terms failed: ' + text);
     this.analytics.logEvent(`${termsErrorEvents.readError}: ${text}`, 'CRITICAL');
     const retry: UiAction<[TermsAndConditionsService, SystemDialogService]> = {
-      label: this.translation.get('back'),
+      label: this.translation.get('try-again'),
       disabled: false,
       params: [this, this.systemDialog],
       action: ([terms, systemDialog]) => {

@@ -1,7 +1,10 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription, filter, firstValueFrom } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  RecordingAnalyticsSink,
+  recordedAnalytics,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -22,6 +25,7 @@ import { userDataEvents } from '../user-data/user-data-events';
 export const ACCOUNT_TEXTS = {
   en: {
     back: 'Back',
+    'try-again': 'Try again',
     'fetch-user-data-error': 'Could not read your data',
     'user-update-error': 'Could not update your data',
     'user-delete-error': 'Could not delete your data',
@@ -45,7 +49,7 @@ export class TestTranslation extends FakeTranslation {
 export interface AccountTestBed {
   persistence: TestClientPersistence;
   alerts: string[];
-  analytics: AnalyticsService;
+  analytics: RecordingAnalyticsSink;
   translation: TestTranslation;
   openedPaths: string[];
   logLines: string[];
@@ -85,7 +89,7 @@ export async function setUpAccountTestBed(
   return {
     persistence,
     alerts,
-    analytics: TestBed.inject(AnalyticsService),
+    analytics: recordedAnalytics(),
     translation,
     openedPaths,
     logLines,

@@ -238,6 +238,8 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
           goBack: 'back',
         });
         this.critical(parts.fetchDataError);
+        // Before the start the app cannot go on: the root shows the start failure line.
+        tell('OV_USER_DATA_CANNOT_BE_LOADED');
       }),
       notifyUserUpdateErrorAction: this.safely(() =>
         this.notifyError('error in notifyUserUpdateErrorAction', {
@@ -267,8 +269,9 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     return safeEffect(this.logger, () => this.id, effect);
   }
 
-  protected critical(name: string): void {
-    this.analytics.logEvent(name, 'CRITICAL');
+  /** `text` is the failure's description, kept apart from the event's name. */
+  protected critical(name: string, text?: string): void {
+    this.analytics.logEvent(name, 'CRITICAL', text);
   }
 
   protected log(text: string): void {

@@ -12,7 +12,11 @@ import { consentFormRetrigger } from '../plugins/consent-helper.module';
 import { CONSENT_HELPER_PLUGIN, type ConsentHelperPlugin } from '../plugins/consent-helper.plugin';
 import { adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN, type AdMobPlugin } from '../plugins/platform-plugins';
-import { AD_RELOAD_AFTER_LOAD_FAILURE_MS, AdsService } from './ads.service';
+import {
+  AD_PLATFORM_CALL_TIME_LIMIT_MS,
+  AD_RELOAD_AFTER_LOAD_FAILURE_MS,
+  AdsService,
+} from './ads.service';
 
 const { interstitialNotices, rewardedNotices } = adsPlatformConstants;
 
@@ -24,12 +28,20 @@ class FakeAdMob {
   readonly listeners = new Map<string, ((value?: unknown) => void)[]>();
   consentInfo = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
   fail: string | undefined;
+  /** Calls that answer only after this many ms (Infinity: never). */
+  readonly delays = new Map<string, number>();
   /** What a show call of a full-screen ad does; resolves by default. */
   onShow: () => Promise<unknown> = () => Promise.resolve();
 
   private call<T>(name: string, options?: unknown, answer?: T): Promise<T> {
     this.calls.push(options === undefined ? { name } : { name, options });
     if (this.fail === name) return Promise.reject(new Error(name + ' failed'));
+    const delay = this.delays.get(name);
+    if (delay !== undefined) {
+      return new Promise<T>((resolve) => {
+        if (delay !== Infinity) setTimeout(() => resolve(answer as T), delay);
+      });
+    }
     return Promise.resolve(answer as T);
   }
 
@@ -274,6 +286,42 @@ describe('AdsService start-up and consent', () => {
     expect(t.recorded()).toEqual(recorded);
   });
 
+  it('the player may keep the consent form open past every limit: 30 s later the start goes on', async () => {
+    vi.useFakeTimers();
+    const t = track(setUp({ consent: REQUIRED_FORM }));
+    t.admob.delays.set('showConsentForm', 30_000);
+    const start = t.service.init(t.env).then(
+      () => 'started',
+      (error: unknown) => String(error),
+    );
+    await vi.advanceTimersByTimeAsync(AD_PLATFORM_CALL_TIME_LIMIT_MS + 1);
+    expect(t.service.adsAllowedByConsent()).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000 - AD_PLATFORM_CALL_TIME_LIMIT_MS);
+    await expect(start).resolves.toBe('started');
+    expect(t.service.adsAllowedByConsent()).toBe(true);
+    expect(t.recorded()).toEqual([]);
+  });
+
+  it.each(['initialize', 'requestConsentInfo'])(
+    'a platform call that never answers (%s) fails the start after its limit',
+    async (call) => {
+      vi.useFakeTimers();
+      const t = track(setUp({ consent: REQUIRED_FORM }));
+      t.admob.delays.set(call, Infinity);
+      const start = t.service.init(t.env).then(
+        () => 'started',
+        (error: unknown) => String(error),
+      );
+      await vi.advanceTimersByTimeAsync(AD_PLATFORM_CALL_TIME_LIMIT_MS - 1);
+      expect(t.recorded()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(start).resolves.toBe(
+        `Error: ${call} did not answer within ${AD_PLATFORM_CALL_TIME_LIMIT_MS} ms`,
+      );
+      expect(t.recorded()).toEqual(['CRITICAL: ads_service_init_error']);
+    },
+  );
+
   it('a missing interstitial unit fails the start with its own error and both events', async () => {
     const t = track(setUp({ ids: { bannerAdId: 'banner-unit', interstitialAdId: '' } }));
     await expect(t.service.init(t.env)).rejects.toThrow('interstitial ad id should be defined!');
@@ -382,6 +430,19 @@ describe('while the consent is refused', () => {
     expect(t.dialog()).toBeUndefined();
   });
 
+  it('once the consent is given, a dialog that closes brings the must-accept-ads dialog back no more', async () => {
+    const t = track(await started({ canShow: [false, false, true] }));
+    t.dialogs.closeSystemDialog();
+    consentFormRetrigger.next(true);
+    await settle();
+    await settle();
+    expect(t.service.adsAllowedByConsent()).toBe(true);
+    t.dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
+    t.dialogs.closeSystemDialog();
+    await settle();
+    expect(t.dialog()).toBeUndefined();
+  });
+
   it('the dialog another service opened over the must-accept one is left when the consent comes', async () => {
     const t = track(await started({ canShow: [false, false, true] }));
     const language = { show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' };
@@ -410,6 +471,29 @@ describe('interstitials', () => {
       'app:(empty)',
     ]);
     expect(t.admob.count('showInterstitial')).toBe(1);
+    expect(t.admob.count('prepareInterstitial')).toBe(2);
+  });
+
+  it('asking again for an interstitial while one is prepared (as the start-up does) prepares none more', async () => {
+    const t = track(await started());
+    await t.service.loadInterstitial();
+    t.admob.notice(interstitialNotices.loaded, { adUnitId: 'x' });
+    await t.service.loadInterstitial();
+    expect(t.admob.count('prepareInterstitial')).toBe(1);
+    // Once shown, the next one is prepared, and only once.
+    t.post('SHOW_INTERSTITIAL_AD');
+    await settle();
+    await t.service.loadInterstitial();
+    expect(t.admob.count('prepareInterstitial')).toBe(2);
+  });
+
+  it('a preparation the platform refused may be asked for again', async () => {
+    const t = track(setUp());
+    t.admob.fail = 'prepareInterstitial';
+    await t.service.init(t.env);
+    await settle();
+    t.admob.fail = undefined;
+    await t.service.loadInterstitial();
     expect(t.admob.count('prepareInterstitial')).toBe(2);
   });
 

@@ -1,24 +1,28 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AdmobConsentStatus, type AdLoadInfo, type AdMobError } from '@capacitor-community/admob';
-import { Subscription, filter, take } from 'rxjs';
+import { filter, take } from 'rxjs';
+import { createActor } from 'xstate';
 
-import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import { AD_MOB_ADVERTISEMENT_IDS, type AdMobAdvertisementIds } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
 import { LoggerService } from '../../core/logger/logger.service';
-import {
-  SystemDialogType,
-  type SystemDialogPayload,
-} from '../../core/ui-kit/system-dialog/system-dialog.model';
+import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { withTimeLimit } from '../../core/utils/time-limit';
 import { canShowAds, consentFormRetrigger, isGdpr } from '../plugins/consent-helper.module';
 import { CONSENT_HELPER_PLUGIN } from '../plugins/consent-helper.plugin';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
-import { InterstitialAnswer, describeError, type InterstitialAdsPort } from './interstitial-answer';
+import { ADS_MACHINE_ID, createAdsMachine, type AdsMachineDeps } from './ads.machine';
+import {
+  INTERSTITIAL_AD_INTERVAL_MINUTES,
+  InterstitialAnswer,
+  describeError,
+  type InterstitialAdsPort,
+} from './interstitial-answer';
 
 /** The ad units in use; no rewarded unit is configured unless the settings name one. */
 export interface AdsConfig extends AdMobAdvertisementIds {
@@ -28,15 +32,21 @@ export interface AdsConfig extends AdMobAdvertisementIds {
 /** Wait before preparing again an ad that failed to load. */
 export const AD_RELOAD_AFTER_LOAD_FAILURE_MS = 5000;
 
-/** What the consent allows: nothing until it is known. */
-type ConsentState = 'unknown' | 'allowed' | 'refused';
+/**
+ * The longest one call to the ads platform or the consent helper may take.
+ * The consent form has none: it stays open as long as the player reads it.
+ */
+export const AD_PLATFORM_CALL_TIME_LIMIT_MS = 20000;
 
 const LOG_STYLE = 'color:#b8860b;';
 
 /**
  * The game's ads: a banner at the bottom, interstitials (answered by the
  * interstitial answer this service owns) and rewarded ads, behind the consent
- * form of the ads platform.
+ * form of the ads platform. What the consent allows, the banner, the
+ * interstitial being prepared and an open rewarded ad are the states of the
+ * ads machine (ads.machine.ts); this service starts it, feeds it, and does
+ * the platform calls it asks for.
  *
  * While the consent does not allow ads (and until it is known) no ad is
  * requested, shown or prepared: a banner request is remembered and served once
@@ -47,7 +57,6 @@ const LOG_STYLE = 'color:#b8860b;';
 @Injectable({ providedIn: 'root' })
 export class AdsService implements OnDestroy {
   readonly analyticsService = inject(AnalyticsService);
-  readonly ovRemoteConfigService = inject(RemoteConfigService);
   readonly systemDialogService = inject(SystemDialogService);
   readonly loggerService = inject(LoggerService);
   private readonly ads = inject(MOBILE_ADS_PLUGIN);
@@ -63,24 +72,14 @@ export class AdsService implements OnDestroy {
     ads: this.consentGatedInterstitialPort(),
     analytics: this.analyticsService,
     logger: this.loggerService,
-    intervalMinutes: () =>
-      this.ovRemoteConfigService.getPlayTimeBetweenInterstitialAdIntervalInMinutes(),
-    loadInterstitial: () => this.loadInterstitial(),
+    intervalMinutes: inject(INTERSTITIAL_AD_INTERVAL_MINUTES),
+    loadInterstitial: () => this.prepareNextInterstitial(),
   });
 
-  private consent: ConsentState = 'unknown';
-  private consentFormAvailable = false;
-  private bannerWanted = false;
-  private bannerShown = false;
-  private bannerHidden = false;
-  private listenersReady = false;
-  /** A rewarded ad is on screen and its closing notices have not come yet. */
-  private rewardedOpen = false;
-  private mustAcceptAdsRequest: SystemDialogPayload | undefined;
-  /** The must-accept-ads dialog is due: shown by us, and not yet closed by the player. */
-  private mustAcceptAdsDue = false;
-  private dialogWatch: Subscription | undefined;
-  private retrigger: Subscription | undefined;
+  private readonly machine = createActor(createAdsMachine(this.machineDeps()), {
+    id: `${ADS_MACHINE_ID}-${Date.now()}`,
+  }).start();
+
   private initRun: Promise<void> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly handles: Promise<PluginListenerHandle>[] = [];
@@ -96,14 +95,14 @@ export class AdsService implements OnDestroy {
 
   /** Whether the consent in force allows ads (false until it is known). */
   adsAllowedByConsent(): boolean {
-    return this.consent === 'allowed';
+    return this.machine.getSnapshot().matches({ consent: 'allowed' });
   }
 
   /**
    * Start-up: ad requests, the ads platform, consent, notices and the first
    * loads. Fails, after recording "ads_service_init_error", when a platform
-   * call, the consent helper or a missing interstitial id fails. Runs once;
-   * a failed run may be tried again.
+   * call, the consent helper or a missing interstitial id fails, or a call
+   * takes longer than its limit. Runs once; a failed run may be tried again.
    */
   init(environment: AppEnvironment): Promise<void> {
     this.initRun ??= this.start(environment).catch((error: unknown) => {
@@ -119,21 +118,8 @@ export class AdsService implements OnDestroy {
    * failing form or consent helper fails the round.
    */
   async showConsentFormUntilMinimumRequirementsForAds(): Promise<boolean> {
-    // A retrigger set before this round belongs to no arrangement.
-    consentFormRetrigger.next(false);
-    if (this.consentFormAvailable) {
-      this.log('showing the consent form');
-      await this.ads.showConsentForm();
-    } else {
-      this.log('no consent form available: asking the consent helper');
-    }
-    const allowed = await canShowAds(this.consentHelper);
-    this.log('can show ads response: ' + allowed);
-    if (allowed) {
-      await this.allowAds();
-    } else {
-      await this.refuseAds();
-    }
+    const allowed = await this.askConsent();
+    this.machine.send({ type: allowed ? 'CONSENT_GIVEN' : 'CONSENT_REFUSED' });
     return allowed;
   }
 
@@ -143,47 +129,21 @@ export class AdsService implements OnDestroy {
   }
 
   async showBanner(): Promise<void> {
-    const adId = this.admobConfig.bannerAdId;
-    if (!adId) {
+    if (!this.admobConfig.bannerAdId) {
       this.analyticsService.logEvent(adsEvents.missingBannerAdIdError, 'CRITICAL');
       throw new Error('banner ad id should be defined!');
     }
-    this.bannerWanted = true;
-    if (!this.adsAllowedByConsent()) {
-      this.log('banner not requested: the consent does not allow ads');
-      return;
-    }
-    this.bannerShown = true;
-    this.bannerHidden = false;
-    this.ads
-      .showBanner({
-        adId,
-        adSize: adsPlatformConstants.bannerAdSize,
-        position: adsPlatformConstants.bannerAdPosition,
-        margin: 0,
-        isTesting: this.isTesting(),
-      })
-      .catch((error: unknown) =>
-        this.loggerService.warn('banner not shown: ' + describeError(error)),
-      );
+    this.machine.send({ type: 'BANNER_WANTED' });
   }
 
   async loadInterstitial(): Promise<void> {
     this.log('interstial loaded');
-    const adId = this.admobConfig.interstitialAdId;
-    if (!adId) {
+    if (!this.admobConfig.interstitialAdId) {
       this.analyticsService.logEvent(adsEvents.missingInterstitialAdIdError, 'CRITICAL');
       throw new Error('interstitial ad id should be defined!');
     }
-    if (!this.adsAllowedByConsent()) {
-      this.log('interstitial not prepared: the consent does not allow ads');
-      return;
-    }
-    this.ads
-      .prepareInterstitial({ adId, isTesting: this.isTesting() })
-      .catch((error: unknown) =>
-        this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
-      );
+    // One preparation at a time: a request while one is prepared or under way asks nothing.
+    this.machine.send({ type: 'PREPARE_INTERSTITIAL' });
   }
 
   /** One interstitial request (answered with one CLOSE_INTERSTITIAL_AD); usually posted on `appEvents` instead. */
@@ -209,13 +169,13 @@ export class AdsService implements OnDestroy {
     }
     appEvents.next({ type: AppEventType.PAUSE_APPLICATION });
     this.log('rewarded ad is going to be shown');
-    this.rewardedOpen = true;
+    this.machine.send({ type: 'REWARDED_OPENED' });
     try {
       await this.ads.showRewardVideoAd();
     } catch (error) {
       this.loggerService.warn('rewarded ad could not be shown: ' + describeError(error));
       // Without its notice the app would stay paused.
-      if (this.rewardedOpen) this.onRewardedFailedToShow();
+      if (this.machine.getSnapshot().matches({ rewarded: 'open' })) this.onRewardedFailedToShow();
       return;
     }
     this.rewardedLoaded = false;
@@ -230,10 +190,11 @@ export class AdsService implements OnDestroy {
   }
 
   async setUpInterstitialListeners(): Promise<void> {
-    await this.interstitial.listenToNotices();
+    await this.limited(this.interstitial.listenToNotices(), 'listening to interstitial notices');
     await this.listen(
       this.ads.addListener(adsPlatformConstants.interstitialNotices.failedToLoad, () => {
         this.analyticsService.logEvent(adsEvents.interstitialFailedToLoad, 'CRITICAL');
+        this.machine.send({ type: 'INTERSTITIAL_USED' });
         this.later(() => this.loadInterstitial());
       }),
     );
@@ -273,7 +234,7 @@ export class AdsService implements OnDestroy {
       ),
       this.listen(
         this.ads.addListener(notices.dismissed, () => {
-          this.rewardedOpen = false;
+          this.machine.send({ type: 'REWARDED_CLOSED' });
           this.rewardedLoaded = false;
           void this.loadRewardedAd();
           appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
@@ -287,8 +248,7 @@ export class AdsService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.interstitial.stop();
-    this.retrigger?.unsubscribe();
-    this.dialogWatch?.unsubscribe();
+    this.machine.stop();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     for (const handle of this.handles) {
@@ -308,22 +268,23 @@ export class AdsService implements OnDestroy {
       showRewardedAd: () => this.showRewardedAd(),
     });
     try {
-      await this.ads.initialize({
-        testingDevices: [...environment.adMob.testDeviceIds],
-        initializeForTesting: !environment.production,
-      });
-      const info = await this.ads.requestConsentInfo();
-      this.consentFormAvailable = info.isConsentFormAvailable === true;
-      const allowed = await canShowAds(this.consentHelper);
-      if (!allowed || (this.consentFormAvailable && info.status === AdmobConsentStatus.REQUIRED)) {
+      await this.limited(
+        this.ads.initialize({
+          testingDevices: [...environment.adMob.testDeviceIds],
+          initializeForTesting: !environment.production,
+        }),
+        'initialize',
+      );
+      const info = await this.requestConsentInfo();
+      const allowed = await this.limited(canShowAds(this.consentHelper), 'canShowAds');
+      if (!allowed || (info.formAvailable && info.status === AdmobConsentStatus.REQUIRED)) {
         await this.showConsentFormUntilMinimumRequirementsForAds();
       } else {
-        await this.allowAds();
+        this.machine.send({ type: 'CONSENT_GIVEN' });
       }
-      await this.setUpBannerAdListeners();
+      await this.limited(this.setUpBannerAdListeners(), 'listening to banner notices');
       await this.setUpInterstitialListeners();
-      await this.setUpRewardedAdListeners();
-      this.listenersReady = true;
+      await this.limited(this.setUpRewardedAdListeners(), 'listening to rewarded notices');
       await this.loadInterstitial();
       await this.loadRewardedAd();
     } catch (error) {
@@ -332,117 +293,108 @@ export class AdsService implements OnDestroy {
     }
   }
 
-  private async allowAds(): Promise<void> {
-    const wasRefused = this.consent === 'refused';
-    this.consent = 'allowed';
-    this.retrigger?.unsubscribe();
-    this.retrigger = undefined;
-    this.closeMustAcceptAdsDialog();
-    if (this.bannerHidden) {
-      this.bannerHidden = false;
-      await this.ads
-        .resumeBanner()
-        .catch((error: unknown) =>
-          this.loggerService.warn('banner not resumed: ' + describeError(error)),
-        );
-    } else if (this.bannerWanted && !this.bannerShown) {
-      await this.showBanner();
-    }
-    // After a refusal nothing was prepared; the first start prepares its own ads.
-    if (wasRefused && this.listenersReady) {
-      if (!this.interstitialLoaded) await this.loadInterstitial();
-      if (!this.rewardedLoaded) await this.loadRewardedAd();
-    }
+  /** The platform's consent information, kept for the consent rounds. */
+  private async requestConsentInfo(): Promise<{ status: unknown; formAvailable: boolean }> {
+    const info = await this.limited(this.ads.requestConsentInfo(), 'requestConsentInfo');
+    const formAvailable = info.isConsentFormAvailable === true;
+    this.machine.send({ type: 'CONSENT_INFO', formAvailable });
+    return { status: info.status, formAvailable };
   }
 
-  private async refuseAds(): Promise<void> {
-    this.consent = 'refused';
-    // Ads prepared under an earlier consent may not be shown now.
-    this.interstitial.interstitialLoaded = false;
-    this.rewardedLoaded = false;
-    if (this.bannerShown && !this.bannerHidden) {
-      this.bannerHidden = true;
-      await this.ads
-        .hideBanner()
-        .catch((error: unknown) =>
-          this.loggerService.warn('banner not hidden: ' + describeError(error)),
-        );
+  /** The form when there is one (as long as the player needs), then the consent helper's answer. */
+  private async askConsent(): Promise<boolean> {
+    // A retrigger set before this round belongs to no arrangement.
+    consentFormRetrigger.next(false);
+    if (this.machine.getSnapshot().context.consentFormAvailable) {
+      this.log('showing the consent form');
+      await this.ads.showConsentForm();
+    } else {
+      this.log('no consent form available: asking the consent helper');
     }
-    this.arrangeNextRound();
-    this.log('showing Google UMP consent form until user gives right permissions');
-    this.mustAcceptAdsDue = true;
-    this.watchDialogs();
-    this.showMustAcceptAdsDialog();
+    const allowed = await this.limited(canShowAds(this.consentHelper), 'canShowAds');
+    this.log('can show ads response: ' + allowed);
+    return allowed;
   }
 
-  private showMustAcceptAdsDialog(): void {
-    const request: SystemDialogPayload = {
-      show: true,
-      showCloseButton: true,
-      type: SystemDialogType.USER_MUST_ACCEPT_ADS,
-    };
-    this.mustAcceptAdsRequest = request;
-    this.systemDialogService.setShowSystemDialog(request);
-  }
-
-  /**
-   * One dialog is shown at a time, and another one (the terms of a new user,
-   * opened later in the start) can take the must-accept-ads dialog's place.
-   * When that one closes and the dialog is still due, it comes back. The
-   * player's own close is told apart by the retrigger it sets in the same turn.
-   */
-  private watchDialogs(): void {
-    this.dialogWatch ??= this.systemDialogService.onShowSystemDialog().subscribe((request) => {
-      if (request.show || !this.mustAcceptAdsDue) return;
-      queueMicrotask(() => {
-        if (
-          this.mustAcceptAdsDue &&
-          this.consent === 'refused' &&
-          !this.systemDialogService.getShowSystemDialog()
-        ) {
-          this.log('the must-accept-ads dialog is shown again');
-          this.showMustAcceptAdsDialog();
+  private machineDeps(): AdsMachineDeps {
+    return {
+      askConsentAgain: async () => {
+        await this.requestConsentInfo();
+        return this.askConsent();
+      },
+      watchDialogs: (changed) => {
+        const watch = this.systemDialogService.onShowSystemDialog().subscribe(changed);
+        return () => watch.unsubscribe();
+      },
+      dialogShown: () => this.systemDialogService.getShowSystemDialog(),
+      watchRetrigger: (retrigger) => {
+        const watch = consentFormRetrigger
+          .pipe(
+            filter((again) => again === true),
+            take(1),
+          )
+          .subscribe(() => retrigger());
+        return () => watch.unsubscribe();
+      },
+      postDialog: (request) => this.systemDialogService.setShowSystemDialog(request),
+      closeDialogIfShown: (request: SystemDialogPayload) => {
+        if (this.systemDialogService.getSystemDialogRequest() === request) {
+          this.systemDialogService.closeSystemDialog();
         }
-      });
-    });
+      },
+      requestBanner: () =>
+        this.ads
+          .showBanner({
+            adId: this.admobConfig.bannerAdId,
+            adSize: adsPlatformConstants.bannerAdSize,
+            position: adsPlatformConstants.bannerAdPosition,
+            margin: 0,
+            isTesting: this.isTesting(),
+          })
+          .catch((error: unknown) =>
+            this.loggerService.warn('banner not shown: ' + describeError(error)),
+          ),
+      hideBanner: () =>
+        this.ads
+          .hideBanner()
+          .catch((error: unknown) =>
+            this.loggerService.warn('banner not hidden: ' + describeError(error)),
+          ),
+      resumeBanner: () =>
+        this.ads
+          .resumeBanner()
+          .catch((error: unknown) =>
+            this.loggerService.warn('banner not resumed: ' + describeError(error)),
+          ),
+      prepareInterstitial: () =>
+        this.ads.prepareInterstitial({
+          adId: this.admobConfig.interstitialAdId,
+          isTesting: this.isTesting(),
+        }),
+      prepareDroppedAds: () => {
+        this.loadInterstitial().catch((error: unknown) =>
+          this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
+        );
+        void this.loadRewardedAd();
+      },
+      dropPreparedAds: () => {
+        // Ads prepared under an earlier consent may not be shown now.
+        this.interstitial.interstitialLoaded = false;
+        this.rewardedLoaded = false;
+      },
+      log: (message) => this.log(message),
+      warn: (message) => this.loggerService.warn(message),
+    };
   }
 
-  private arrangeNextRound(): void {
-    this.retrigger?.unsubscribe();
-    this.retrigger = consentFormRetrigger
-      .pipe(
-        filter((again) => again === true),
-        take(1),
-      )
-      .subscribe(() => {
-        this.mustAcceptAdsDue = false;
-        void this.runAnotherRound();
-      });
-  }
-
-  private async runAnotherRound(): Promise<void> {
-    try {
-      const info = await this.ads.requestConsentInfo();
-      this.consentFormAvailable = info.isConsentFormAvailable === true;
-      await this.showConsentFormUntilMinimumRequirementsForAds();
-    } catch (error) {
-      this.loggerService.warn('consent form round failed: ' + describeError(error));
-      // Ads stay off; the dialog lets the player try again.
-      await this.refuseAds();
-    }
-  }
-
-  private closeMustAcceptAdsDialog(): void {
-    this.mustAcceptAdsDue = false;
-    const request = this.mustAcceptAdsRequest;
-    this.mustAcceptAdsRequest = undefined;
-    if (request && this.systemDialogService.getSystemDialogRequest() === request) {
-      this.systemDialogService.closeSystemDialog();
-    }
+  /** After an interstitial was used up (shown or failed to show): the next one. */
+  private prepareNextInterstitial(): Promise<void> {
+    this.machine.send({ type: 'INTERSTITIAL_USED' });
+    return this.loadInterstitial();
   }
 
   private onRewardedFailedToShow(): void {
-    this.rewardedOpen = false;
+    this.machine.send({ type: 'REWARDED_CLOSED' });
     this.analyticsService.logEvent(adsEvents.rewardedAdFailedToShow, 'CRITICAL');
     this.rewardedLoaded = false;
     void this.loadRewardedAd();
@@ -493,6 +445,11 @@ export class AdsService implements OnDestroy {
       );
     }, AD_RELOAD_AFTER_LOAD_FAILURE_MS);
     this.timers.add(timer);
+  }
+
+  /** A platform or consent helper call that fails when it has not answered within its limit. */
+  private limited<T>(work: Promise<T>, call: string): Promise<T> {
+    return withTimeLimit(work, AD_PLATFORM_CALL_TIME_LIMIT_MS, `${call} did not answer`);
   }
 
   private isTesting(): boolean {

@@ -253,6 +253,30 @@ describe('interstitial request answer', () => {
     expect(seen.filter((type) => type === 'CLOSE_INTERSTITIAL_AD')).toHaveLength(2);
   });
 
+  it('stopping ends the wait for a new preparation after a failure to show', async () => {
+    vi.useFakeTimers();
+    try {
+      const ads = new FakeAds();
+      const loadInterstitial = vi.fn();
+      const answer = new InterstitialAnswer({
+        ads,
+        analytics: { logEvent: vi.fn() },
+        logger: { log: vi.fn(), warn: vi.fn() },
+        intervalMinutes: () => 3,
+        loadInterstitial,
+        appBus: new BehaviorSubject<BusEvent | undefined>(undefined),
+        userBus: new BehaviorSubject<BusEvent | undefined>(undefined),
+      });
+      await answer.listenToNotices();
+      ads.notice(notices.failedToShow, { code: 0, message: 'x' });
+      answer.stop();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(loadInterstitial).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('interval between interstitials the player saw', () => {
     it.each<{ label: string; interval: () => number; minutesLater: number; shows: boolean }>([
       { label: '3', interval: () => 3, minutesLater: 2.9, shows: false },

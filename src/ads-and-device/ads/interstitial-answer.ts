@@ -1,15 +1,23 @@
 import { InjectionToken, inject } from '@angular/core';
+import { createActor } from 'xstate';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdLoadInfo, AdMobError } from '@capacitor-community/admob';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
+import type { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
-import { LoggerService } from '../../core/logger/logger.service';
+import type { LoggerService } from '../../core/logger/logger.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
-import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
+import { adsPlatformConstants } from '../plugins/platform-constants';
+import {
+  INTERSTITIAL_ANSWER_MACHINE_ID,
+  createInterstitialAnswerMachine,
+  type InterstitialAnswerMachineDeps,
+} from './interstitial-answer.machine';
+
+export { INTERSTITIAL_RELOAD_AFTER_FAILURE_MS } from './interstitial-answer.machine';
 
 /** The part of the mobile-ads plugin that one interstitial request needs. */
 export interface InterstitialAdsPort {
@@ -33,17 +41,17 @@ export type InterstitialIntervalProvider = () => number;
 
 export const DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES = 3;
 
-/**
- * Where the interval comes from. The remote configuration binds it to its
- * "interstitial_ad_interval_minutes" number; until then the default applies.
- */
+/** Where the interval comes from: the remote configuration's "interstitial_ad_interval_minutes". */
 export const INTERSTITIAL_AD_INTERVAL_MINUTES = new InjectionToken<InterstitialIntervalProvider>(
   'minutes of play between two interstitial ads',
-  { providedIn: 'root', factory: () => () => DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES },
+  {
+    providedIn: 'root',
+    factory: () => {
+      const remoteConfig = inject(RemoteConfigService);
+      return () => remoteConfig.getPlayTimeBetweenInterstitialAdIntervalInMinutes();
+    },
+  },
 );
-
-/** Wait before preparing a new interstitial after one failed to show. */
-export const INTERSTITIAL_RELOAD_AFTER_FAILURE_MS = 5000;
 
 type Bus = BehaviorSubject<BusEvent | undefined>;
 
@@ -58,6 +66,7 @@ export interface InterstitialAnswerDeps {
   userBus?: Bus;
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
 }
 
 /** Other requests that arrive on `appEvents`, run by the ads service. */
@@ -66,24 +75,15 @@ export interface AdRequestHandlers {
   showRewardedAd?: () => unknown;
 }
 
-interface InterstitialRequest {
-  readonly done: () => void;
-  closed: boolean;
-}
-
-type Outcome = 'seen' | 'failed' | 'not-shown';
-
 const LOG_STYLE = 'color: #7a4f01';
 
 /**
  * Answers every SHOW_INTERSTITIAL_AD on `appEvents` with exactly one
  * CLOSE_INTERSTITIAL_AD, followed by the empty value so that the bus never
- * holds an old close for a later waiter.
- *
- * Requests are served one at a time: one that comes while an ad is on screen
- * waits for that ad's close, then gets its own answer. A shown ad ends with
- * the platform's dismissed or failed-to-show notice, or with the show call's
- * failure, whichever comes first; the other is then only noted.
+ * holds an old close for a later waiter. The requests and the ad on screen
+ * are the states of the interstitial answer machine
+ * (interstitial-answer.machine.ts); this class feeds it the requests and the
+ * platform's notices, and posts what it answers.
  *
  * Interval rule: a request may show an ad when no interstitial was seen yet,
  * or when at least the interval's minutes have passed since the last one was
@@ -91,22 +91,10 @@ const LOG_STYLE = 'color: #7a4f01';
  * (or a provider that throws) counts as the default 3.
  */
 export class InterstitialAnswer {
-  /** An interstitial is prepared and may be shown (the platform's loaded notice). */
-  interstitialLoaded = false;
-  /** Requests received so far (kept for diagnostics; the rule goes by play time). */
-  timesShowInterstitialWasAlreadyAsked = 0;
-
   private readonly appBus: Bus;
   private readonly userBus: Bus;
   private readonly now: () => number;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-
-  private readonly waiting: InterstitialRequest[] = [];
-  private open: InterstitialRequest | undefined;
-  /** The request whose ad was last handed to the platform; the notices are about it. */
-  private lastShown: InterstitialRequest | undefined;
-  private lastSeenAt: number | undefined;
-  private reloadPending = false;
+  private readonly machine;
   private requests: Subscription | undefined;
   private listening = false;
 
@@ -114,7 +102,24 @@ export class InterstitialAnswer {
     this.appBus = deps.appBus ?? appEvents;
     this.userBus = deps.userBus ?? userEvents;
     this.now = deps.now ?? (() => Date.now());
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.machine = createActor(createInterstitialAnswerMachine(this.machineDeps()), {
+      id: `${INTERSTITIAL_ANSWER_MACHINE_ID}-${Date.now()}`,
+    }).start();
+  }
+
+  /** An interstitial is prepared and may be shown (the platform's loaded notice). */
+  get interstitialLoaded(): boolean {
+    return this.machine.getSnapshot().context.loaded;
+  }
+
+  /** Only ever set to false: an ad prepared under a consent that no longer holds. */
+  set interstitialLoaded(loaded: boolean) {
+    this.machine.send({ type: loaded ? 'LOADED' : 'FORGET_PREPARED' });
+  }
+
+  /** Requests received so far (kept for diagnostics; the rule goes by play time). */
+  get timesShowInterstitialWasAlreadyAsked(): number {
+    return this.machine.getSnapshot().context.asked;
   }
 
   /**
@@ -138,9 +143,11 @@ export class InterstitialAnswer {
     });
   }
 
+  /** Ends the request subscription, the machine and its wait for a new preparation. */
   stop(): void {
     this.requests?.unsubscribe();
     this.requests = undefined;
+    this.machine.stop();
   }
 
   /**
@@ -153,9 +160,13 @@ export class InterstitialAnswer {
     const notices = adsPlatformConstants.interstitialNotices;
     try {
       await Promise.all([
-        this.deps.ads.addListener(notices.loaded, () => this.onLoaded()),
-        this.deps.ads.addListener(notices.dismissed, () => this.onDismissed()),
-        this.deps.ads.addListener(notices.failedToShow, (error) => this.onFailedToShow(error)),
+        this.deps.ads.addListener(notices.loaded, () => this.machine.send({ type: 'LOADED' })),
+        this.deps.ads.addListener(notices.dismissed, () =>
+          this.machine.send({ type: 'DISMISSED' }),
+        ),
+        this.deps.ads.addListener(notices.failedToShow, (error) =>
+          this.machine.send({ type: 'FAILED_TO_SHOW', error }),
+        ),
       ]);
     } catch (error) {
       this.listening = false;
@@ -165,106 +176,39 @@ export class InterstitialAnswer {
 
   /** One interstitial request; completes once its CLOSE_INTERSTITIAL_AD is posted, never fails. */
   showInterstitial(): Promise<void> {
-    this.timesShowInterstitialWasAlreadyAsked += 1;
-    return new Promise<void>((done) => {
-      this.waiting.push({ done, closed: false });
-      this.serveNext();
-    });
+    return new Promise<void>((done) => this.machine.send({ type: 'REQUEST', done }));
   }
 
-  onLoaded(): void {
-    this.interstitialLoaded = true;
-  }
-
-  onDismissed(): void {
-    const request = this.lastShown;
-    if (!request || request.closed) {
-      this.log('interstitial dismissed notice with no open request');
-      return;
-    }
-    this.lastSeenAt = this.now();
-    this.close(request, 'seen');
-  }
-
-  onFailedToShow(error?: unknown): void {
-    this.record(adsEvents.interstitialFailedToShow);
-    const request = this.lastShown;
-    if (request && !request.closed) {
-      this.close(request, 'failed');
-    } else {
-      this.log(
-        'interstitial failed-to-show notice after its request ended: ' + describeError(error),
-      );
-    }
-    this.scheduleReload();
-  }
-
-  private serveNext(): void {
-    if (this.open) return;
-    const request = this.waiting.shift();
-    if (!request) return;
-    this.open = request;
-
-    const shouldShow = this.mayShow();
-    if (!(this.interstitialLoaded && shouldShow)) {
-      this.log(
-        `interstial NOT shown: loaded is ${this.interstitialLoaded} while shouldShow is: ${shouldShow}`,
-      );
-      this.close(request, 'not-shown');
-      return;
-    }
-
-    this.appBus.next({ type: AppEventType.PAUSE_APPLICATION });
-    this.log('interstial is going to be shown');
-    // The prepared ad is used up by this show, whatever its outcome.
-    this.interstitialLoaded = false;
-    this.lastShown = request;
-    let shown: Promise<void>;
-    try {
-      shown = Promise.resolve(this.deps.ads.showInterstitial());
-    } catch (error) {
-      shown = Promise.reject(error);
-    }
-    shown.then(
-      () => this.load(),
-      (error: unknown) => this.onShowRejected(request, error),
-    );
-  }
-
-  private onShowRejected(request: InterstitialRequest, error: unknown): void {
-    const text = describeError(error);
-    this.log('interstitial could not be shown: ' + text);
-    this.record(text);
-    if (!request.closed) {
-      this.close(request, 'failed');
-    }
-    this.scheduleReload();
-  }
-
-  private close(request: InterstitialRequest, outcome: Outcome): void {
-    request.closed = true;
-    if (outcome === 'seen') {
-      this.userBus.next({ type: UserEventType.USER_HAS_SEEN_INTERSTITIAL_AD });
-    } else if (outcome === 'failed') {
-      this.userBus.next({ type: UserEventType.USER_DID_NOT_SEE_INTERSTITIAL_AD });
-    }
-    this.appBus.next({ type: AppEventType.CLOSE_INTERSTITIAL_AD });
-    if (outcome !== 'not-shown') {
-      this.appBus.next({ type: AppEventType.RESTART_APPLICATION });
-    }
-    this.appBus.next(undefined);
-    // Only now, so that a request posted while the sequence was going out
-    // gets its own answer after it rather than inside it.
-    if (this.open === request) {
-      this.open = undefined;
-    }
-    request.done();
-    this.serveNext();
-  }
-
-  private mayShow(): boolean {
-    if (this.lastSeenAt === undefined) return true;
-    return this.now() - this.lastSeenAt >= this.intervalMinutes() * 60_000;
+  private machineDeps(): InterstitialAnswerMachineDeps {
+    return {
+      showInterstitial: () => this.deps.ads.showInterstitial(),
+      postPause: () => this.appBus.next({ type: AppEventType.PAUSE_APPLICATION }),
+      postClose: (outcome) => {
+        if (outcome === 'seen') {
+          this.userBus.next({ type: UserEventType.USER_HAS_SEEN_INTERSTITIAL_AD });
+        } else if (outcome === 'failed') {
+          this.userBus.next({ type: UserEventType.USER_DID_NOT_SEE_INTERSTITIAL_AD });
+        }
+        this.appBus.next({ type: AppEventType.CLOSE_INTERSTITIAL_AD });
+        if (outcome !== 'not-shown') {
+          this.appBus.next({ type: AppEventType.RESTART_APPLICATION });
+        }
+        this.appBus.next(undefined);
+      },
+      mayShow: (lastSeenAt) =>
+        lastSeenAt === undefined || this.now() - lastSeenAt >= this.intervalMinutes() * 60_000,
+      now: this.now,
+      load: () => this.load(),
+      record: (name) => this.record(name),
+      describe: describeError,
+      setTimer: this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
+      clearTimer:
+        this.deps.clearTimer ??
+        (this.deps.setTimer
+          ? () => undefined
+          : (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>)),
+      log: (message) => this.log(message),
+    };
   }
 
   private intervalMinutes(): number {
@@ -284,15 +228,6 @@ export class InterstitialAnswer {
       return DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES;
     }
     return minutes;
-  }
-
-  private scheduleReload(): void {
-    if (this.reloadPending) return;
-    this.reloadPending = true;
-    this.setTimer(() => {
-      this.reloadPending = false;
-      this.load();
-    }, INTERSTITIAL_RELOAD_AFTER_FAILURE_MS);
   }
 
   private load(): void {
@@ -343,19 +278,4 @@ export function describeError(error: unknown): string {
   } catch {
     return String(error);
   }
-}
-
-/**
- * The interstitial answer wired to the app's plugin, analytics, logger and
- * interval, for the ads service to own. Call in an injection context:
- *   `private readonly interstitial = injectInterstitialAnswer(() => this.loadInterstitial());`
- */
-export function injectInterstitialAnswer(loadInterstitial: () => unknown): InterstitialAnswer {
-  return new InterstitialAnswer({
-    ads: inject(MOBILE_ADS_PLUGIN),
-    analytics: inject(AnalyticsService),
-    logger: inject(LoggerService),
-    intervalMinutes: inject(INTERSTITIAL_AD_INTERVAL_MINUTES),
-    loadInterstitial,
-  });
 }

@@ -138,22 +138,68 @@ describe('NetworkService', () => {
     expect(t.dialogs.getSystemDialogRequest()).toBe(terms);
   });
 
-  it.each<{ label: string; act: (dialogs: SystemDialogService) => void; after: string }>([
+  it.each<{
+    label: string;
+    act: (dialogs: SystemDialogService) => void;
+    afterBack: string;
+    putBack?: SystemDialogPayload;
+  }>([
     {
-      label: 'another dialog took its place',
+      label: 'another dialog takes its place (the terms of a new player)',
       act: (d) => d.setShowSystemDialog(terms),
-      after: 'ACCEPT_T_AND_C',
+      afterBack: 'ACCEPT_T_AND_C',
+      putBack: terms,
     },
-    { label: 'it was closed by someone else', act: (d) => d.closeSystemDialog(), after: 'none' },
-  ])('when $label while offline, coming back touches nothing', async ({ act, after }) => {
+    {
+      label: 'someone closes all dialogs (the stored acceptance of a returning player)',
+      act: (d) => d.closeSystemDialog(),
+      afterBack: 'none',
+    },
+  ])(
+    'starting offline, when $label, the network check comes back at once and stays until the network returns',
+    async ({ act, afterBack, putBack }) => {
+      const t = await setUp(false);
+      const mine = t.dialogs.getSystemDialogRequest();
+      act(t.dialogs);
+      await t.wait(0);
+      expect(t.dialogs.getSystemDialogRequest()).toBe(mine);
+      await t.wait(40_000);
+      expect(t.shown()).toBe('CHECK_NETWORK_CONNECTION');
+      t.network.change(true);
+      expect(t.shown()).toBe(afterBack);
+      if (putBack) expect(t.dialogs.getSystemDialogRequest()).toBe(putBack);
+      await t.wait(0);
+      expect(t.shown()).toBe(afterBack);
+    },
+  );
+
+  it('every subscriber of the dialog sees the network check last, when it comes back over another dialog', async () => {
     const t = await setUp(false);
-    act(t.dialogs);
-    const current = t.dialogs.getSystemDialogRequest();
-    t.onClose.mockClear();
+    const seen: string[] = [];
+    t.dialogs.onShowSystemDialog().subscribe((r) => seen.push(r.show ? (r.type ?? '?') : 'none'));
+    t.dialogs.setShowSystemDialog(terms);
+    await t.wait(0);
+    expect(seen.at(-1)).toBe('CHECK_NETWORK_CONNECTION');
+  });
+
+  it('a dialog shown over the network check while offline is the one put back, the last one first', async () => {
+    const t = await setUp(true, [language]);
+    t.network.change(false);
+    await t.wait(GRACE_MS);
+    t.dialogs.setShowSystemDialog(terms);
+    await t.wait(0);
+    expect(t.shown()).toBe('CHECK_NETWORK_CONNECTION');
     t.network.change(true);
-    expect(t.shown()).toBe(after);
-    expect(t.dialogs.getSystemDialogRequest()).toBe(current);
-    expect(t.onClose).not.toHaveBeenCalled();
+    expect(t.dialogs.getSystemDialogRequest()).toBe(terms);
+  });
+
+  it('after the network returns, other dialogs come and go as they please', async () => {
+    const t = await setUp(false);
+    t.network.change(true);
+    t.dialogs.setShowSystemDialog(terms);
+    t.dialogs.closeSystemDialog();
+    await t.wait(0);
+    expect(t.shown()).toBe('none');
   });
 
   it('a connected notice at start-up leaves the dialogs others opened', async () => {

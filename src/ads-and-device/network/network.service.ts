@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
+import type { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
@@ -22,10 +23,12 @@ const LOG_STYLE = 'color:darkorange;';
  * at once when the app starts offline, after the environment's grace time when
  * the connection drops later.
  *
- * It only ever takes down its own dialog. When the connection returns and its
- * dialog is still the one shown, it puts back the dialog it covered (e.g. the
- * terms dialog of a new user) or, when it covered none, closes it. A dialog
- * that someone else opened, before or over it, is left alone.
+ * While the device is offline its dialog stays: when another dialog takes its
+ * place (the terms dialog of a new user) or someone closes it (the start of a
+ * returning user closes all dialogs), it comes back at once, and the dialog
+ * that took its place is the one it covers. When the connection returns it
+ * puts back the dialog it covered or, when it covered none, closes its own; a
+ * dialog opened after that is left alone.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService implements OnDestroy {
@@ -41,6 +44,7 @@ export class NetworkService implements OnDestroy {
   private covered: SystemDialogPayload | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private listener: PluginListenerHandle | undefined;
+  private dialogWatch: Subscription | undefined;
   private started: Promise<void> | undefined;
   private destroyed = false;
 
@@ -54,10 +58,14 @@ export class NetworkService implements OnDestroy {
     this.destroyed = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
+    this.dialogWatch?.unsubscribe();
     void this.listener?.remove().catch(() => undefined);
   }
 
   private async start(): Promise<void> {
+    this.dialogWatch = this.systemDialogService
+      .onShowSystemDialog()
+      .subscribe((request) => this.onDialogRequest(request));
     const status = await this.currentStatus();
     if (status && !status.connected) {
       this.showNetworkDialog();
@@ -114,6 +122,24 @@ export class NetworkService implements OnDestroy {
         (this.covered ? ' over ' + this.covered.type : ''),
     );
     this.systemDialogService.setShowSystemDialog(request);
+  }
+
+  /** Someone else replaced or closed the dialog: while we are offline, ours comes back. */
+  private onDialogRequest(request: SystemDialogPayload): void {
+    const mine = this.shown;
+    if (mine === undefined || request === mine) return;
+    this.covered = request.show ? request : undefined;
+    // Not from inside this notice: the subscribers after us would see our
+    // request before the one that replaced it, and show the wrong dialog.
+    queueMicrotask(() => {
+      if (this.destroyed || this.shown !== mine) return;
+      if (this.systemDialogService.getSystemDialogRequest() === mine) return;
+      this.log(
+        'still offline: showing the network check again' +
+          (this.covered ? ' over ' + this.covered.type : ''),
+      );
+      this.systemDialogService.setShowSystemDialog(mine);
+    });
   }
 
   private onConnected(): void {

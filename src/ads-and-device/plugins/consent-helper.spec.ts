@@ -1,6 +1,10 @@
 import { canShowAds, consentFormRetrigger, isGdpr } from './consent-helper.module';
 import type { ConsentHelperPlugin } from './consent-helper.plugin';
-import { CONSENT_HELPER_WEB_SWITCH, ConsentHelperWeb } from './consent-helper.web';
+import {
+  CONSENT_HELPER_WEB_SWITCH,
+  readConsentHelperWebAnswers,
+} from './consent-helper-web-switch';
+import { ConsentHelperWeb } from './consent-helper.web';
 
 const pluginAnswering = (canShow: boolean, gdpr: boolean): ConsentHelperPlugin => ({
   canShowAds: () => Promise.resolve({ canShowAds: canShow }),
@@ -10,6 +14,10 @@ const pluginAnswering = (canShow: boolean, gdpr: boolean): ConsentHelperPlugin =
 const storageWith = (value: string | null): Pick<Storage, 'getItem'> => ({
   getItem: (key: string) => (key === CONSENT_HELPER_WEB_SWITCH ? value : null),
 });
+
+/** The web part as the browser-test build makes it: answers from the switch in `storage`. */
+const webPartOver = (storage: Pick<Storage, 'getItem'>) =>
+  new ConsentHelperWeb(() => readConsentHelperWebAnswers(storage));
 
 describe('consent helper questions', () => {
   it.each([
@@ -40,6 +48,20 @@ describe('consent helper questions', () => {
 });
 
 describe('consent helper in the browser', () => {
+  it('answers as an ordinary browser, whatever is stored, in the production build', async () => {
+    const web = new ConsentHelperWeb();
+    globalThis.localStorage.setItem(
+      CONSENT_HELPER_WEB_SWITCH,
+      '{"canShowAds":false,"isGdpr":true,"fail":"x"}',
+    );
+    try {
+      await expect(canShowAds(web)).resolves.toBe(true);
+      await expect(isGdpr(web)).resolves.toBe(false);
+    } finally {
+      globalThis.localStorage.removeItem(CONSENT_HELPER_WEB_SWITCH);
+    }
+  });
+
   it.each<{ stored: string | null; canShow: boolean; gdpr: boolean }>([
     { stored: null, canShow: true, gdpr: false },
     { stored: '{"canShowAds":false}', canShow: false, gdpr: false },
@@ -52,20 +74,20 @@ describe('consent helper in the browser', () => {
   ])(
     'with switch $stored answers canShowAds $canShow, isGdpr $gdpr',
     async ({ stored, canShow, gdpr }) => {
-      const web = new ConsentHelperWeb(storageWith(stored));
+      const web = webPartOver(storageWith(stored));
       await expect(canShowAds(web)).resolves.toBe(canShow);
       await expect(isGdpr(web)).resolves.toBe(gdpr);
     },
   );
 
   it('fails both questions with the given message when the switch asks it to', async () => {
-    const web = new ConsentHelperWeb(storageWith('{"fail":"consent helper unavailable"}'));
+    const web = webPartOver(storageWith('{"fail":"consent helper unavailable"}'));
     await expect(canShowAds(web)).rejects.toThrow('consent helper unavailable');
     await expect(isGdpr(web)).rejects.toThrow('consent helper unavailable');
   });
 
   it('answers as an ordinary browser when storage cannot be read', async () => {
-    const web = new ConsentHelperWeb({
+    const web = webPartOver({
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
       },

@@ -2,6 +2,7 @@ import type { Injector } from '@angular/core';
 
 import { ToastService } from '../../core/toast/toast.service';
 import { canShowAds, isGdpr } from './consent-helper.module';
+import type { PluginConsole } from '../../core/logger/plugin-console';
 
 /** The page address flag that turns the hook on; browser tests only. */
 export const DEVICE_TEST_HOOK_FLAG = 'e2e-device';
@@ -11,6 +12,8 @@ export interface DeviceTestHook {
   showToastLong(text: string): Promise<void>;
   /** The consent helper's answers, or the text of its failure. */
   consent(): Promise<{ canShowAds: boolean | string; isGdpr: boolean | string }>;
+  /** The lines the plugins' web parts printed since the page loaded (as the logger gets them). */
+  pluginLines(): string[];
 }
 
 declare global {
@@ -25,17 +28,21 @@ const settled = <T>(work: Promise<T>): Promise<T | string> =>
   );
 
 /**
- * A handle for the browser test of the toast and the consent helper: present
- * only when the page address carries `?e2e-device`.
+ * A handle for the browser tests of the toast, the consent helper and the
+ * plugins' console lines: present only when the page address carries
+ * `?e2e-device`.
  */
 export function installDeviceTestHook(
   injector: Injector,
+  pluginConsole?: PluginConsole,
   location: Location = window.location,
 ): void {
   if (!new URLSearchParams(location.search).has(DEVICE_TEST_HOOK_FLAG)) {
     return;
   }
   const toast = injector.get(ToastService);
+  const pluginLines: string[] = [];
+  pluginConsole?.tap((line) => pluginLines.push(line));
   window.__cogwhistleDevice = {
     showToastShort: (text) => toast.showToastShort(text),
     showToastLong: (text) => toast.showToastLong(text),
@@ -43,5 +50,6 @@ export function installDeviceTestHook(
       canShowAds: await settled(canShowAds()),
       isGdpr: await settled(isGdpr()),
     }),
+    pluginLines: () => [...pluginLines],
   };
 }

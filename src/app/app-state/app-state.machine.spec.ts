@@ -12,6 +12,7 @@ function fakeEffects(underAuth = false) {
     deleteAuthUser: () => calls.push('deleteAuthUser'),
     sendAppCanStartEvent: () => calls.push('appCanStart'),
     closeAllDialogs: () => calls.push('closeAllDialogs'),
+    reportStartFailure: (reason) => calls.push('startFailure:' + reason),
     isUnderAuthPath: () => underAuth,
   };
   return { calls, effects };
@@ -20,7 +21,7 @@ function fakeEffects(underAuth = false) {
 type Row = {
   name: string;
   context: Partial<AppStateContext>;
-  event: { type: string; payload?: { uid?: string } };
+  event: { type: string; payload?: { uid?: string; error?: string } };
   calls: string[];
   after?: Partial<AppStateContext>;
   underAuth?: boolean;
@@ -107,6 +108,18 @@ describe('application state machine', () => {
       context: {},
       event: { type: 'OV_USER_DATA_HAS_BEEN_LOADED' },
       calls: ['appCanStart'],
+    },
+    {
+      name: 'a user record that cannot be read is a start failure, with its reason',
+      context: accepted,
+      event: { type: 'OV_USER_DATA_CANNOT_BE_LOADED', payload: { error: 'read failed 5 times' } },
+      calls: ['startFailure:read failed 5 times'],
+    },
+    {
+      name: 'a user record that cannot be read, without a reason, still fails the start',
+      context: accepted,
+      event: { type: 'OV_USER_DATA_CANNOT_BE_LOADED' },
+      calls: ['startFailure:the user record could not be read'],
     },
     {
       name: 'ad outcomes change nothing',

@@ -10,7 +10,12 @@ export interface AppStateContext {
   loggedIn: boolean;
 }
 
-export type AppStateEvent = BusEvent<{ uid?: string } | undefined> & { type: string };
+export type AppStateEvent = BusEvent<{ uid?: string; error?: string } | undefined> & {
+  type: string;
+};
+
+/** Said when the user-data store gives up on the user record without a reason of its own. */
+export const USER_RECORD_UNREADABLE = 'the user record could not be read';
 
 /** The side effects of the machine, bound by its service (tests swap them). */
 export interface AppStateEffects {
@@ -22,6 +27,8 @@ export interface AppStateEffects {
   deleteAuthUser(): void;
   sendAppCanStartEvent(): void;
   closeAllDialogs(): void;
+  /** The app cannot start: the root shows why, and how to retry. */
+  reportStartFailure(reason: string): void;
   isUnderAuthPath(): boolean;
 }
 
@@ -72,6 +79,10 @@ export function createAppStateMachine(effects: AppStateEffects) {
       sendAppCanStartEvent: () =>
         safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
       closeAllDialogs: () => safely(effects, 'closeAllDialogs', () => effects.closeAllDialogs()),
+      reportStartFailure: ({ event }) =>
+        safely(effects, 'reportStartFailure', () =>
+          effects.reportStartFailure(event.payload?.error || USER_RECORD_UNREADABLE),
+        ),
       logSleeping: () => safely(effects, 'log', () => effects.log('storage service sent to sleep')),
       logResumed: () =>
         safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
@@ -107,6 +118,7 @@ export function createAppStateMachine(effects: AppStateEffects) {
         actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
       },
       OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
+      OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
       STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
       STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
     },

@@ -8,6 +8,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
+import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { AppStateService, appStateMachineListening } from './app-state.service';
 
 function record(bus: typeof appEvents): string[] {
@@ -32,6 +33,9 @@ async function setUp(initDb: () => Promise<void> = () => Promise.resolve()) {
       { provide: TermsAndConditionsService, useValue: terms },
       { provide: RouterService, useValue: router },
       { provide: SystemDialogService, useValue: dialogs },
+      new FakeTranslation({
+        en: { 'database-error': 'The game data could not be opened', close: 'Close' },
+      }).provider(),
     ],
   });
   return {
@@ -87,13 +91,30 @@ describe('AppStateService at start', () => {
     expect(terms.showDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a user record that cannot be read as a start failure, once the machine listens', async () => {
+    const { service } = await setUp();
+    const failures: string[] = [];
+    service.onStartFailure().subscribe((reason) => failures.push(reason));
+    await service.init();
+    expect(failures).toEqual([]);
+    userEvents.next({ type: 'OV_USER_DATA_CANNOT_BE_LOADED', payload: { error: 'read failed' } });
+    expect(failures).toEqual(['read failed']);
+  });
+
   it('fails, shows the error dialog and starts no machine when the database cannot be opened', async () => {
     const { dialogs, service, terms } = await setUp(() =>
       Promise.reject(new Error('initWebStore: no store')),
     );
     await expect(service.init()).rejects.toThrow('initWebStore: no store');
     expect(dialogs.setShowSystemDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'CUSTOM_DIALOG', show: true }),
+      expect.objectContaining({
+        type: 'CUSTOM_DIALOG',
+        show: true,
+        payload: expect.objectContaining({
+          data: { title: 'The game data could not be opened', body: 'initWebStore: no store' },
+          actions: { back: expect.objectContaining({ label: 'Close' }) },
+        }),
+      }),
     );
     appEvents.next({ type: 'SHOW_T_AND_C_TO_USER' });
     expect(terms.showDialog).not.toHaveBeenCalled();

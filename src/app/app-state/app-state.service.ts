@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Actor, createActor } from 'xstate';
 import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
@@ -11,6 +11,7 @@ import { UserDataSqlCommands } from '../../core/persistence/user-data-sql-comman
 import { RouterService } from '../../core/router/router.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import { TranslationService } from '../../core/translation/translation.service';
 import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
@@ -35,11 +36,13 @@ export class AppStateService {
   private readonly terms = inject(TermsAndConditionsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly dialogs = inject(SystemDialogService);
+  private readonly translation = inject(TranslationService);
 
   id = '';
   private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
   private readonly subscriptions = new Subscription();
   private starting?: Promise<boolean>;
+  private readonly startFailures = new Subject<string>();
 
   /** Starts once; a second call gets the first call's answer. */
   init(): Promise<boolean> {
@@ -47,11 +50,19 @@ export class AppStateService {
     return this.starting;
   }
 
+  /** Why the app cannot start after all (the user record cannot be read), as it happens. */
+  onStartFailure(): Observable<string> {
+    return this.startFailures.asObservable();
+  }
+
   sendEventToActor(event: BusEvent): void {
     this.log(
       `${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`,
     );
-    this.actor?.send({ type: event.type, payload: event.payload as { uid?: string } | undefined });
+    this.actor?.send({
+      type: event.type,
+      payload: event.payload as { uid?: string; error?: string } | undefined,
+    });
   }
 
   private async start(): Promise<boolean> {
@@ -67,11 +78,11 @@ export class AppStateService {
       this.logger.warn('the local database could not be opened: ' + message);
       this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
       this.dialogs.setShowSystemDialog(
-        errorDialogRequest('database-error', error, {
+        errorDialogRequest(this.translation.get('database-error'), error, {
           action: () => this.dialogs.closeSystemDialog(),
           params: [],
           disabled: false,
-          label: 'close',
+          label: this.translation.get('close'),
         }),
       );
       throw error;
@@ -129,6 +140,7 @@ export class AppStateService {
         this.authServiceAPI.closeAuthUI();
         this.terms.closeDialog();
       },
+      reportStartFailure: (reason) => this.startFailures.next(reason),
       isUnderAuthPath: () => this.router.isUnderPath('auth'),
     };
   }

@@ -10,8 +10,7 @@ import { provideLanguageAndCreditsDialogs } from './system-dialog-bodies';
 /** The system dialog beside another translated text of the app. */
 @Component({
   imports: [SystemDialogComponent, OvTranslatePipe],
-  template: `<p class="elsewhere">{{ 'play' | ovTranslatePipe }}</p>
-    <ov-system-dialog />`,
+  template: `<p class="elsewhere">{{ 'play' | ovTranslatePipe }}</p> <ov-system-dialog />`,
 })
 class AppWithDialog {}
 

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
+import type { LanguageCode } from '../../core/config/app-config';
 import { TestBed } from '@angular/core/testing';
 import { SystemDialogComponent } from '../../core/ui-kit/system-dialog/system-dialog.component';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { render, settle, startTranslation, textsOf } from '../modal-host/testing/screen-testing';
 import { creditsData } from './credits-data';
 import { CreditsData } from './credits.model';
+import { creditsTranslations } from './credits.translations';
 import { provideLanguageAndCreditsDialogs } from './system-dialog-bodies';
 
 @Component({ imports: [SystemDialogComponent], template: `<ov-system-dialog />` })
@@ -25,7 +27,7 @@ describe('the credits dialog', () => {
     TestBed.configureTestingModule({ providers: [provideLanguageAndCreditsDialogs()] });
   });
 
-  async function showCredits(payload: unknown, language: 'en' | 'it' = 'en') {
+  async function showCredits(payload: unknown, language: LanguageCode = 'en') {
     await startTranslation(language);
     const view = await render(AppWithDialog);
     TestBed.inject(SystemDialogService).setShowSystemDialog({
@@ -90,6 +92,33 @@ describe('the credits dialog', () => {
     expect(textsOf(element, '.credit-line')).toEqual([images[0].credit, sounds[0].credit]);
   });
 
+  it.each(['en', 'it', 'spa', 'fr', 'deu'] as const)(
+    "in %s shows every credit line of the record, and each picture's alternative text, in that language",
+    async (language) => {
+      const { element } = await showCredits(creditsData, language);
+      const texts = creditsTranslations[language].translation;
+      const english = creditsTranslations['en'].translation;
+      const lines = [...(creditsData.images ?? []), ...(creditsData.sounds ?? [])].map(
+        (entry) => texts[entry.credit],
+      );
+      expect(
+        textsOf(element, '.credits-images .credit-line, .credits-sounds .credit-line'),
+      ).toEqual(lines);
+      expect(
+        [...element.querySelectorAll<HTMLImageElement>('.credits-images img')].map(
+          (img) => img.alt,
+        ),
+      ).toEqual(lines.slice(0, creditsData.images?.length));
+      const codeLines = textsOf(element, '.credits-code .credit-line').join(' ');
+      expect(codeLines).toContain(texts['credit-font']);
+      expect(codeLines).toContain(texts['credit-code']);
+      if (language !== 'en') {
+        const untranslated = Object.keys(texts).filter((key) => texts[key] === english[key]);
+        expect(untranslated).toEqual([]);
+      }
+    },
+  );
+
   it('closes through its own close button', async () => {
     const { element, fixture } = await showCredits(creditsData);
     element.querySelector<HTMLButtonElement>('#close-credits')!.click();
@@ -117,7 +146,8 @@ describe('the credits record', () => {
 
   it('starts the code credits with the thank-you key and names the font and its licence', () => {
     expect(creditsData.code?.[0].credit).toBe('thanks-velmorand');
-    expect(creditsData.code?.map((entry) => entry.credit).join(' ')).toMatch(
+    const english = creditsTranslations['en'].translation;
+    expect(creditsData.code?.map((entry) => english[entry.credit]).join(' ')).toMatch(
       /Glory.*SIL Open Font License 1\.1/,
     );
     expect(

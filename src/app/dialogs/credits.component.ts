@@ -3,13 +3,15 @@ import { TextActionButtonComponent } from '../../core/ui-kit/buttons/text-action
 import { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { OvTranslatePipe } from '../../core/translation/ov-translate.pipe';
+import { TranslationService } from '../../core/translation/translation.service';
 import { CreditEntry, CreditsData } from './credits.model';
+import { creditsTranslations } from './credits.translations';
 
 /**
  * The credits dialog (a system dialog body): code, images and sounds, always
  * in that order, each section only when its list is there. Credit lines pass
  * through the translation filter, which gives plain text back as written and
- * turns a key (the thank-you line) into its text.
+ * turns a key (the thank-you line, the credit lines) into its text.
  */
 @Component({
   selector: 'credits',
@@ -41,7 +43,11 @@ import { CreditEntry, CreditsData } from './credits.model';
           <h3>{{ labels.images | ovTranslatePipe }}</h3>
           @for (entry of entries; track $index) {
             <figure class="credit-picture">
-              <img [src]="entry.url" [attr.alt]="entry.credit" [class]="entry.creditsClass ?? ''" />
+              <img
+                [src]="entry.url"
+                [attr.alt]="entry.credit | ovTranslatePipe"
+                [class]="entry.creditsClass ?? ''"
+              />
               <figcaption class="credit-line">{{ entry.credit | ovTranslatePipe }}</figcaption>
             </figure>
           }
@@ -113,6 +119,11 @@ import { CreditEntry, CreditsData } from './credits.model';
 })
 export class CreditsComponent {
   private readonly systemDialogService = inject(SystemDialogService);
+
+  constructor() {
+    // The credit lines travel with the dialog rather than with the first screen.
+    inject(TranslationService).addResources(creditsTranslations);
+  }
 
   readonly data = input<CreditsData | undefined>(undefined);
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
@@ -65,7 +66,7 @@ describe('MenuService', () => {
     const logEvent = analytics.logEvent.bind(analytics);
     vi.spyOn(analytics, 'logEvent').mockImplementation((name, level) => {
       logEvent(name, level);
-      effects.push(['analytics', analytics.recentEvents().at(-1)]);
+      effects.push(['analytics', recordedAnalytics().recentEvents().at(-1)]);
     });
     // Only what a press posts counts, not the holders' current values.
     watching = new Subscription();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
 import { ShareService } from '../../core/share/share.service';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 import { ModalContent } from '../../morse-game/store/game-store.model';
@@ -113,7 +113,7 @@ describe('McModalComponent', () => {
   );
 
   it('makes a dialog afresh at each opening, but keeps it for a new record of the same type', async () => {
-    const analytics = TestBed.inject(AnalyticsService);
+    const analytics = recordedAnalytics();
     const legendOpenings = () =>
       analytics.recentEvents().filter((e) => e === '3: legendaOpening').length;
     const { element, post } = await host();

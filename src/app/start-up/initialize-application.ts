@@ -24,13 +24,14 @@ export class StartUpError extends Error {
   }
 }
 
+/** `limitMs` null: the step limits its own calls (the ads step waits for the player's consent). */
 async function step<T>(
   name: string,
   work: () => Promise<T>,
-  limitMs = START_UP_STEP_TIME_LIMIT_MS,
+  limitMs: number | null = START_UP_STEP_TIME_LIMIT_MS,
 ): Promise<T> {
   try {
-    return await withTimeLimit(work(), limitMs, 'did not finish');
+    return await (limitMs === null ? work() : withTimeLimit(work(), limitMs, 'did not finish'));
   } catch (error) {
     throw new StartUpError(name, error);
   }
@@ -51,7 +52,9 @@ export function initializeApplication(
     logger.setLevel(environment.production ? 'production' : 'devel');
     const library = await step('translation', () => createTranslationLibrary());
     audioOnOff.init();
-    await step('ads', () => ads.init(environment));
+    // The time a player spends in the consent form counts against no limit;
+    // the ads service limits each of its platform calls instead.
+    await step('ads', () => ads.init(environment), null);
     appEvents.next({ type: 'SHOW_BANNER_AD' });
     await step('remote configuration', () => remoteConfig.init());
     await step('terms and conditions', () => terms.init());

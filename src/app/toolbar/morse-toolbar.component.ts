@@ -11,12 +11,12 @@ import { ToolbarService } from './toolbar.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (showToolbar | async) {
     <div class="morse-toolbar">
-      <div class="mc-toolbar-buttons home">
-        <img-button [imgSrc]="homeIcon" [action]="backAction" />
-      </div>
-      <div class="mc-toolbar-buttons legenda">
-        <img-button [imgSrc]="legendaIcon" [action]="legendaAction" />
-      </div>
+      <div class="mc-toolbar-buttons home"
+        ><img-button [imgSrc]="homeIcon" [action]="backAction"
+      /></div>
+      <div class="mc-toolbar-buttons legenda"
+        ><img-button [imgSrc]="legendaIcon" [action]="legendaAction"
+      /></div>
     </div>
   }`,
   styles: `

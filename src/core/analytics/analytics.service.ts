@@ -1,6 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
+import { APP_ENVIRONMENT } from '../buses/tokens';
+import { type AppEnvironment, hasPlaceholderCloudSettings } from '../config/environment.model';
 import { LoggerService } from '../logger/logger.service';
+import { environment } from '../../environments/environment';
+import { ANALYTICS_PORT, type AnalyticsPort, type AnalyticsSink } from './analytics.port';
+import { CloudAnalyticsSink } from './cloud-analytics.sink';
+
+export type { AnalyticsSink } from './analytics.port';
 
 export enum AnalyticsLevel {
   CRITICAL = 1,
@@ -9,17 +16,30 @@ export enum AnalyticsLevel {
 }
 export type AnalyticsLevelName = keyof typeof AnalyticsLevel;
 
-/**
- * Where recorded events go. The browser build with placeholder cloud settings
- * uses the local sink (a log line); real settings bind the cloud sink.
- */
-export interface AnalyticsSink {
-  record(eventName: string): void | Promise<void>;
-  enableCollection?(): void | Promise<void>;
+/** The cloud sink with real cloud settings; with the repository's placeholders none, so nothing is sent. */
+export function analyticsSinkFor(
+  env: AppEnvironment,
+  port: AnalyticsPort,
+  warn: (message: string) => void,
+): AnalyticsSink | undefined {
+  return hasPlaceholderCloudSettings(env)
+    ? undefined
+    : new CloudAnalyticsSink(env.firebase, port, warn);
 }
 
-export const ANALYTICS_SINK = new InjectionToken<AnalyticsSink>(
+export const ANALYTICS_SINK = new InjectionToken<AnalyticsSink | undefined>(
   'where analytics events are recorded',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const logger = inject(LoggerService);
+      return analyticsSinkFor(
+        inject(APP_ENVIRONMENT, { optional: true }) ?? environment,
+        inject(ANALYTICS_PORT),
+        (message) => logger.warn(message),
+      );
+    },
+  },
 );
 
 /** Names posted here are recorded at INFO by whoever listens (the application machine). */
@@ -33,23 +53,21 @@ export function formatAnalyticsEvent(name: string, level: AnalyticsLevelName = '
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private readonly logger = inject(LoggerService);
-  // Looked up when an event is recorded, so the app object may be made later.
   private readonly sink = inject(ANALYTICS_SINK, { optional: true });
-  private readonly recorded: string[] = [];
 
-  logEvent(name: string, level?: AnalyticsLevelName): void {
+  /**
+   * Records one event named by the level's number, ": " and `name`; `text`
+   * says what it is about (a failure's message), apart from the name.
+   */
+  logEvent(name: string, level?: AnalyticsLevelName, text?: string): void {
     const eventName = formatAnalyticsEvent(name, level ?? 'INFO');
-    this.recorded.push(eventName);
-    if (this.recorded.length > 200) {
-      this.recorded.shift();
-    }
     const sink = this.sink;
     if (!sink) {
-      this.logger.log('analytics: ' + eventName);
+      this.logger.log('analytics: ' + eventName + (text === undefined ? '' : ` (${text})`));
       return;
     }
     try {
-      Promise.resolve(sink.record(eventName)).catch((e: unknown) =>
+      Promise.resolve(sink.record(eventName, text)).catch((e: unknown) =>
         this.logger.warn('analytics event not recorded: ' + String(e)),
       );
     } catch (e) {
@@ -57,16 +75,19 @@ export class AnalyticsService {
     }
   }
 
+  /** Switches on the cloud app's data collection; without a cloud sink there is nothing to switch. */
   setAnalyticsCollectionEnabled(): void {
+    const sink = this.sink;
+    if (!sink?.enableCollection) {
+      this.logger.log('analytics: no cloud analytics, collection stays off');
+      return;
+    }
     try {
-      void this.sink?.enableCollection?.();
+      Promise.resolve(sink.enableCollection()).catch((e: unknown) =>
+        this.logger.warn('analytics collection not enabled: ' + String(e)),
+      );
     } catch (e) {
       this.logger.warn('analytics collection not enabled: ' + String(e));
     }
-  }
-
-  /** The latest recorded event names, newest last (for diagnostics and tests). */
-  recentEvents(): readonly string[] {
-    return this.recorded;
   }
 }

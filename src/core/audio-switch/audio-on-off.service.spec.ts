@@ -45,6 +45,7 @@ async function setUp(options: { stored?: 0 | 1; ready?: boolean } = {}): Promise
       players.push(player);
       return { play: () => (player.plays += 1) };
     },
+    createHowl: () => Promise.reject(new Error('no sprite player in these tests')),
   };
   const logger = { log: vi.fn(), warn: vi.fn() };
   TestBed.configureTestingModule({

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { Howl, HowlOptions } from 'howler';
 
 /** One sound file's player. */
 export interface SoundFilePlayer {
@@ -10,13 +11,10 @@ export interface SoundPlayerLibrary {
   /** On: every sound the library plays is silent. */
   setGlobalMute(muted: boolean): void;
   createPlayer(source: string): SoundFilePlayer;
+  /** A player of its own (sprites, loops), made once the library is there and under its master mute. */
+  createHowl(options: HowlOptions): Promise<Howl>;
 }
 
-/**
- * howler loaded on first use, so the first screen does not wait for it. The
- * last mute asked for is applied as soon as it is there, before any player
- * made through this library plays.
- */
 type HowlerModule = typeof import('howler');
 
 /** howler is a CommonJS package: a bundler may hand its exports as the namespace or under `default`. */
@@ -24,31 +22,55 @@ function howlerExports(module: HowlerModule & { default?: HowlerModule }): Howle
   return module.Howler ? module : (module.default ?? module);
 }
 
+/**
+ * howler loaded at the first sound, not before: loading it, or setting its
+ * mute, makes an audio context, and the first screen needs neither. The last
+ * mute asked for is applied as soon as it is there, before anything made
+ * through this library plays.
+ */
 export function lazyHowlerLibrary(
   load: () => Promise<HowlerModule> = () => import('howler').then(howlerExports),
 ): SoundPlayerLibrary {
-  let howler: Promise<typeof import('howler')> | undefined;
+  let howler: Promise<HowlerModule> | undefined;
+  let loaded: HowlerModule | undefined;
   let muted: boolean | undefined;
   const library = () => {
     howler ??= load().then((module) => {
+      loaded = module;
       if (muted !== undefined) module.Howler.mute(muted);
       return module;
     });
+    // A failed load is tried again at the next sound.
+    howler.catch(() => (howler = undefined));
     return howler;
   };
+  const createHowl = async (options: HowlOptions) => new (await library()).Howl(options);
   return {
     setGlobalMute: (mute) => {
       muted = mute;
-      void library()
-        .then((module) => module.Howler.mute(mute))
-        .catch((error: unknown) => console.warn('sound library not loaded: ' + String(error)));
+      loaded?.Howler.mute(mute);
     },
-    createPlayer: (source) => ({
-      play: () =>
-        library().then(({ Howl }) =>
-          new Howl({ src: [source], autoplay: false, loop: false, volume: 1 }).play(),
-        ),
-    }),
+    createPlayer: (source) => {
+      // One sound object per source, made at its first play and played again after.
+      let sound: Promise<Howl> | undefined;
+      return {
+        play: () => {
+          const made = (sound ??= createHowl({
+            src: [source],
+            autoplay: false,
+            loop: false,
+            volume: 1,
+          }));
+          return made
+            .then((howl) => howl.play())
+            .catch((error: unknown) => {
+              if (sound === made) sound = undefined;
+              console.warn('sound not played: ' + String(error));
+            });
+        },
+      };
+    },
+    createHowl,
   };
 }
 

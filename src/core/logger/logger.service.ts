@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { pageConsole } from './plugin-console';
 
 export type LoggerLevel = 'devel' | 'production';
 
@@ -24,7 +25,7 @@ export class LoggerService {
     } else {
       console.groupCollapsed(message);
     }
-    console.log('[INFO] ' + message, ...(message.startsWith('%c') ? [style] : []));
+    pageConsole().log('[INFO] ' + message, ...(message.startsWith('%c') ? [style] : []));
     console.trace();
     console.groupEnd();
   }

@@ -72,11 +72,37 @@ describe('translation tables', () => {
     expect(withPlaceholder).toEqual([]);
   });
 
+  // How each language addresses the player: Italian "tu", German "Sie", Spanish "usted", French "vous".
+  const informalOrFormal: Record<string, RegExp> = {
+    it: /\b(suo|sua|suoi|sue|lei)\b/i,
+    deu: /\b(du|dein\w*|dich|dir)\b/i,
+    spa: /\b(tu|tus|te|ti)\b/i,
+    fr: /\b(tu|ton|ta|tes|toi)\b/i,
+  };
+  const errorDialogKeys = [
+    'database-error',
+    't-and-c-read-error',
+    'fetch-user-data-error',
+    'user-delete-error',
+    'try-again',
+  ];
+
+  it.each(LANGUAGE_CODES.flatMap((code) => errorDialogKeys.map((key) => [code, key] as const)))(
+    'gives the error dialogs in "%s" a text of their own for %s, addressing the player as the language does',
+    (code, key) => {
+      const text = moduleTranslations[code].translation[key];
+      expect(text?.trim()).toBeTruthy();
+      expect(text).not.toBe(key);
+      if (code !== 'en') expect(text).not.toBe(moduleTranslations['en'].translation[key]);
+      expect(text).not.toMatch(informalOrFormal[code] ?? /$^/);
+    },
+  );
+
   it('lists the data file by language in one order, each with its keys in the English order', () => {
     const data: Record<string, { translation: Record<string, string> }> = appTexts;
     expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
     const order = Object.keys(data['en'].translation);
-    expect(order).toHaveLength(70);
+    expect(order).toHaveLength(75);
     for (const code of Object.keys(data)) {
       expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
     }

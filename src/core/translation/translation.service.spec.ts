@@ -101,9 +101,9 @@ describe('TranslationService', () => {
     it.each([
       ['en', 'Close', 'Turn up the volume!'],
       ['it', 'Chiudi', 'Alza il volume!'],
-      ['spa', 'Cerrar', '¡Sube el volumen!'],
+      ['spa', 'Cerrar', '¡Suba el volumen!'],
       ['fr', 'Fermer', 'Montez le son !'],
-      ['deu', 'Schließen', 'Dreh die Lautstärke auf!'],
+      ['deu', 'Schließen', 'Drehen Sie die Lautstärke auf!'],
     ])('answers in "%s" from both tables', async (code, close, loadingText) => {
       const { service } = await startedService();
       await service.changeLanguage(code);

@@ -1,22 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 
+import { SOUND_PLAYER_LIBRARY } from '../../core/audio-switch/sound-player.port';
 import { layOutWord } from './morse-timing';
 import { NOISE_PLAYER_FACTORY } from './morse-audio.ports';
 
-const howls = vi.hoisted(() => [] as unknown[]);
+const calls = vi.hoisted(() => [] as unknown[]);
 vi.mock('howler', () => ({
+  Howler: { mute: (muted: boolean) => calls.push({ mute: muted }) },
   Howl: class {
     constructor(options: unknown) {
-      howls.push(options);
+      calls.push(options);
     }
   },
 }));
 
 describe('default noise player', () => {
-  it('loads the noise file as a looping sprite from 1 s, 2 s long', () => {
-    TestBed.inject(NOISE_PLAYER_FACTORY)();
+  it('loads the noise file as a looping sprite from 1 s, 2 s long, under the app mute', async () => {
+    TestBed.inject(SOUND_PLAYER_LIBRARY).setGlobalMute(true);
 
-    expect(howls).toEqual([
+    await TestBed.inject(NOISE_PLAYER_FACTORY)();
+
+    expect(calls).toEqual([
+      { mute: true },
       {
         src: ['assets/sound/background-noise.mp3'],
         sprite: { backgroundNoise: [1000, 2000, true] },

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { Howl } from 'howler';
+import { InjectionToken, inject } from '@angular/core';
+
+import { SOUND_PLAYER_LIBRARY } from '../../core/audio-switch/sound-player.port';
 
 export { MORSE_AUDIO_SETTINGS, type MorseAudioSettings } from './morse-audio-settings.token';
 
@@ -59,16 +60,19 @@ export interface NoisePlayer {
 export const BACKGROUND_NOISE_SOURCE = 'assets/sound/background-noise.mp3';
 export const BACKGROUND_NOISE_KEY = 'backgroundNoise';
 
-export const NOISE_PLAYER_FACTORY = new InjectionToken<() => NoisePlayer>(
+export const NOISE_PLAYER_FACTORY = new InjectionToken<() => Promise<NoisePlayer>>(
   'makes the player of the background noise',
   {
     providedIn: 'root',
-    // Through howler, so that the app's audio switch and the mute during ads reach the noise.
-    factory: () => () =>
-      new Howl({
-        src: [BACKGROUND_NOISE_SOURCE],
-        // Starts 1 s into the file, lasts 2 s, loops.
-        sprite: { [BACKGROUND_NOISE_KEY]: [1000, 2000, true] },
-      }),
+    // Through the app's sound library, so that its audio switch and the mute during ads reach the noise.
+    factory: () => {
+      const library = inject(SOUND_PLAYER_LIBRARY);
+      return () =>
+        library.createHowl({
+          src: [BACKGROUND_NOISE_SOURCE],
+          // Starts 1 s into the file, lasts 2 s, loops.
+          sprite: { [BACKGROUND_NOISE_KEY]: [1000, 2000, true] },
+        });
+    },
   },
 );

@@ -7,7 +7,7 @@ import {
   MorseAudioSettings,
   NOISE_PLAYER_FACTORY,
 } from './morse-audio.ports';
-import { MorseAudioService, STALLED_CLOCK_GRACE_MS } from './morse-audio.service';
+import { MorseAudioService, RESUME_LIMIT_MS, STALLED_CLOCK_GRACE_MS } from './morse-audio.service';
 import {
   FakeAudioContext,
   FakeGainNode,
@@ -21,11 +21,35 @@ interface Edge {
 }
 
 const SIX_WPM = 0.2;
+/** PARIS in dot units from the item's start: [on, off] of each tone. */
+const PARIS_UNITS = [
+  // P .--.
+  [3, 4],
+  [5, 8],
+  [9, 12],
+  [13, 14],
+  // A .-
+  [18, 19],
+  [20, 23],
+  // R .-.
+  [27, 28],
+  [29, 32],
+  [33, 34],
+  // I ..
+  [38, 39],
+  [40, 41],
+  // S ...
+  [45, 46],
+  [47, 48],
+  [49, 50],
+];
 const TWELVE_WPM = 0.1;
 
 let context: FakeAudioContext;
 let contextsMade: number;
 let noisePlayers: FakeNoisePlayer[];
+/** Makes the next noise player fail to load when set. */
+let noiseLoadError: Error | undefined;
 let settings: { seconds: number; sound: LevelSound; noise: boolean };
 let startedAt: number;
 
@@ -35,6 +59,7 @@ function setUp(options: { makeContext?: () => FakeAudioContext } = {}): MorseAud
   context = new FakeAudioContext();
   contextsMade = 0;
   noisePlayers = [];
+  noiseLoadError = undefined;
   settings = { seconds: SIX_WPM, sound: 'beep', noise: false };
   const boundSettings: MorseAudioSettings = {
     secondsPerDot: () => settings.seconds,
@@ -53,7 +78,12 @@ function setUp(options: { makeContext?: () => FakeAudioContext } = {}): MorseAud
       },
       {
         provide: NOISE_PLAYER_FACTORY,
-        useValue: () => {
+        useValue: async () => {
+          if (noiseLoadError) {
+            const error = noiseLoadError;
+            noiseLoadError = undefined;
+            throw error;
+          }
           const player = new FakeNoisePlayer(startedAt);
           noisePlayers.push(player);
           return player;
@@ -165,7 +195,7 @@ describe('MorseAudioService', () => {
       expect(done).toBe(true);
     });
 
-    it('applies a change from 6 to 12 WPM from the next character on', async () => {
+    it('applies a change from 6 to 12 WPM from the next item on', async () => {
       const service = setUp();
       await service.init();
       let completedAt = -1;
@@ -175,13 +205,17 @@ describe('MorseAudioService', () => {
       settings.seconds = TWELVE_WPM;
       await vi.runAllTimersAsync();
       await playing;
-
-      // first E at u = 0.2 s, ending at 1.0 s; second E at u = 0.1 s: 0.3 s silence, 0.1 s tone, 0.1 s silence
+      // the item laid out at its start keeps u = 0.2 s to its end (2.0 s)
       expect(tones(edgesOf(lastGain()))).toEqual([
         [0.6, 0.8],
-        [1.3, 1.4],
+        [1.6, 1.8],
       ]);
-      expect(completedAt).toBe(1500);
+      expect(completedAt).toBe(2000);
+
+      await playToEnd(service, 'E');
+
+      // the next item at u = 0.1 s: 0.3 s silence, 0.1 s tone, 0.1 s silence
+      expect(tones(edgesOf(lastGain())).slice(2)).toEqual([[2.3, 2.4]]);
       expect(service.currentSpeedInSeconds).toBe(TWELVE_WPM);
       expect([
         service.DASH_TIME,
@@ -207,29 +241,8 @@ describe('MorseAudioService', () => {
       const completedAt = await playToEnd(service, 'PARIS');
 
       const u = 0.06;
-      const unitsOfTones = [
-        // P .--.
-        [3, 4],
-        [5, 8],
-        [9, 12],
-        [13, 14],
-        // A .-
-        [18, 19],
-        [20, 23],
-        // R .-.
-        [27, 28],
-        [29, 32],
-        [33, 34],
-        // I ..
-        [38, 39],
-        [40, 41],
-        // S ...
-        [45, 46],
-        [47, 48],
-        [49, 50],
-      ];
       expect(tones(edgesOf(lastGain()))).toEqual(
-        unitsOfTones.map(([on, off]) => [round(on * u), round(off * u)]),
+        PARIS_UNITS.map(([on, off]) => [round(on * u), round(off * u)]),
       );
       const late = lastGain().gain.events.filter((e: ParamEvent) => e.time < e.calledAt);
       expect(late).toEqual([]);
@@ -237,25 +250,53 @@ describe('MorseAudioService', () => {
       expect(completedAt).toBeGreaterThanOrEqual(3060);
       expect(completedAt).toBeLessThanOrEqual(3090);
     });
-    it('moves a character whose timer comes far too late whole, instead of cutting it', async () => {
+    it.each([
+      // case, seconds per unit, item, tones in units, delay of a timer due at `due` ms
+      [
+        '200 ms stalls every 400 ms at 40 WPM',
+        0.03,
+        'PARIS',
+        PARIS_UNITS,
+        // the stalls begin at 330 ms, as the first letter ends
+        (due: number) => {
+          const into = (due + 70) % 400;
+          return into < 200 ? 200 - into : 0;
+        },
+      ],
+      [
+        'a 1 s stall inside a word at 40 WPM',
+        0.03,
+        'PARIS',
+        PARIS_UNITS,
+        (due: number) => (due >= 500 && due < 1500 ? 1500 - due : 0),
+      ],
+      [
+        'a 1 s stall between two characters at 6 WPM',
+        SIX_WPM,
+        'ET',
+        [
+          [3, 4],
+          [8, 11],
+        ],
+        (due: number) => (due >= 800 && due < 1800 ? 1800 - due : 0),
+      ],
+    ])('with %s every tone and gap stays as laid out at the start', async (...row) => {
+      const [, u, item, unitsOfTones, delay] = row;
       const service = setUp();
+      settings.seconds = u;
+      settings.noise = true;
       await service.init();
-      // a throttled page: the timers due between 0.8 s and 2 s fire only at 2 s
       const fakeSetTimeout = globalThis.setTimeout;
-      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms = 0) => {
-        const due = Date.now() - startedAt + ms;
-        return fakeSetTimeout(callback, due >= 800 && due < 2000 ? 2000 - due + ms : ms);
-      }) as typeof setTimeout);
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms = 0) =>
+        fakeSetTimeout(callback, ms + delay(Date.now() - startedAt + ms))) as typeof setTimeout);
 
-      const completedAt = await playToEnd(service, 'ET');
+      await playToEnd(service, item);
 
-      // T laid out at 2.0 s keeps its 0.6 s dash, 30 ms ahead of the clock
-      expect(tones(edgesOf(lastGain()))).toEqual([
-        [0.6, 0.8],
-        [2.03, 2.63],
-      ]);
+      expect(tones(edgesOf(lastGain()))).toEqual(
+        unitsOfTones.map(([on, off]) => [round(on * u), round(off * u)]),
+      );
       expect(lastGain().gain.events.filter((e: ParamEvent) => e.time < e.calledAt)).toEqual([]);
-      expect(completedAt).toBe(2830);
+      expect(noisePlayers[0].playing.size).toBe(0);
     });
   });
 
@@ -279,7 +320,7 @@ describe('MorseAudioService', () => {
       expect(service.audioContextInitialized).toBe(true);
     });
 
-    it('reuses the audio context across games and releases the nodes and noise player of the last one', async () => {
+    it('reuses the audio context across games and releases the nodes of the last one', async () => {
       const service = setUp();
       await service.init();
       await playToEnd(service, 'E');
@@ -297,10 +338,6 @@ describe('MorseAudioService', () => {
         true,
       ]);
       expect([second.started, second.stopped, second.frequency.value]).toEqual([true, false, 300]);
-      expect(noisePlayers.map((player) => player.calls.some((c) => c.call === 'unload'))).toEqual([
-        true,
-        false,
-      ]);
     });
 
     it('prepares the tone path when an item is played before any init', async () => {
@@ -356,7 +393,43 @@ describe('MorseAudioService', () => {
 
       await playToEnd(service, 'AB');
 
-      expect(noisePlayers[0].calls).toEqual([]);
+      expect(noisePlayers).toEqual([]);
+    });
+
+    it.each([
+      // noise of the level at each game, noise players made
+      [[false, false], 0],
+      [[true, true, true], 1],
+      [[false, true, false, true], 1],
+    ])(
+      'games at levels with noise %j load the noise %i time(s), kept for the run',
+      async (levels, made) => {
+        const service = setUp();
+        for (const noise of levels) {
+          settings.noise = noise;
+          await service.init();
+          await playToEnd(service, 'E');
+          await service.stopPlayingAudio();
+        }
+
+        expect(noisePlayers.length).toBe(made);
+        expect(noisePlayers.flatMap((p) => p.calls).filter((c) => c.call === 'unload')).toEqual([]);
+      },
+    );
+
+    it('without the noise file the game plays without noise, and the next game loads it again', async () => {
+      const service = setUp();
+      settings.noise = true;
+      noiseLoadError = new Error('offline');
+
+      await service.init();
+      await playToEnd(service, 'E');
+      expect(tones(edgesOf(lastGain()))).toEqual([[0.6, 0.8]]);
+      expect(noisePlayers).toEqual([]);
+
+      await service.init();
+      await playToEnd(service, 'E');
+      expect(noisePlayers[0].calls.map((c) => c.call)).toEqual(['play', 'stop']);
     });
   });
 
@@ -444,12 +517,54 @@ describe('MorseAudioService', () => {
     });
   });
 
+  describe('an audio context the browser holds until the player touches the page', () => {
+    /** A game whose context the browser has put on hold since the last one. */
+    async function heldGame(): Promise<MorseAudioService> {
+      const service = setUp();
+      await service.init();
+      await playToEnd(service, 'E');
+      await service.stopPlayingAudio();
+      context.holdResume = true;
+      return service;
+    }
+
+    it('a game still starts, within the time limit, without waiting for a touch', async () => {
+      const service = await heldGame();
+      let started = false;
+
+      void service.init().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(RESUME_LIMIT_MS);
+
+      expect(started).toBe(true);
+    });
+
+    it('an item sent before any touch lays out nothing and completes; the item after a touch sounds', async () => {
+      const service = await heldGame();
+      const init = service.init();
+      await vi.advanceTimersByTimeAsync(RESUME_LIMIT_MS);
+      await init;
+
+      const first = await playToEnd(service, 'E');
+      expect(lastGain().gain.events.filter((e) => e.kind === 'setTarget')).toEqual([]);
+      expect(first).toBeLessThanOrEqual(2 * RESUME_LIMIT_MS + 1000);
+
+      // the touch: a key or Repeat asks for the item again
+      const again = service.playItem('E');
+      context.releaseHeldResumes();
+      await vi.runAllTimersAsync();
+      await again;
+
+      expect(context.state).toBe('running');
+      expect(tones(edgesOf(lastGain())).length).toBe(1);
+    });
+  });
+
   describe('faults inside an item', () => {
     it.each([
       // A lasts 1.8 s, the ellipsis only its 3u of silence (0.6 s), B 2.6 s
       ['a character without a code', 'A\u2026B', undefined, 5000],
-      // the first edge of B is refused while the noise of A plays
-      ['a refused gain change', 'AB', 5, 1700],
+      // the first edge of B is refused, as the item is laid out
+      ['a refused gain change', 'AB', 5, 0],
     ])(
       'with %s the noise stops, the tone is silent and the playback completes',
       async (_case, item, failAt, endMs) => {

@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 
 import { LoggerService } from '../../core/logger/logger.service';
+import { withTimeLimit } from '../../core/utils/time-limit';
 import { convertAsciiSentenceToMorse } from '../data/morse-converter';
 import {
   AUDIO_CONTEXT_FACTORY,
@@ -24,8 +25,6 @@ export const TONE_ON_GAIN = 0.1;
 export const TONE_OFF_GAIN = 0;
 /** Every gain change approaches its target with this time constant (seconds). */
 export const EDGE_TIME_CONSTANT = 0.001;
-/** A character's tones are laid out on the audio clock this long (s) before it starts. */
-export const SCHEDULE_AHEAD = 0.1;
 /** The first tone of an item lies at least this far (s) ahead of the moment it is laid out. */
 export const FIRST_EDGE_LEAD = 0.03;
 /**
@@ -34,6 +33,12 @@ export const FIRST_EDGE_LEAD = 0.03;
  * playback always completes.
  */
 export const STALLED_CLOCK_GRACE_MS = 250;
+/**
+ * A browser may hold an audio context until the player touches the page, and
+ * answer `resume()` only then: a game start and an item wait this long (ms)
+ * for it, and go on without sound after, instead of holding the game for good.
+ */
+export const RESUME_LIMIT_MS = 1000;
 /** Sums of unit times land a hair off the clock's ticks; closer than this (ms) counts as reached. */
 const CLOCK_TOLERANCE_MS = 0.001;
 
@@ -117,6 +122,8 @@ export class MorseAudioService implements OnDestroy {
   readonly backgroundNoiseKey = BACKGROUND_NOISE_KEY;
   backgroundNoiseOn = false;
   backgroundSound: NoisePlayer | undefined;
+  /** The noise player being made: once for the run, at the first game of a level with noise. */
+  private noisePending: Promise<NoisePlayer | undefined> | undefined;
 
   currentSpeedInSeconds = 0.2;
   DASH_TIME = 0;
@@ -128,18 +135,26 @@ export class MorseAudioService implements OnDestroy {
   private tonePath: TonePath | undefined;
   private tonePathPending: Promise<TonePath> | undefined;
   private playback: Playback | undefined;
+  /** Suspended by `stopPlayingAudio()`: silent on purpose until the next `init()`. */
+  private stoppedOnPurpose = false;
 
-  /** Prepares a fresh tone path and noise player and reads the level and speed; rejects when audio cannot start. */
+  /**
+   * Prepares a fresh tone path and reads the level and speed; at a level with
+   * noise, makes the noise player if there is none yet. Rejects when the tones
+   * cannot start; without the noise file the game still plays, without noise.
+   */
   async init(): Promise<void> {
     this.cancelPlayback();
     this.releaseTonePath();
-    this.releaseNoisePlayer();
+    this.stoppedOnPurpose = false;
     const { oscillator } = await this.prepareTonePath();
     this.FREQUENCY = this.settings.levelSound() === '440' ? LOW_TONE_HZ : HIGH_TONE_HZ;
     oscillator.frequency.value = this.FREQUENCY;
     this.backgroundNoiseOn = this.settings.levelHasNoise();
     this.followSpeed(this.settings.secondsPerDot());
-    this.backgroundSound = this.makeNoisePlayer();
+    if (this.backgroundNoiseOn) {
+      await this.prepareNoisePlayer();
+    }
   }
 
   /**
@@ -152,10 +167,19 @@ export class MorseAudioService implements OnDestroy {
     this.playback = playback;
     try {
       const tonePath = this.tonePath ?? (await this.prepareTonePath());
-      if (playback.cancelled || !this.audioContext) {
+      const context = this.audioContext;
+      if (!playback.cancelled && context && context.state !== 'running' && !this.stoppedOnPurpose) {
+        // Held by the browser until a touch: this item may be that touch (a key, Repeat).
+        await this.resumeWithinLimit(context);
+        if (context.state !== 'running') {
+          this.logger.warn('audio not running, item "' + text + '" not sent');
+          return;
+        }
+      }
+      if (playback.cancelled || !context) {
         return;
       }
-      await this.sendItem(text, playback, this.audioContext, tonePath);
+      await this.sendItem(text, playback, context, tonePath);
     } catch (error) {
       this.logger.warn('morse playback failed: ' + String(error));
       if (this.playback === playback) {
@@ -171,6 +195,7 @@ export class MorseAudioService implements OnDestroy {
 
   /** Silences the tone at once, cancels the playback in progress, stops the noise and suspends the audio context. */
   async stopPlayingAudio(): Promise<void> {
+    this.stoppedOnPurpose = true;
     this.cancelPlayback();
     this.silence();
     try {
@@ -191,32 +216,30 @@ export class MorseAudioService implements OnDestroy {
     this.releaseNoisePlayer();
   }
 
+  /**
+   * Lays the whole item out on the audio clock at once, at the speed read now,
+   * so that a main thread busy at any later moment changes no tone and no gap.
+   * Timers then only restart the noise at each character and await the end.
+   */
   private async sendItem(
     text: string,
     playback: Playback,
     context: ToneAudioContext,
     { gain }: TonePath,
   ): Promise<void> {
-    let cursor = playback.anchor(context);
+    const anchor = playback.anchor(context);
+    this.followSpeed(this.settings.secondsPerDot());
+    const unit = this.currentSpeedInSeconds;
+    // The first tone lies far enough ahead to be laid out in time, even at the highest speed.
+    let cursor = Math.max(anchor, anchor + FIRST_EDGE_LEAD - LETTER_BREAK_UNITS * unit);
+    const characterStarts: number[] = [];
     for (const character of text) {
       this.logger.log('item to play ' + character);
       for (const word of convertAsciiSentenceToMorse(character)) {
         if (word.includes(undefined)) {
           this.logger.warn('no Morse code for "' + character + '", sending its silence only');
         }
-        await playback.waitUntil(cursor - SCHEDULE_AHEAD);
-        if (playback.cancelled) {
-          return;
-        }
-        this.followSpeed(this.settings.secondsPerDot());
-        // Keep the first tone far enough ahead to be laid out in time: this moves
-        // an item's start at very high speeds, or a character whose timer came
-        // later than the schedule-ahead time (a throttled page); it never cuts a character.
-        const earliest =
-          context.currentTime + FIRST_EDGE_LEAD - LETTER_BREAK_UNITS * this.currentSpeedInSeconds;
-        cursor = Math.max(cursor, earliest);
-        const start = cursor;
-        const laidOut = layOutWord(word, start, this.currentSpeedInSeconds);
+        const laidOut = layOutWord(word, cursor, unit);
         for (const edge of laidOut.edges) {
           gain.gain.setTargetAtTime(
             edge.on ? TONE_ON_GAIN : TONE_OFF_GAIN,
@@ -224,16 +247,19 @@ export class MorseAudioService implements OnDestroy {
             EDGE_TIME_CONSTANT,
           );
         }
+        characterStarts.push(cursor);
         cursor = laidOut.end;
+      }
+    }
+    if (this.backgroundNoiseOn && this.backgroundSound) {
+      // The noise restarts with every character and lasts to its end.
+      for (const start of characterStarts) {
         await playback.waitUntil(start);
         if (playback.cancelled) {
           return;
         }
-        // The noise restarts with every character and lasts to its end.
         this.stopNoise(playback);
-        if (this.backgroundNoiseOn && this.backgroundSound) {
-          playback.noiseId = this.backgroundSound.play(this.backgroundNoiseKey);
-        }
+        playback.noiseId = this.backgroundSound.play(this.backgroundNoiseKey);
       }
     }
     await playback.waitUntil(cursor);
@@ -260,12 +286,11 @@ export class MorseAudioService implements OnDestroy {
   }
 
   private async buildTonePath(): Promise<TonePath> {
-    if (this.audioContext && this.audioContext.state !== 'closed') {
-      await this.audioContext.resume();
-    } else {
+    if (!this.audioContext || this.audioContext.state === 'closed') {
       this.audioContext = this.makeAudioContext();
     }
     const context = this.audioContext;
+    await this.resumeWithinLimit(context);
     const oscillator = context.createOscillator();
     const gain = context.createGain();
     oscillator.type = 'sine';
@@ -277,6 +302,19 @@ export class MorseAudioService implements OnDestroy {
     this.tonePath = { oscillator, gain };
     this.audioContextInitialized = true;
     return this.tonePath;
+  }
+
+  /** Resumes the context; one that does not answer in time is left to the next item. */
+  private async resumeWithinLimit(context: ToneAudioContext): Promise<void> {
+    const late = new Error('audio context not resumed');
+    try {
+      await withTimeLimit(context.resume(), RESUME_LIMIT_MS, () => late);
+    } catch (error) {
+      if (error !== late) {
+        throw error;
+      }
+      this.logger.warn('audio context not running yet: the tones wait for the next touch');
+    }
   }
 
   private cancelPlayback(): void {
@@ -332,9 +370,23 @@ export class MorseAudioService implements OnDestroy {
     }
   }
 
+  private async prepareNoisePlayer(): Promise<void> {
+    this.noisePending ??= this.makeNoisePlayer().then(
+      (player) => (this.backgroundSound = player),
+      (error: unknown) => {
+        // Tried again at the next game with noise.
+        this.noisePending = undefined;
+        this.logger.warn('background noise not loaded, playing without it: ' + String(error));
+        return undefined;
+      },
+    );
+    await this.noisePending;
+  }
+
   private releaseNoisePlayer(): void {
     const player = this.backgroundSound;
     this.backgroundSound = undefined;
+    this.noisePending = undefined;
     try {
       player?.stop();
       player?.unload();

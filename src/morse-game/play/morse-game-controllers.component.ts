@@ -10,9 +10,9 @@ import { iconSource } from './icon-source';
   imports: [FlatActionButtonComponent, ImgButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="controllers">
-    <div class="controller previous">
-      <img-button [imgSrc]="previousIcon" [action]="previousAction" />
-    </div>
+    <div class="controller previous"
+      ><img-button [imgSrc]="previousIcon" [action]="previousAction"
+    /></div>
     <div class="controller repeat"><app-flat-action-button [action]="repeatAction" /></div>
     <div class="controller show-answer"><app-flat-action-button [action]="showAnswerAction" /></div>
     <div class="controller next"><img-button [imgSrc]="nextIcon" [action]="nextAction" /></div>

@@ -43,7 +43,7 @@ describe('the state bar', () => {
         expected: (n: number) => [
           'progress: 4/' + n,
           `sentence: 12/${en}`,
-          'receving: letter',
+          'receiving: letter',
           'Score: 300',
         ],
       },
@@ -57,7 +57,7 @@ describe('the state bar', () => {
           'Fortschritt: 1/' + n,
           `Satz: 7/${quotationCount('deu')}`,
           'Empfang: Wort',
-          'Punkte: 0',
+          'Punktzahl: 0',
         ],
       },
       {
@@ -69,7 +69,7 @@ describe('the state bar', () => {
         expected: (n: number) => [
           `progreso: ${n}/${n}`,
           `frase: 100/${quotationCount('spa')}`,
-          'recibiendo: letra',
+          'recibir: letra',
           'Puntuación: 2400',
         ],
       },
@@ -83,7 +83,7 @@ describe('the state bar', () => {
           'Fortschritt: 2/' + n,
           `Satz: 1/${quotationCount('deu')}`,
           'Empfang: Buchstabe',
-          'Punkte: 100',
+          'Punktzahl: 100',
         ],
       },
     ])('$name', async ({ language, level, playState, score, expected }) => {
@@ -121,13 +121,13 @@ describe('the state bar', () => {
     await translation.changeLanguage('it');
 
     const [before, after] = await twoLists;
-    expect(before.map((item) => item.title)).toEqual(['progress', 'sentence', 'receving', 'Score']);
-    expect(after.map((item) => item.title)).toEqual([
-      'progresso',
-      'frase',
-      'ricezione',
-      'Punteggio',
+    expect(before.map((item) => item.title)).toEqual([
+      'progress',
+      'sentence',
+      'receiving',
+      'Score',
     ]);
+    expect(after.map((item) => item.title)).toEqual(['progresso', 'frase', 'ricevi', 'Punteggio']);
   });
 
   it('opens the easter egg from the sentence counter only', async () => {
@@ -172,7 +172,7 @@ describe('the state bar', () => {
       ).toEqual([
         `progress ${3}/${stateSubjects.playState.value!.textState.itemInfos.length}`,
         `sentence 5/${quotationCount('en')}`,
-        'receving word',
+        'receiving word',
         'Score 200',
       ]);
       items[1].dispatchEvent(new Event('pointerdown'));

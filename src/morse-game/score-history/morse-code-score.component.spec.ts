@@ -1,6 +1,6 @@
 import { createNgModule, EnvironmentInjector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
 import { appConfig, LanguageCode } from '../../core/config/app-config';
 import { ShareService } from '../../core/share/share.service';
 import { createTranslationLibrary } from '../../core/translation/translation-library';
@@ -148,7 +148,7 @@ describe('MorseCodeScoreComponent', () => {
     const { element } = await page('en');
     expect(texts(element, 'h1, app-card')).toEqual([
       'ENGLISH',
-      "You haven't received messages in this language yet! Play to see them in this page.",
+      "You haven't received messages in this language yet! Play to see them on this page.",
     ]);
   });
 
@@ -167,7 +167,7 @@ describe('MorseCodeScoreComponent', () => {
     "sharing a row that %s hands over that row's own texts and records it",
     async (_, outcome, event) => {
       stateSubjects.playHistoryEn.next(EN_ROWS);
-      const analytics = TestBed.inject(AnalyticsService);
+      const analytics = recordedAnalytics();
       const { element } = await page('en');
       share.outcome = outcome;
       element.querySelectorAll<HTMLButtonElement>('.score-card-share button')[1].click();

@@ -7,7 +7,7 @@ export const scorePageTranslations: Readonly<
   en: {
     'peak-speed': 'peak speed',
     'no-score-description':
-      "You haven't received messages in this language yet! Play to see them in this page.",
+      "You haven't received messages in this language yet! Play to see them on this page.",
     'score-per-language': '{{language}}',
     random: 'Random',
   },
@@ -21,7 +21,7 @@ export const scorePageTranslations: Readonly<
   spa: {
     'peak-speed': 'velocidad punta',
     'no-score-description':
-      '¡Aún no has recibido mensajes en este idioma! Toca para verlos en esta página.',
+      '¡Aún no has recibido mensajes en este idioma! Juega para verlos en esta página.',
     'score-per-language': '{{language}}',
     random: 'Al azar',
   },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
 import { levelOptions } from '../data/levels';
 import { TextStateBuilder } from '../text-builder/text-state-builder';
 import { PlayState } from '../store/game-store.model';
@@ -79,7 +79,7 @@ describe('LevelService', () => {
         textIndex: 8,
         textState: builder.buildTextIndexed('en', 8, 'word')!,
       };
-      expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual(['3: noviceReceiver_level']);
+      expect(recordedAnalytics().recentEvents()).toEqual(['3: noviceReceiver_level']);
       expect(queue.sets.flat()).toEqual([
         updateLevelStatement('noviceReceiver'),
         updateScoreStatement(0),
@@ -109,7 +109,7 @@ describe('LevelService', () => {
 
     it.each(levelOptions.levels.map((l) => l.id))('records "%s_level"', (id) => {
       choose(service.getLevelOptions(), id);
-      expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual([`3: ${id}_level`]);
+      expect(recordedAnalytics().recentEvents()).toEqual([`3: ${id}_level`]);
     });
   });
 });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LanguageCode } from '../../core/config/app-config';
+import { keyboardLabels } from '../data/keyboard-rows';
 import { levelOptions } from '../data/levels';
+import { morseCodeMap } from '../data/morse-code-table';
 import { MorseTexts } from '../data/quotations/morse-texts';
 import { TextStateBuilder } from '../text-builder/text-state-builder';
 import { PlayState } from '../store/game-store.model';
@@ -82,6 +84,34 @@ describe('PlayStateService', () => {
       expect(stateSubjects.score.value).toBe(300);
       expect(queue.sets).toEqual([]);
     });
+
+    it.each(['letter', 'word'])(
+      'resumes a German sentence saved in %s mode with the old spelling (FUR for für) as saved, every item playable',
+      (mode) => {
+        translation.language.next('deu');
+        const quotation = MorseTexts.texts.deu.find((q) => /[öü]/.test(q.text))!;
+        const oldSpelling = {
+          ...quotation,
+          text: quotation.text.replace(/ö/g, 'o').replace(/ü/g, 'u'),
+        };
+        const textState =
+          mode === 'letter'
+            ? builder.getTextIndexedForLetter(oldSpelling)
+            : builder.getTextIndexedForWord(oldSpelling);
+        textState.itemInfos[0].show = true;
+        const saved: PlayState = { textIndex: quotation.textIndex, textState };
+        stateSubjects.playState.next(saved);
+
+        const resumed = service.getPlayState(mode);
+
+        expect(resumed).toBe(saved);
+        expect(queue.sets).toEqual([]);
+        const unplayable = resumed.textState.itemInfos.filter(
+          (item) => ![...item.text].every((c) => keyboardLabels.has(c) && morseCodeMap.has(c)),
+        );
+        expect(unplayable).toEqual([]);
+      },
+    );
 
     it('takes the quotation from the current language', () => {
       translation.language.next('deu');

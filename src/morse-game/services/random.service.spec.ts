@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { RandomService } from './random.service';
@@ -28,7 +28,7 @@ describe('RandomService', () => {
     ]);
     expect(stateSubjects.randomPlayMode.value).toBe(isRandom);
     expect(random.getIsRandom()).toBe(isRandom);
-    expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual([event]);
+    expect(recordedAnalytics().recentEvents()).toEqual([event]);
   });
 
   it('streams the flag without repeats and reads false before it is loaded', () => {

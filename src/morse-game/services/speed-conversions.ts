@@ -13,9 +13,13 @@ export const speedConversions = {
   getRoundedSpeedInWPM(seconds: number): number {
     return Math.round((SECONDS_PER_DOT_AT_ONE_WPM / seconds) * 100) / 100;
   },
-  /** 1.2 / WPM, to four decimals. */
+  /**
+   * 1.2 / WPM, to six decimals: enough for every whole speed from 1 to 100 to
+   * come back exactly through getRoundedSpeedInWPM (four decimals turned 37
+   * into 37.04). Older rows stored with four decimals keep their meaning.
+   */
   getRoundedSpeedInSeconds(wpm: number): number {
-    return Number((SECONDS_PER_DOT_AT_ONE_WPM / wpm).toFixed(4));
+    return Number((SECONDS_PER_DOT_AT_ONE_WPM / wpm).toFixed(6));
   },
 };
 

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { updateSoundSpeedStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
@@ -10,7 +13,7 @@ import { FakeTranslation, provideGameServiceFakes } from './testing/game-service
 describe('SpeedService', () => {
   let queue: RecordingPersistQueue;
   let speed: SpeedService;
-  let analytics: AnalyticsService;
+  let analytics: RecordingAnalyticsSink;
 
   beforeEach(() => {
     resetStateSubjects();
@@ -19,16 +22,18 @@ describe('SpeedService', () => {
       providers: provideGameServiceFakes(queue, new FakeTranslation()),
     });
     speed = TestBed.inject(SpeedService);
-    analytics = TestBed.inject(AnalyticsService);
+    analytics = recordedAnalytics();
   });
 
   it.each([
     { wpm: 1, seconds: 1.2, shown: 1, bonus: 10 },
     { wpm: 5, seconds: 0.24, shown: 5, bonus: 50 },
     { wpm: 6, seconds: 0.2, shown: 6, bonus: 60 },
-    { wpm: 7, seconds: 0.1714, shown: 7, bonus: 70 },
+    { wpm: 7, seconds: 0.171429, shown: 7, bonus: 70 },
     { wpm: 12, seconds: 0.1, shown: 12, bonus: 120 },
-    { wpm: 13, seconds: 0.0923, shown: 13, bonus: 130 },
+    { wpm: 13, seconds: 0.092308, shown: 13, bonus: 130 },
+    { wpm: 18, seconds: 0.066667, shown: 18, bonus: 180 },
+    { wpm: 37, seconds: 0.032432, shown: 37, bonus: 370 },
     { wpm: 20, seconds: 0.06, shown: 20, bonus: 200 },
     { wpm: 100, seconds: 0.012, shown: 100, bonus: 1000 },
   ])(
@@ -41,6 +46,31 @@ describe('SpeedService', () => {
       expect(speed.getCurrentSpeedInWPM()).toBe(shown);
       expect(speed.getSpeedBonus()).toBe(bonus);
       expect(analytics.recentEvents()).toEqual([`3: speed_${seconds}`]);
+    },
+  );
+
+  it.each(Array.from({ length: 100 }, (_, i) => i + 1))(
+    '%i WPM comes back unchanged in the stream, the snapshot and the bonus',
+    (wpm) => {
+      const shown: number[] = [];
+      speed.listenToSpeedInWPM().subscribe((v) => shown.push(v));
+      expect(speed.setCurrentSpeedInWPM(wpm)).toBe(true);
+      expect(shown.at(-1)).toBe(wpm);
+      expect(speed.getCurrentSpeedInWPM()).toBe(wpm);
+      expect(speed.getSpeedBonus()).toBe(wpm * 10);
+    },
+  );
+
+  it.each([
+    { stored: 0.0667, wpm: 17.99 },
+    { stored: 0.1714, wpm: 7 },
+    { stored: 0.0324, wpm: 37.04 },
+  ])(
+    'a dot length stored with four decimals ($stored s) still plays as it is',
+    ({ stored, wpm }) => {
+      stateSubjects.soundSpeedSeconds.next(stored);
+      expect(speed.getCurrentSpeedInSeconds()).toBe(stored);
+      expect(speed.getCurrentSpeedInWPM()).toBe(wpm);
     },
   );
 
@@ -75,7 +105,7 @@ describe('SpeedService', () => {
     speed.setCurrentSpeedInWPM(12);
     expect(queue.sets).toHaveLength(3);
     expect(wpm).toEqual([7, 12]);
-    expect(seconds).toEqual([0.1714, 0.1]);
+    expect(seconds).toEqual([0.171429, 0.1]);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../core/analytics/testing/recording-analytics-sink';
 import { LoggerService } from '../../core/logger/logger.service';
 import {
   ClientPersistenceService,
@@ -82,7 +85,7 @@ async function flush(): Promise<void> {
 describe('McPersistenceService against a controlled persistence', () => {
   let persistence: ControlledPersistence;
   let queue: McPersistenceService;
-  let analytics: AnalyticsService;
+  let analytics: RecordingAnalyticsSink;
 
   beforeEach(() => {
     persistence = new ControlledPersistence();
@@ -93,7 +96,7 @@ describe('McPersistenceService against a controlled persistence', () => {
       ],
     });
     queue = TestBed.inject(McPersistenceService);
-    analytics = TestBed.inject(AnalyticsService);
+    analytics = recordedAnalytics();
   });
 
   it('hands one queued command over at once as a set of one, then saves once', async () => {
@@ -247,7 +250,7 @@ describe('McPersistenceService: telling the player and waiting for the frame', (
 describe('McPersistenceService on the real schema', () => {
   let db: TestClientPersistence;
   let queue: McPersistenceService;
-  let analytics: AnalyticsService;
+  let analytics: RecordingAnalyticsSink;
   const rows = (sql: string) => db.testDb.rows(db.databaseName, sql);
   const historyRow = insertHistoryStatement(
     {
@@ -261,7 +264,7 @@ describe('McPersistenceService on the real schema', () => {
     db = await createTestClientPersistence();
     TestBed.configureTestingModule({ providers: provideTestClientPersistence(db) });
     queue = TestBed.inject(McPersistenceService);
-    analytics = TestBed.inject(AnalyticsService);
+    analytics = recordedAnalytics();
   });
 
   it('writes a set in one transaction: a failing statement leaves none of it applied', async () => {

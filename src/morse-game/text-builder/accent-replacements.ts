@@ -4,8 +4,10 @@ export interface AccentReplacement {
 }
 
 /**
- * Lower-case accented letters and their plain spelling. No replacement holds a
- * character that another row replaces, so the order does not change a result.
+ * Lower-case accented letters and their plain spelling. German umlauts take
+ * the spelling German itself uses without them (ä ae, ö oe, ü ue, ß ss).
+ * No replacement holds a character that another row replaces, so the order
+ * does not change a result.
  */
 export const accentReplacements: readonly AccentReplacement[] = [
   { char: 'à', replacement: 'a' },
@@ -27,8 +29,8 @@ export const accentReplacements: readonly AccentReplacement[] = [
   { char: 'œ', replacement: 'oe' },
   { char: 'ë', replacement: 'e' },
   { char: 'ä', replacement: 'ae' },
-  { char: 'ö', replacement: 'o' },
-  { char: 'ü', replacement: 'u' },
+  { char: 'ö', replacement: 'oe' },
+  { char: 'ü', replacement: 'ue' },
   { char: 'ß', replacement: 'ss' },
   { char: 'ñ', replacement: 'n' },
 ];

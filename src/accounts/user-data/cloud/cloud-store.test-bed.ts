@@ -7,6 +7,11 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { appEvents, userEvents } from '../../../core/buses/app-events';
 import { APP_ENVIRONMENT } from '../../../core/buses/tokens';
+import { ANALYTICS_SINK } from '../../../core/analytics/analytics.service';
+import {
+  RecordingAnalyticsSink,
+  recordedAnalytics,
+} from '../../../core/analytics/testing/recording-analytics-sink';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { RouterService } from '../../../core/router/router.service';
 import { TranslationService } from '../../../core/translation/translation.service';
@@ -39,6 +44,8 @@ export interface CloudStoreBed {
   openedPaths: string[];
   /** The analytics events recorded so far, as "level: name". */
   analytics(): string[];
+  /** The same, with the text each carries. */
+  analyticsEvents(): { eventName: string; text?: string }[];
 }
 
 /**
@@ -83,6 +90,7 @@ export function setUpCloudStore(
       },
       { provide: CLOUD_STORE_SIGN_IN, useValue: signIn },
       { provide: LoggerService, useValue: logger },
+      { provide: ANALYTICS_SINK, useClass: RecordingAnalyticsSink },
       { provide: BlockingAlertService, useValue: { show: (text: string) => alerts.push(text) } },
       {
         provide: RouterService,
@@ -106,8 +114,8 @@ export function setUpCloudStore(
     logLines,
     alerts,
     openedPaths,
-    analytics: () =>
-      logLines.filter((line) => line.startsWith('analytics: ')).map((line) => line.slice(11)),
+    analytics: () => [...recordedAnalytics().recentEvents()],
+    analyticsEvents: () => [...recordedAnalytics().events],
   };
 }
 

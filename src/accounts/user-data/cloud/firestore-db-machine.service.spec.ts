@@ -317,10 +317,10 @@ describe('the cloud store: renaming and deleting', () => {
     expect(bed.store.paths()).toEqual(['ov_usernames/kate-morse', USERS]);
     expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().title).toBe('user-delete-error');
-    expect(bed.analytics()).toEqual(
+    expect(bed.analyticsEvents()).toEqual(
       expect.arrayContaining([
-        '1: user_delete_error: permission-denied: rules say no',
-        '1: partial_user_delete_error',
+        { eventName: '1: user_delete_error', text: 'permission-denied: rules say no' },
+        { eventName: '1: partial_user_delete_error' },
       ]),
     );
   });

@@ -64,9 +64,7 @@ export class FirestoreDbMachine extends StoreMachineOwner<typeof firestoreDbMach
             (error: unknown) => {
               this.logger.warn('deleting the cloud user failed: ' + describeError(error));
               this.post(UserDataEventType.USER_DELETION_ERROR);
-              this.critical(
-                `${remoteUserDataErrorEvents.userDeleteError}: ${describeError(error)}`,
-              );
+              this.critical(remoteUserDataErrorEvents.userDeleteError, describeError(error));
             },
           );
       }),

@@ -210,21 +210,21 @@ describe('updating the user record', () => {
     arrange: () => void;
     uid?: string;
     error: unknown;
-    analytics: RegExp;
+    analytics: { eventName: string; text?: string };
   };
   it.each<FailureCase>([
     {
       name: 'the record is missing',
       arrange: () => undefined,
       error: USER_SHOULD_ALREADY_EXIST,
-      analytics: /^1: user_should_already_exist_error$/,
+      analytics: { eventName: '1: user_should_already_exist_error' },
     },
     {
       name: 'there is no current user id',
       arrange: () => bed.store.seed(USERS, { ovUid: KATE_UID }),
       uid: '',
       error: USER_SHOULD_ALREADY_EXIST,
-      analytics: /^1: user_should_already_exist_error$/,
+      analytics: { eventName: '1: user_should_already_exist_error' },
     },
     {
       name: 'the store refuses the write',
@@ -233,7 +233,7 @@ describe('updating the user record', () => {
         bed.store.failNext('update', new DocumentStoreError('permission-denied', 'rules say no'));
       },
       error: expect.objectContaining({ code: 'permission-denied' }),
-      analytics: /^1: user_update_error: permission-denied: rules say no$/,
+      analytics: { eventName: '1: user_update_error', text: 'permission-denied: rules say no' },
     },
   ])(
     'when $name: OV_USER_UPDATE_ERROR, a failed call, nothing written',
@@ -244,7 +244,7 @@ describe('updating the user record', () => {
         service.updateOvUserData(uid ?? KATE_UID, { avatarImageIndex: 2 }),
       ).rejects.toBeDefined();
       expect(events).toEqual([{ type: 'OV_USER_UPDATE_ERROR', payload: { error } }]);
-      expect(bed.analytics()).toEqual([expect.stringMatching(analytics)]);
+      expect(bed.analyticsEvents()).toEqual([analytics]);
       expect(bed.store.read(USERS)).toEqual(before);
     },
   );
@@ -273,5 +273,8 @@ describe('updating the user record', () => {
     ).rejects.toThrow(USERNAME_ONLY_THROUGH_ENDPOINT);
     expect(bed.store.read(USERS)).toEqual({ ovUid: KATE_UID, username: 'kate-morse' });
     expect(events).toEqual([]);
+    expect(bed.analyticsEvents()).toEqual([
+      { eventName: '1: user_update_error', text: USERNAME_ONLY_THROUGH_ENDPOINT },
+    ]);
   });
 });

@@ -77,8 +77,9 @@ export class FirestoreUserUpdateService {
     if ('username' in data) {
       const refused = new Error(USERNAME_ONLY_THROUGH_ENDPOINT);
       this.analytics.logEvent(
-        `${remoteUserDataErrorEvents.userUpdateError}: ${refused.message}`,
+        remoteUserDataErrorEvents.userUpdateError,
         'CRITICAL',
+        refused.message,
       );
       throw refused;
     }
@@ -107,8 +108,9 @@ export class FirestoreUserUpdateService {
     }
     this.logger.warn('updating the cloud user record failed: ' + describeError(error));
     this.analytics.logEvent(
-      `${remoteUserDataErrorEvents.userUpdateError}: ${describeError(error)}`,
+      remoteUserDataErrorEvents.userUpdateError,
       'CRITICAL',
+      describeError(error),
     );
     userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATE_ERROR, payload: { error } });
   }

@@ -308,6 +308,23 @@ describe('loading the user row', () => {
     },
   );
 
+  it.each([
+    { failures: 4, told: [] },
+    { failures: 5, told: ['OV_USER_DATA_CANNOT_BE_LOADED'] },
+  ])(
+    'after $failures failed reads in a row the application is told: $told',
+    async ({ failures, told }) => {
+      for (let i = 0; i < failures; i++) {
+        bed.persistence.testDb.failNextStatement('disk I/O error', USER_TABLE_READ);
+      }
+      const seen = recordEvents(userEvents);
+      post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
+      await settle();
+      seen.stop();
+      expect(seen.types.filter((type) => type === 'OV_USER_DATA_CANNOT_BE_LOADED')).toEqual(told);
+    },
+  );
+
   it('after Back on the error dialog takes nothing more, without alerts', async () => {
     for (let i = 0; i < 5; i++) {
       bed.persistence.testDb.failNextStatement('disk I/O error', USER_TABLE_READ);
@@ -390,10 +407,10 @@ describe('deleting the user', () => {
     await failed;
     expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().content?.data.title).toBe('Could not delete your data');
-    expect(bed.analytics.recentEvents()).toEqual(
+    expect(bed.analytics.events).toEqual(
       expect.arrayContaining([
-        '1: partial_user_delete_error',
-        '1: user_delete_error: ExecSet: database is locked',
+        { eventName: '1: partial_user_delete_error' },
+        { eventName: '1: user_delete_error', text: 'ExecSet: database is locked' },
       ]),
     );
   });

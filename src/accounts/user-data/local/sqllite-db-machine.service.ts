@@ -51,7 +51,7 @@ export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine>
           (error: unknown) => {
             this.logger.warn('deleting the local user failed: ' + describeError(error));
             this.post(UserDataEventType.USER_DELETION_ERROR);
-            this.critical(`${localUserDataErrorEvents.userDeleteError}: ${describeError(error)}`);
+            this.critical(localUserDataErrorEvents.userDeleteError, describeError(error));
           },
         );
       }),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../../core/analytics/testing/recording-analytics-sink';
 import { LanguageCode } from '../../../core/config/app-config';
 import { MorseTexts } from '../../../morse-game/data/quotations/morse-texts';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
@@ -50,7 +50,7 @@ describe('MorseEasterEggComponent', () => {
         'assets/egg.svg',
         'easter egg image',
       ]);
-      expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual(['3: easterEgg']);
+      expect(recordedAnalytics().recentEvents()).toEqual(['3: easterEgg']);
     },
   );
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../../core/analytics/testing/recording-analytics-sink';
 import { ShareService } from '../../../core/share/share.service';
 import { EN_QUOTATIONS } from '../../../morse-game/data/quotations/en.quotations';
 import { gameEvents } from '../../../morse-game/store/game-events';
@@ -149,7 +149,7 @@ describe('MorseEndOfSentenceComponent', () => {
     share.calls[0][outcome]();
     await settled();
     expect(posted).toEqual(['modal show=false', 'GO_NEXT_SENTENCE']);
-    expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual(events);
+    expect(recordedAnalytics().recentEvents()).toEqual(events);
   });
 
   it('a failed share leaves the dialog open, records the failure, and the player can share again', async () => {
@@ -158,7 +158,7 @@ describe('MorseEndOfSentenceComponent', () => {
     share.calls[0].fail();
     await settled();
     expect(posted).toEqual([]);
-    expect(TestBed.inject(AnalyticsService).recentEvents()).toEqual(['3: shareFromGameError']);
+    expect(recordedAnalytics().recentEvents()).toEqual(['3: shareFromGameError']);
     await press('share');
     expect(share.calls).toHaveLength(2);
   });

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import { recordedAnalytics } from '../../../core/analytics/testing/recording-analytics-sink';
 import { morseCodes } from '../../../morse-game/data/morse-code-table';
 import { render, startTranslation } from '../testing/screen-testing';
 import { MorseCodeLegendaComponent, toLegendRows } from './morse-code-legenda.component';
@@ -51,6 +50,6 @@ describe('the Morse code legend', () => {
       ['legenda-dot', 'assets/dot.png', 'dot or dash'],
       ['legenda-dot', 'assets/dot.png', 'dot or dash'],
     ]);
-    expect(TestBed.inject(AnalyticsService).recentEvents()).toContain('3: legendaOpening');
+    expect(recordedAnalytics().recentEvents()).toContain('3: legendaOpening');
   });
 });

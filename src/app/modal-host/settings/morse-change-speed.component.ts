@@ -1,6 +1,9 @@
-import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
+import { LanguageCode } from '../../../core/config/app-config';
+import { formatDecimal } from '../../../core/translation/number-format';
+import { TranslationService } from '../../../core/translation/translation.service';
 import { NumberInputComponent } from '../../../core/ui-kit/inputs/number-input.component';
 import { OvTranslatePipe } from '../../../core/translation/ov-translate.pipe';
 import { MAX_SPEED_WPM, MIN_SPEED_WPM } from '../../../morse-game/services/speed-conversions';
@@ -11,6 +14,15 @@ import { translationKeys } from '../../../morse-game/store/translation-keys';
 export const MORSE_SPEED_ARTICLE_URL =
   'https://en.wikipedia.org/wiki/Morse_code#Speed_in_words_per_minute';
 
+/** The heading over the speed explanation, in each language. */
+export const SPEED_INFO_HEADING: Readonly<Record<LanguageCode, string>> = {
+  en: 'words per minute [WPM]',
+  it: 'parole al minuto [WPM]',
+  spa: 'palabras por minuto [WPM]',
+  fr: 'mots par minute [WPM]',
+  deu: 'Wörter pro Minute [WPM]',
+};
+
 /**
  * The sending speed in words per minute. The field hands a value over only
  * when the player leaves it, and only a whole number from 1 to 100: beyond
@@ -19,7 +31,7 @@ export const MORSE_SPEED_ARTICLE_URL =
  */
 @Component({
   selector: 'morse-change-speed',
-  imports: [AsyncPipe, NumberInputComponent, OvTranslatePipe],
+  imports: [NumberInputComponent, OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h2 class="settings-title">{{ keys.changeSpeedLabel | ovTranslatePipe }}</h2>
     <div class="change-speed-input">
@@ -32,12 +44,12 @@ export const MORSE_SPEED_ARTICLE_URL =
       />
     </div>
     <section class="speed-info">
-      <h3 class="speed-info-heading">word per minute [WPM]</h3>
-      <p class="speed-info-wpm">
-        {{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ currentSpeedInWPM | async }}.
+      <h3 class="speed-info-heading">{{ heading() }}</h3>
+      <p class="speed-info-wpm"
+        >{{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ wpmText() }}.
       </p>
-      <p class="speed-info-seconds">
-        {{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ currentSpeedInSeconds | async }}.
+      <p class="speed-info-seconds"
+        >{{ keys.signalSpeedInfoText1bis | ovTranslatePipe }} {{ secondsText() }}.
       </p>
       <p>{{ keys.signalSpeedInfoText2 | ovTranslatePipe }}</p>
       <p>{{ keys.signalSpeedInfoText3 | ovTranslatePipe }}</p>
@@ -62,6 +74,18 @@ export class MorseChangeSpeedComponent {
   protected readonly currentSpeedInWPM: Observable<number> = this.speedService.listenToSpeedInWPM();
   protected readonly currentSpeedInSeconds: Observable<number> =
     this.speedService.listenToSpeedInSeconds();
+
+  // The live figures sit beside formulas written with the language's decimal mark.
+  private readonly language = inject(TranslationService).language;
+  private readonly wpm = toSignal(this.currentSpeedInWPM);
+  private readonly seconds = toSignal(this.currentSpeedInSeconds);
+  protected readonly heading = computed(() => SPEED_INFO_HEADING[this.language() ?? 'en']);
+  protected readonly wpmText = computed(() => this.decimal(this.wpm()));
+  protected readonly secondsText = computed(() => this.decimal(this.seconds()));
+
+  private decimal(value: number | undefined): string {
+    return value === undefined ? '' : formatDecimal(value, this.language());
+  }
 
   onValueChanged(value: number): void {
     this.speedService.setCurrentSpeedInWPM(value);

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../../core/analytics/analytics.service';
+import {
+  recordedAnalytics,
+  RecordingAnalyticsSink,
+} from '../../../core/analytics/testing/recording-analytics-sink';
 import { levelOptions } from '../../../morse-game/data/levels';
 import { McPersistenceService } from '../../../morse-game/store/mc-persistence.service';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
@@ -13,7 +16,7 @@ import { MorseChangeSpeedComponent } from './morse-change-speed.component';
 import { MorseExtraPointsComponent } from './morse-extra-points.component';
 
 let queue: RecordingPersistQueue;
-let analytics: AnalyticsService;
+let analytics: RecordingAnalyticsSink;
 
 beforeEach(async () => {
   resetStateSubjects();
@@ -21,7 +24,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [{ provide: McPersistenceService, useValue: queue }],
   });
-  analytics = TestBed.inject(AnalyticsService);
+  analytics = recordedAnalytics();
   await startTranslation('en');
 });
 
@@ -38,8 +41,11 @@ describe('MorseChangeSpeedComponent', () => {
     };
     const shown = () => ({
       field: field.value,
-      wpm: view.element.querySelector('.speed-info-wpm')?.textContent,
-      seconds: view.element.querySelector('.speed-info-seconds')?.textContent,
+      wpm: view.element.querySelector('.speed-info-wpm')?.textContent?.replace(/\s+/g, ' ').trim(),
+      seconds: view.element
+        .querySelector('.speed-info-seconds')
+        ?.textContent?.replace(/\s+/g, ' ')
+        .trim(),
     });
     return { ...view, enter, shown };
   }
@@ -48,15 +54,18 @@ describe('MorseChangeSpeedComponent', () => {
     const { shown } = await speedDialog(0.2);
     expect(shown()).toEqual({
       field: '6',
-      wpm: 'Current Word Per Minute is 6. ',
-      seconds: 'Current dot length in seconds is 0.2. ',
+      wpm: 'Current Words Per Minute is 6.',
+      seconds: 'Current dot length in seconds is 0.2.',
     });
   });
 
   it.each([
     ['12', 0.1, '12', 'speed_0.1'],
-    ['7', 0.1714, '7', 'speed_0.1714'],
-    ['007', 0.1714, '7', 'speed_0.1714'],
+    ['7', 0.171429, '7', 'speed_0.171429'],
+    ['007', 0.171429, '7', 'speed_0.171429'],
+    ['18', 0.066667, '18', 'speed_0.066667'],
+    ['37', 0.032432, '37', 'speed_0.032432'],
+    ['99', 0.012121, '99', 'speed_0.012121'],
     ['1', 1.2, '1', 'speed_1.2'],
     ['100', 0.012, '100', 'speed_0.012'],
   ])(
@@ -69,9 +78,36 @@ describe('MorseChangeSpeedComponent', () => {
       expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
       expect(shown()).toMatchObject({
         field: wpm,
-        wpm: `Current Word Per Minute is ${wpm}. `,
-        seconds: `Current dot length in seconds is ${seconds}. `,
+        wpm: `Current Words Per Minute is ${wpm}.`,
+        seconds: `Current dot length in seconds is ${seconds}.`,
       });
+    },
+  );
+
+  it.each([
+    ['en', 'words per minute [WPM]', 'Current Words Per Minute is 7.', '0.1714.'],
+    ['it', 'parole al minuto [WPM]', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
+    [
+      'spa',
+      'palabras por minuto [WPM]',
+      'La velocidad actual en palabras por minuto es 7.',
+      '0,1714.',
+    ],
+    ['fr', 'mots par minute [WPM]', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
+    [
+      'deu',
+      'Wörter pro Minute [WPM]',
+      'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.',
+      '0,1714.',
+    ],
+  ] as const)(
+    'in "%s" heads the explanation "%s" and writes the figures with the decimal mark of the formulas',
+    async (language, heading, wpm, secondsEnd) => {
+      await startTranslation(language);
+      const { element, shown } = await speedDialog(0.1714);
+      expect(element.querySelector('.speed-info-heading')?.textContent).toBe(heading);
+      expect(shown().wpm).toBe(wpm);
+      expect(shown().seconds?.endsWith(` ${secondsEnd}`)).toBe(true);
     },
   );
 
@@ -84,6 +120,18 @@ describe('MorseChangeSpeedComponent', () => {
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.1);
       expect(queue.sets).toHaveLength(1);
       expect(shown().field).toBe('12');
+    },
+  );
+
+  it.each(['0', '101', 'abc', '12.5', '', '-5', '1e1'])(
+    'after 37, refusing %j puts 37 back as typed',
+    async (typed) => {
+      const { enter, shown } = await speedDialog(0.2);
+      await enter('37');
+      await enter(typed);
+      expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
+      expect(queue.sets).toHaveLength(1);
+      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Words Per Minute is 37.' });
     },
   );
 
@@ -111,8 +159,8 @@ describe('MorseChangeLevelComponent', () => {
       'Grand Keyer',
     ]);
     expect(textsOf(element.querySelectorAll('.level-description')[4], 'li')).toEqual([
-      'Clear and high-volume signal sound',
-      'Receive one word at at time',
+      'Clear, high-pitched signal tone',
+      'Receive one word at a time',
       'Background noise',
     ]);
     expect(textsOf(element, 'option')).toEqual(textsOf(element, '.level-name'));

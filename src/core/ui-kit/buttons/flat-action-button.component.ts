@@ -19,9 +19,8 @@ import { UiAction } from './ui-action.model';
     class="flat-action-button"
     [attr.id]="action().id ?? null"
     (click)="press($event)"
-  >
-    {{ action().label | ovTranslatePipe }} <ng-content />
-  </button>`,
+    >{{ action().label | ovTranslatePipe }} <ng-content
+  /></button>`,
   styles: `
     .flat-action-button {
       width: 100%;

@@ -17,9 +17,8 @@ import { UiAction, UiButtonType, buttonTypeClass } from './ui-action.model';
     [attr.id]="action().id ?? null"
     [disabled]="action().disabled === true"
     (click)="press()"
-  >
-    {{ action().label | ovTranslatePipe }}<ng-content />
-  </button>`,
+    >{{ action().label | ovTranslatePipe }}<ng-content
+  /></button>`,
   styleUrl: './pop-up-button.component.css',
 })
 export class PopUpButtonComponent {

@@ -14,9 +14,8 @@ import { UiAction, UiButtonType, buttonTypeClass } from './ui-action.model';
     [attr.id]="action().id ?? null"
     [disabled]="disabled() === true"
     (click)="press()"
-  >
-    {{ action().label | ovTranslatePipe }}<ng-content />
-  </button>`,
+    >{{ action().label | ovTranslatePipe }}<ng-content
+  /></button>`,
   styleUrl: './text-action-button.component.css',
 })
 export class TextActionButtonComponent {

@@ -40,8 +40,3 @@ export interface ShineOptions {
 export function buttonTypeClass(type: string | undefined, known: readonly string[]): string {
   return type !== undefined && known.includes(type) ? `type-${type}` : '';
 }
-
-/** Runs a button's action with its own parameter list. */
-export function runUiAction(action: UiAction<readonly unknown[]>): void {
-  action.action(action.params);
-}

@@ -119,6 +119,9 @@ export class FakeAudioContext implements ToneAudioContext {
   oscillators: FakeOscillatorNode[] = [];
   gains: FakeGainNode[] = [];
   resumeError: Error | undefined;
+  /** While set, `resume()` stays unanswered, as a browser does until the player touches the page. */
+  holdResume = false;
+  private heldResumes: (() => void)[] = [];
   private heldTime = 0;
   private runningSince = Date.now();
 
@@ -146,10 +149,21 @@ export class FakeAudioContext implements ToneAudioContext {
     if (this.resumeError) {
       throw this.resumeError;
     }
+    if (this.holdResume) {
+      await new Promise<void>((resolve) => this.heldResumes.push(resolve));
+    }
     if (this.state === 'suspended') {
       this.runningSince = Date.now();
       this.state = 'running';
     }
+  }
+
+  /** The player touches the page: every held `resume()` goes on. */
+  releaseHeldResumes(): void {
+    this.holdResume = false;
+    const held = this.heldResumes;
+    this.heldResumes = [];
+    held.forEach((resume) => resume());
   }
 
   async suspend(): Promise<void> {

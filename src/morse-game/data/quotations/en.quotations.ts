@@ -224,7 +224,7 @@ export const EN_QUOTATIONS: Quotation[] = [
     author: 'Elizabeth I',
     text: 'I know I have the body of a weak and feeble woman; but I have the heart and stomach of a king, and of a king of England too.',
     easterEgg:
-      'Elizabeth gave the speech to her troops at Tilbury in 1588, while England waited for the Spanish Armada.',
+      'Elizabeth gave the speech to her troops at Tilbury in August 1588: the Armada had already been beaten off Gravelines, but an invasion from Flanders was still feared.',
   },
   {
     textIndex: 34,
@@ -444,7 +444,7 @@ export const EN_QUOTATIONS: Quotation[] = [
     author: 'Joseph Conrad',
     text: 'The horror! The horror!',
     easterEgg:
-      'Conrad was born in Poland and learned English only in his twenties, yet he became one of its great prose writers.',
+      "Conrad was born to Polish parents in Berdychiv, in today's Ukraine, and learned English only in his twenties, yet he became one of its great prose writers.",
   },
   {
     textIndex: 67,
@@ -576,7 +576,7 @@ export const EN_QUOTATIONS: Quotation[] = [
   {
     textIndex: 86,
     author: 'Theodore Roosevelt',
-    text: 'Far better is it to dare mighty things, to win glorious triumphs, even though checkered by failure, than to take rank with those poor spirits who neither enjoy much nor suffer much.',
+    text: 'Far better it is to dare mighty things, to win glorious triumphs, even though checkered by failure, than to take rank with those poor spirits who neither enjoy much nor suffer much.',
     easterEgg:
       'Roosevelt said this in The Strenuous Life, a speech he gave in Chicago in April 1899.',
   },

@@ -6,7 +6,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'René Descartes',
     text: 'Je pense, donc je suis.',
     easterEgg:
-      "The French 'je pense, donc je suis' first appeared in the Discours de la méthode in 1637; the Latin 'ego cogito, ergo sum' came later, in the Principia philosophiae of 1644.",
+      "La formule française « je pense, donc je suis » paraît d'abord dans le Discours de la méthode en 1637 ; la version latine « ego cogito, ergo sum » ne vient qu'ensuite, dans les Principia philosophiae de 1644.",
   },
   {
     textIndex: 2,
@@ -25,14 +25,14 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Voltaire',
     text: 'Il faut cultiver notre jardin.',
     easterEgg:
-      'These are the very last words of Candide, which Voltaire published anonymously in 1759.',
+      "Ce sont les tout derniers mots de Candide, que Voltaire publia sans nom d'auteur en 1759.",
   },
   {
     textIndex: 5,
     author: 'Molière',
     text: 'Il faut manger pour vivre, et non pas vivre pour manger.',
     easterEgg:
-      "In L'Avare the miser Harpagon likes this line so much that he wants it engraved in letters of gold over the chimney of his hall.",
+      "Dans L'Avare, le grand avare Harpagon aime tant cette maxime qu'il veut la faire graver en lettres d'or sur la cheminée de sa salle.",
   },
   {
     textIndex: 6,
@@ -51,7 +51,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Michel de Montaigne',
     text: "Parce que c'était lui, parce que c'était moi.",
     easterEgg:
-      'Montaigne wrote this of his friend Étienne de La Boétie, who died in 1563. In his own copy of the Essais he added these words by hand in the margin.',
+      'Montaigne écrit ces mots de son ami Étienne de La Boétie, mort en 1563. Il les a ajoutés à la main, dans la marge de son propre exemplaire des Essais.',
   },
   {
     textIndex: 9,
@@ -70,7 +70,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Victor Hugo',
     text: "Demain, dès l'aube, à l'heure où blanchit la campagne, je partirai.",
     easterEgg:
-      'Hugo wrote this poem for his daughter Léopoldine, who drowned in the Seine at Villequier in 1843.',
+      'Hugo a écrit ce poème pour sa fille Léopoldine, qui se noya dans la Seine à Villequier en 1843.',
   },
   {
     textIndex: 12,
@@ -113,21 +113,21 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Honoré de Balzac',
     text: 'À nous deux maintenant!',
     easterEgg:
-      'Rastignac throws this challenge at Paris from the heights of the Père-Lachaise cemetery, at the very end of Le Père Goriot.',
+      'Rastignac lance ce défi à Paris depuis les hauteurs du cimetière du Père-Lachaise, tout à la fin du Père Goriot.',
   },
   {
     textIndex: 19,
     author: 'Émile Zola',
     text: "La vérité est en marche, et rien ne l'arrêtera.",
     easterEgg:
-      "Zola first wrote this line in Le Figaro in November 1897, during the Dreyfus affair, some weeks before his open letter J'accuse.",
+      "Zola écrit d'abord cette phrase dans Le Figaro en novembre 1897, pendant l'affaire Dreyfus, quelques semaines avant sa lettre ouverte J'accuse.",
   },
   {
     textIndex: 20,
     author: 'Marcel Proust',
     text: 'Longtemps, je me suis couché de bonne heure.',
     easterEgg:
-      'This is the first sentence of Du côté de chez Swann, the first volume of À la recherche du temps perdu, published in 1913.',
+      "C'est la première phrase de Du côté de chez Swann, le premier volume d'À la recherche du temps perdu, paru en 1913.",
   },
   {
     textIndex: 21,
@@ -146,7 +146,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'François Rabelais',
     text: "Science sans conscience n'est que ruine de l'âme.",
     easterEgg:
-      "The line comes from the letter that the giant Gargantua writes to his son in Rabelais's Pantagruel.",
+      'La phrase vient de la lettre que le géant Gargantua écrit à son fils dans le Pantagruel de Rabelais.',
   },
   {
     textIndex: 24,
@@ -195,7 +195,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Paul Verlaine',
     text: "Les sanglots longs des violons de l'automne blessent mon cœur d'une langueur monotone.",
     easterEgg:
-      'On 1 and 5 June 1944 the BBC broadcast lines of this poem to the French Resistance to announce the coming Allied landings in Normandy.',
+      "Les 1er et 5 juin 1944, la BBC diffusa des vers de ce poème à l'intention de la Résistance pour annoncer le débarquement allié en Normandie.",
   },
   {
     textIndex: 32,
@@ -262,7 +262,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Buffon',
     text: "Le style est l'homme même.",
     easterEgg:
-      'Buffon said it in 1753 in his Discours sur le style, the speech he gave on joining the Académie française.',
+      "Buffon prononça cette phrase en 1753 dans son Discours sur le style, le discours de sa réception à l'Académie française.",
   },
   {
     textIndex: 43,
@@ -401,7 +401,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Stendhal',
     text: 'Un roman est un miroir qui se promène sur une grande route.',
     easterEgg:
-      'Stendhal also put a version of this image at the head of a chapter of Le Rouge et le Noir, and credited it to the abbé de Saint-Réal.',
+      "Stendhal reprend aussi cette image en tête d'un chapitre du Rouge et le Noir, en l'attribuant à l'abbé de Saint-Réal.",
   },
   {
     textIndex: 66,
@@ -522,7 +522,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Jacques-Bénigne Bossuet',
     text: 'Ô nuit désastreuse! ô nuit effroyable, où retentit tout à coup, comme un éclat de tonnerre, cette étonnante nouvelle: Madame se meurt, Madame est morte!',
     easterEgg:
-      "Henriette d'Angleterre, sister-in-law of Louis XIV, died suddenly in 1670 at the age of twenty-six; Bossuet gave her funeral oration.",
+      "Henriette d'Angleterre, belle-sœur de Louis XIV, mourut subitement en 1670, à vingt-six ans ; Bossuet prononça son oraison funèbre.",
   },
   {
     textIndex: 86,
@@ -577,7 +577,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Beaumarchais',
     text: "Sans la liberté de blâmer, il n'est point d'éloge flatteur.",
     easterEgg:
-      "The newspaper Le Figaro, named after Beaumarchais's hero, prints this line from Le Mariage de Figaro as its motto under its title.",
+      "Le Figaro, journal nommé d'après le héros de Beaumarchais, imprime sous son titre, comme devise, cette phrase du Mariage de Figaro.",
   },
   {
     textIndex: 95,

@@ -107,7 +107,7 @@ export const IT_QUOTATIONS: Quotation[] = [
   {
     textIndex: 16,
     author: 'Giosuè Carducci',
-    text: "T'amo, pio bove; e mite un sentimento di vigore e di pace al cor m'infondi.",
+    text: "T'amo, o pio bove; e mite un sentimento di vigore e di pace al cor m'infondi.",
     easterEgg:
       'Nel 1906 Carducci fu il primo italiano a ricevere il premio Nobel per la letteratura.',
   },
@@ -210,7 +210,7 @@ export const IT_QUOTATIONS: Quotation[] = [
     author: 'Luigi Pirandello',
     text: 'Un fatto è come un sacco: vuoto, non si regge.',
     easterEgg:
-      "Alla prima dei Sei personaggi in cerca d'autore, a Roma nel 1921, parte del pubblico gridò manicomio!",
+      "Alla prima dei Sei personaggi in cerca d'autore, a Roma nel 1921, parte del pubblico gridò: Manicomio!",
   },
   {
     textIndex: 32,

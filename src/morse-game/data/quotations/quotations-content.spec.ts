@@ -14,9 +14,15 @@ const length = (text: string) => [...text].length;
 const marks = new Set(keyboardRows.punctuationButtons.map((key) => key.label));
 const accented = new Set(accentReplacements.map((row) => row.char));
 
+/** Marks a sentence needs to be written right but that cannot be sent: the builder drops them. */
+const droppedBeforeSending = new Set(['¿', '¡']);
+
 /** What a sentence may be written with: blanks, plain and replaced letters, the keyboard's marks. */
 const isWritable = (char: string) =>
-  /^[A-Za-z ]$/.test(char) || marks.has(char) || accented.has(char.toLowerCase());
+  /^[A-Za-z ]$/.test(char) ||
+  marks.has(char) ||
+  accented.has(char.toLowerCase()) ||
+  droppedBeforeSending.has(char);
 
 const describeChar = (char: string) =>
   `${JSON.stringify(char)} U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
@@ -69,7 +75,7 @@ describe('quotations content', () => {
     ).toEqual([]);
   });
 
-  it('writes sentences only with blanks, letters the builder knows and the keyboard marks', () => {
+  it('writes sentences only with blanks, letters the builder knows, the keyboard marks and marks it drops', () => {
     expect(
       offenders((q) => {
         const odd = [...new Set([...q.text].filter((char) => !isWritable(char)))];
@@ -102,6 +108,102 @@ describe('quotations content', () => {
           .filter((text) => length(text) > 17);
         return long.length ? `word items ${JSON.stringify(long)}` : undefined;
       }),
+    ).toEqual([]);
+  });
+
+  it('opens every Spanish question and exclamation with its inverted mark', () => {
+    const count = (text: string, mark: string) => [...text].filter((char) => char === mark).length;
+    expect(
+      offenders((q, language) =>
+        language === 'spa' &&
+        (count(q.text, '¿') !== count(q.text, '?') || count(q.text, '¡') !== count(q.text, '!'))
+          ? `marks ${JSON.stringify(q.text)}`
+          : undefined,
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [4, 2],
+    [12, 1],
+    [18, 1],
+    [19, 1],
+    [20, 1],
+    [33, 1],
+    [52, 1],
+    [68, 1],
+    [70, 1],
+    [83, 1],
+    [85, 1],
+    [88, 1],
+    [91, 2],
+    [92, 2],
+    [98, 1],
+  ])('spa #%i keeps %i opening marks in its text and sends none of them', (textIndex, marks) => {
+    const text = MorseTexts.texts.spa.find((q) => q.textIndex === textIndex)?.text ?? '';
+    expect([...text].filter((char) => droppedBeforeSending.has(char))).toHaveLength(marks);
+    for (const mode of ['letter', 'word']) {
+      const items = builder.buildTextIndexed('spa', textIndex, mode)?.itemInfos ?? [];
+      expect(items.filter((item) => /[¿¡]/.test(item.text))).toEqual([]);
+    }
+  });
+
+  it('spells German umlauts and ß as German does without them: ä AE, ö OE, ü UE, ß SS', () => {
+    const germanSpelling = (text: string) =>
+      text
+        .toLowerCase()
+        .replaceAll('ä', 'ae')
+        .replaceAll('ö', 'oe')
+        .replaceAll('ü', 'ue')
+        .replaceAll('ß', 'ss')
+        .replace(/[\u2013\u2014]/g, '-')
+        .replace(/[^a-z.,;:!?'-]/g, '')
+        .toUpperCase();
+    expect(
+      offenders((q, language) => {
+        if (language !== 'deu') return undefined;
+        const sent = (builder.buildTextIndexed('deu', q.textIndex, 'letter')?.itemInfos ?? [])
+          .map((item) => item.text)
+          .join('');
+        return sent === germanSpelling(q.text) ? undefined : `sent as ${sent}`;
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['für', 'FUER'],
+    ['schöner', 'SCHOENER'],
+    ['Götterfunken,', 'GOETTERFUNKEN'],
+  ])('sends the German word %j as %j', (word, sent) => {
+    const quotation = MorseTexts.texts.deu.find((q) => q.text.split(' ').includes(word));
+    expect(quotation).toBeDefined();
+    const items = builder.buildTextIndexed('deu', quotation!.textIndex, 'word')!.itemInfos;
+    expect(items.map((item) => item.text)).toContain(sent);
+  });
+
+  it.each([
+    ['it', 16, 'text', "T'amo, o pio bove;"],
+    ['spa', 31, 'text', 'en tanto aprieto'],
+    ['spa', 32, 'text', 'en julio como en enero'],
+    ['en', 86, 'text', 'Far better it is to dare mighty things'],
+    ['en', 33, 'easterEgg', 'beaten off Gravelines'],
+    ['en', 33, 'easterEgg', 'invasion from Flanders was still feared'],
+    ['en', 66, 'easterEgg', "born to Polish parents in Berdychiv, in today's Ukraine"],
+    ['it', 31, 'easterEgg', 'gridò: Manicomio!'],
+  ] as const)(
+    '%s #%i has in its %s the words as written: %j',
+    (language, textIndex, field, words) => {
+      const quotation = MorseTexts.texts[language].find((q) => q.textIndex === textIndex);
+      expect(quotation?.[field]).toContain(words);
+    },
+  );
+
+  it('tells the French anecdotes in French', () => {
+    const english = /\b(the|and|this|which|was|his|her|wrote|first)\b/i;
+    expect(
+      offenders((q, language) =>
+        language === 'fr' && english.test(q.easterEgg) ? `anecdote ${q.easterEgg}` : undefined,
+      ),
     ).toEqual([]);
   });
 });

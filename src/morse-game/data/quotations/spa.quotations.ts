@@ -25,7 +25,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 4,
     author: 'Pedro Calderón de la Barca',
-    text: 'Qué es la vida? Un frenesí. Qué es la vida? Una ilusión, una sombra, una ficción.',
+    text: '¿Qué es la vida? Un frenesí. ¿Qué es la vida? Una ilusión, una sombra, una ficción.',
     easterEgg: '',
   },
   {
@@ -78,7 +78,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 12,
     author: 'Rubén Darío',
-    text: 'Juventud, divino tesoro, ya te vas para no volver! Cuando quiero llorar, no lloro, y a veces lloro sin querer.',
+    text: 'Juventud, divino tesoro, ¡ya te vas para no volver! Cuando quiero llorar, no lloro, y a veces lloro sin querer.',
     easterEgg:
       'Rubén Darío era el seudónimo de Félix Rubén García Sarmiento, nacido en Nicaragua en 1867.',
   },
@@ -118,21 +118,21 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 18,
     author: 'José Zorrilla',
-    text: 'No es verdad, ángel de amor, que en esta apartada orilla más pura la luna brilla y se respira mejor?',
+    text: '¿No es verdad, ángel de amor, que en esta apartada orilla más pura la luna brilla y se respira mejor?',
     easterEgg:
       'Don Juan Tenorio se estrenó en 1844 y aún se representa cada año en España hacia el Día de Todos los Santos.',
   },
   {
     textIndex: 19,
     author: 'Fray Luis de León',
-    text: 'Qué descansada vida la del que huye el mundanal ruido!',
+    text: '¡Qué descansada vida la del que huye el mundanal ruido!',
     easterEgg:
       'Fray Luis de León pasó casi cinco años preso por la Inquisición, en parte por haber traducido al castellano el Cantar de los Cantares.',
   },
   {
     textIndex: 20,
     author: 'San Juan de la Cruz',
-    text: 'En una noche oscura, con ansias en amores inflamada, oh dichosa ventura!',
+    text: 'En una noche oscura, con ansias en amores inflamada, ¡oh dichosa ventura!',
     easterEgg:
       'San Juan de la Cruz compuso buena parte del Cántico espiritual mientras estaba encarcelado en Toledo, en 1577 y 1578.',
   },
@@ -203,19 +203,19 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 31,
     author: 'Lope de Vega',
-    text: 'Un soneto me manda hacer Violante, que en mi vida me he visto en tal aprieto.',
+    text: 'Un soneto me manda hacer Violante, que en mi vida me he visto en tanto aprieto.',
     easterEgg: '',
   },
   {
     textIndex: 32,
     author: 'José Martí',
-    text: 'Cultivo una rosa blanca en junio como en enero para el amigo sincero que me da su mano franca.',
+    text: 'Cultivo una rosa blanca en julio como en enero para el amigo sincero que me da su mano franca.',
     easterEgg: '',
   },
   {
     textIndex: 33,
     author: 'Rubén Darío',
-    text: 'La princesa está triste... qué tendrá la princesa?',
+    text: 'La princesa está triste... ¿qué tendrá la princesa?',
     easterEgg: '',
   },
   {
@@ -329,7 +329,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 52,
     author: 'Lope de Vega',
-    text: 'Quién mató al Comendador? Fuenteovejuna, señor.',
+    text: '¿Quién mató al Comendador? Fuenteovejuna, señor.',
     easterEgg: '',
   },
   {
@@ -425,7 +425,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 68,
     author: 'Gabriela Mistral',
-    text: 'Piececitos de niño, azulosos de frío, cómo os ven y no os cubren, Dios mío!',
+    text: 'Piececitos de niño, azulosos de frío, ¡cómo os ven y no os cubren, Dios mío!',
     easterEgg: '',
   },
   {
@@ -437,7 +437,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 70,
     author: 'Gustavo Adolfo Bécquer',
-    text: 'Qué es poesía? dices mientras clavas en mi pupila tu pupila azul.',
+    text: '¿Qué es poesía? dices mientras clavas en mi pupila tu pupila azul.',
     easterEgg: '',
   },
   {
@@ -515,7 +515,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 83,
     author: 'José Ortega y Gasset',
-    text: 'Argentinos, a las cosas, a las cosas!',
+    text: '¡Argentinos, a las cosas, a las cosas!',
     easterEgg: '',
   },
   {
@@ -527,7 +527,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 85,
     author: 'Rafael Alberti',
-    text: 'El mar. La mar. El mar. Sólo la mar!',
+    text: 'El mar. La mar. El mar. ¡Sólo la mar!',
     easterEgg: '',
   },
   {
@@ -545,7 +545,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 88,
     author: 'César Vallejo',
-    text: 'Hay golpes en la vida, tan fuertes... Yo no sé!',
+    text: 'Hay golpes en la vida, tan fuertes... ¡Yo no sé!',
     easterEgg: '',
   },
   {
@@ -563,13 +563,13 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 91,
     author: 'Amado Nervo',
-    text: 'Vida, nada me debes! Vida, estamos en paz!',
+    text: '¡Vida, nada me debes! ¡Vida, estamos en paz!',
     easterEgg: '',
   },
   {
     textIndex: 92,
     author: 'Federico García Lorca',
-    text: 'Silencio, silencio he dicho! Silencio!',
+    text: '¡Silencio, silencio he dicho! ¡Silencio!',
     easterEgg: '',
   },
   {
@@ -605,7 +605,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 98,
     author: 'Vicente Huidobro',
-    text: 'Por qué cantáis la rosa, oh poetas! Hacedla florecer en el poema.',
+    text: 'Por qué cantáis la rosa, ¡oh poetas! Hacedla florecer en el poema.',
     easterEgg: '',
   },
   {

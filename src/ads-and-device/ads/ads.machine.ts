@@ -1,0 +1,289 @@
+import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate';
+
+import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+
+export const ADS_MACHINE_ID = 'ads-state-machine';
+
+/** What the consent, the banner and the interstitial preparation are waiting on or doing. */
+export interface AdsContext {
+  /** The ads platform offers a consent form (from its last consent information). */
+  consentFormAvailable: boolean;
+  /** The must-accept-ads dialog request this machine posted last. */
+  mustAcceptAdsRequest: SystemDialogPayload | undefined;
+}
+
+export type AdsMachineEvent =
+  | { type: 'CONSENT_INFO'; formAvailable: boolean }
+  /** A consent round answered: ads may be shown, or not. */
+  | { type: 'CONSENT_GIVEN' }
+  | { type: 'CONSENT_REFUSED' }
+  /** `consentFormRetrigger` turned true while the consent was refused. */
+  | { type: 'RETRIGGER' }
+  /** The dialog that took the must-accept-ads dialog's place closed. */
+  | { type: 'DIALOG_FREE' }
+  | { type: 'BANNER_WANTED' }
+  | { type: 'PREPARE_INTERSTITIAL' }
+  /** The prepared interstitial was used up (shown, or failed to load or show). */
+  | { type: 'INTERSTITIAL_USED' }
+  | { type: 'REWARDED_OPENED' }
+  | { type: 'REWARDED_CLOSED' }
+  /** Raised by the consent region for the others. */
+  | { type: 'ADS_ALLOWED' }
+  | { type: 'ADS_REFUSED' };
+
+/** Everything the machine does to the world, so that each can be faked. */
+export interface AdsMachineDeps {
+  /** One more consent round after a refusal: consent information, the form, the helper's answer. */
+  askConsentAgain(): Promise<boolean>;
+  /** Calls `changed` on every dialog request; returns the end of the watch. */
+  watchDialogs(changed: (request: SystemDialogPayload) => void): () => void;
+  /** Whether a system dialog is on screen now. */
+  dialogShown(): boolean;
+  /** Calls `retrigger` on the first true value of `consentFormRetrigger`; returns the end of the watch. */
+  watchRetrigger(retrigger: () => void): () => void;
+  postDialog(request: SystemDialogPayload): void;
+  /** Closes the system dialog if `request` is still the one shown. */
+  closeDialogIfShown(request: SystemDialogPayload): void;
+  requestBanner(): void;
+  hideBanner(): void;
+  resumeBanner(): void;
+  prepareInterstitial(): Promise<unknown>;
+  /** Prepares again what a refusal dropped (the interstitial and a rewarded ad). */
+  prepareDroppedAds(): void;
+  /** Forgets the ads prepared under a consent that no longer holds. */
+  dropPreparedAds(): void;
+  log(message: string): void;
+  warn(message: string): void;
+}
+
+const MUST_ACCEPT_ADS_TYPE = 'USER_MUST_ACCEPT_ADS';
+
+/**
+ * The ads service's state: the consent (unknown until the start-up asks,
+ * then allowed or refused, and asked again after a refusal when the player
+ * closes the must-accept-ads dialog), the banner, the interstitial being
+ * prepared, and whether a rewarded ad is on screen. The waits are invoked
+ * actors of the states that need them: leaving a refusal ends its dialog and
+ * retrigger watches; a preparation that the consent no longer allows is
+ * dropped with its state.
+ */
+export function createAdsMachine(deps: AdsMachineDeps) {
+  /** Runs one effect; a failing effect is logged and never stops the machine. */
+  const safely = (name: string, effect: () => void) => (): void => {
+    try {
+      effect();
+    } catch (error) {
+      deps.warn(`ads ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  return setup({
+    types: {
+      context: {} as AdsContext,
+      events: {} as AdsMachineEvent,
+    },
+    actions: {
+      keepConsentInfo: assign({
+        consentFormAvailable: ({ event }) =>
+          event.type === 'CONSENT_INFO' ? event.formAvailable : false,
+      }),
+      announceAllowed: raise({ type: 'ADS_ALLOWED' }),
+      announceRefused: raise({ type: 'ADS_REFUSED' }),
+      keepMustAcceptAdsRequest: assign({
+        mustAcceptAdsRequest: (): SystemDialogPayload => ({
+          show: true,
+          showCloseButton: true,
+          type: MUST_ACCEPT_ADS_TYPE,
+        }),
+      }),
+      postMustAcceptAdsDialog: ({ context }) =>
+        safely('dialog', () => {
+          if (context.mustAcceptAdsRequest) deps.postDialog(context.mustAcceptAdsRequest);
+        })(),
+      closeMustAcceptAdsDialog: ({ context }) =>
+        safely('dialog close', () => {
+          if (context.mustAcceptAdsRequest) deps.closeDialogIfShown(context.mustAcceptAdsRequest);
+        })(),
+      forgetMustAcceptAdsRequest: assign({ mustAcceptAdsRequest: undefined }),
+      logRefusal: () =>
+        deps.log('showing Google UMP consent form until user gives right permissions'),
+      logDialogAgain: () => deps.log('the must-accept-ads dialog is shown again'),
+      warnRoundFailed: ({ event }) =>
+        deps.warn(
+          'consent form round failed: ' +
+            ('error' in event && event.error instanceof Error
+              ? event.error.message
+              : String('error' in event ? event.error : event)),
+        ),
+      dropPreparedAds: safely('drop', () => deps.dropPreparedAds()),
+      prepareDroppedAds: safely('prepare', () => deps.prepareDroppedAds()),
+      requestBanner: safely('banner', () => deps.requestBanner()),
+      hideBanner: safely('banner hide', () => deps.hideBanner()),
+      resumeBanner: safely('banner resume', () => deps.resumeBanner()),
+      logBannerWaits: () => deps.log('banner not requested: the consent does not allow ads'),
+      logNotPrepared: () => deps.log('interstitial not prepared: the consent does not allow ads'),
+      logAlreadyPrepared: () => deps.log('interstitial already prepared: not asked again'),
+      warnNotPrepared: ({ event }) =>
+        deps.warn(
+          'interstitial not prepared: ' +
+            ('error' in event && event.error instanceof Error
+              ? event.error.message
+              : String('error' in event ? event.error : '')),
+        ),
+    },
+    guards: {
+      adsAllowed: stateIn({ consent: 'allowed' }),
+      consentGiven: ({ event }) => 'output' in event && event.output === true,
+    },
+    actors: {
+      consentRoundAgain: fromPromise(() => deps.askConsentAgain()),
+      prepareInterstitial: fromPromise(() => deps.prepareInterstitial()),
+      retriggerWatch: fromCallback(({ sendBack }) =>
+        deps.watchRetrigger(() => sendBack({ type: 'RETRIGGER' })),
+      ),
+      // A close is told from the player's own close (which sets the retrigger
+      // in the same turn, and so ends this watch) by looking a moment later.
+      dialogWatch: fromCallback(({ sendBack }) => {
+        let watching = true;
+        const stop = deps.watchDialogs((request) => {
+          if (request.show) return;
+          queueMicrotask(() => {
+            if (watching && !deps.dialogShown()) sendBack({ type: 'DIALOG_FREE' });
+          });
+        });
+        return () => {
+          watching = false;
+          stop();
+        };
+      }),
+    },
+  }).createMachine({
+    id: ADS_MACHINE_ID,
+    type: 'parallel',
+    context: { consentFormAvailable: false, mustAcceptAdsRequest: undefined },
+    on: {
+      CONSENT_INFO: { actions: 'keepConsentInfo' },
+    },
+    states: {
+      consent: {
+        initial: 'unknown',
+        states: {
+          unknown: {
+            on: {
+              CONSENT_GIVEN: { target: 'allowed' },
+              CONSENT_REFUSED: { target: 'refused' },
+            },
+          },
+          allowed: {
+            entry: ['announceAllowed', 'closeMustAcceptAdsDialog', 'forgetMustAcceptAdsRequest'],
+            on: {
+              CONSENT_REFUSED: { target: 'refused' },
+            },
+          },
+          refused: {
+            entry: [
+              'announceRefused',
+              'dropPreparedAds',
+              'logRefusal',
+              'keepMustAcceptAdsRequest',
+              'postMustAcceptAdsDialog',
+            ],
+            invoke: [{ src: 'retriggerWatch' }, { src: 'dialogWatch' }],
+            on: {
+              CONSENT_GIVEN: { target: 'allowed', actions: 'prepareDroppedAds' },
+              CONSENT_REFUSED: { target: 'refused', reenter: true },
+              RETRIGGER: { target: 'askingAgain' },
+              DIALOG_FREE: { actions: ['logDialogAgain', 'postMustAcceptAdsDialog'] },
+            },
+          },
+          askingAgain: {
+            invoke: {
+              src: 'consentRoundAgain',
+              onDone: [
+                { guard: 'consentGiven', target: 'allowed', actions: 'prepareDroppedAds' },
+                { target: 'refused' },
+              ],
+              // Ads stay off; the dialog lets the player try again.
+              onError: { target: 'refused', actions: 'warnRoundFailed' },
+            },
+          },
+        },
+      },
+      banner: {
+        initial: 'notWanted',
+        states: {
+          notWanted: {
+            on: {
+              BANNER_WANTED: [
+                { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
+                { target: 'wanted', actions: 'logBannerWaits' },
+              ],
+            },
+          },
+          wanted: {
+            on: {
+              BANNER_WANTED: [
+                { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
+                { actions: 'logBannerWaits' },
+              ],
+              ADS_ALLOWED: { target: 'shown', actions: 'requestBanner' },
+            },
+          },
+          shown: {
+            on: {
+              BANNER_WANTED: { actions: 'requestBanner' },
+              ADS_REFUSED: { target: 'hidden', actions: 'hideBanner' },
+            },
+          },
+          hidden: {
+            on: {
+              BANNER_WANTED: { actions: 'logBannerWaits' },
+              ADS_ALLOWED: { target: 'shown', actions: 'resumeBanner' },
+            },
+          },
+        },
+      },
+      interstitialPreparation: {
+        initial: 'none',
+        states: {
+          none: {
+            on: {
+              PREPARE_INTERSTITIAL: [
+                { guard: 'adsAllowed', target: 'preparing' },
+                { actions: 'logNotPrepared' },
+              ],
+            },
+          },
+          preparing: {
+            invoke: {
+              src: 'prepareInterstitial',
+              onDone: { target: 'prepared' },
+              onError: { target: 'none', actions: 'warnNotPrepared' },
+            },
+            on: {
+              PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
+              INTERSTITIAL_USED: { target: 'none' },
+              ADS_REFUSED: { target: 'none' },
+            },
+          },
+          prepared: {
+            on: {
+              PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
+              INTERSTITIAL_USED: { target: 'none' },
+              ADS_REFUSED: { target: 'none' },
+            },
+          },
+        },
+      },
+      rewarded: {
+        initial: 'closed',
+        states: {
+          closed: { on: { REWARDED_OPENED: { target: 'open' } } },
+          open: { on: { REWARDED_CLOSED: { target: 'closed' } } },
+        },
+      },
+    },
+  });
+}
+
+export type AdsMachine = ReturnType<typeof createAdsMachine>;
