@@ -93,3 +93,11 @@ export function capacitorSqliteDriver(): SqliteDriver {
     setAsideStoredImage: (database) => setAsideWebStoreImage(database),
   };
 }
+
+/**
+ * Starts fetching the plugin's web part now rather than at the first call,
+ * so that it loads beside the app's own code.
+ */
+export function warmUpSqlitePlugin(): void {
+  CapacitorSQLite.echo({ value: '' }).catch(() => undefined);
+}
