@@ -233,7 +233,7 @@ describe('McPersistenceService: telling the player and waiting for the frame', (
   ])(
     'tells the player $told after $failures.length failed save(s)',
     async ({ failures, told: expected, critical }) => {
-      const analytics = TestBed.inject(AnalyticsService);
+      const analytics = recordedAnalytics();
       for (const failure of failures) {
         queue.addToPersistQueue(cmd(1));
         passes.shift()?.();
