@@ -42,6 +42,18 @@ async function openOn(profileDir, { url = dbUrl(), ...options } = {}) {
   return browser;
 }
 
+/** What the store of a profile holds when the app opens it again (and that it opened cleanly). */
+async function storedAfterReopen(profileDir) {
+  const again = await openOn(profileDir);
+  try {
+    const stored = await read(again.page);
+    again.assertClean();
+    return stored;
+  } finally {
+    await again.close();
+  }
+}
+
 /**
  * Runs `work(page)` on a page of the app's origin that is not the app (a
  * static file), so that the store can be read and changed while nothing in
@@ -166,19 +178,21 @@ test('two tabs on one profile: the second asks to play here, the first stops, no
     await browser.close();
   }
 
-  const again = await openOn(profileDir);
-  try {
-    const stored = await read(again.page);
-    assert.deepEqual(
-      [stored.score, stored.historyRows, stored.lastHistoryScore],
-      [7, 3, 7],
-      'every write of both tabs is in the store',
-    );
-    again.assertClean();
-  } finally {
-    await again.close();
-  }
+  const stored = await storedAfterReopen(profileDir);
+  assert.deepEqual(
+    [stored.score, stored.historyRows, stored.lastHistoryScore],
+    [7, 3, 7],
+    'every write of both tabs is in the store',
+  );
 });
+
+/** A profile of a stored player (score 900) whose image `change` then alters; nothing holds it open. */
+async function playerWithFault(change) {
+  const { profileDir, browser } = await storedPlayer(900);
+  await browser.close();
+  await changeImage(profileDir, change);
+  return profileDir;
+}
 
 /**
  * Opens the profile as a player would, answering every store notice, until
@@ -195,6 +209,13 @@ async function openAndAnswer(profileDir, expectedTitles, shot, { fresh = false }
     await page.locator('ov-custom-dialog highlight-button button').click();
   }
   return browser;
+}
+
+/** A stored player whose image got `fault.sql`, opened with its notices answered. */
+async function openWithSqlFault(fault, shotPrefix) {
+  const profileDir = await playerWithFault((bytes) => withSql(bytes, (db) => db.run(fault.sql)));
+  const shot = `${shotPrefix}-${fault.name.replaceAll(' ', '-')}`;
+  return { profileDir, browser: await openAndAnswer(profileDir, fault.told, shot) };
 }
 
 const SETTINGS_LOST = 'Saved settings could not be read';
@@ -232,9 +253,7 @@ test('a damaged image: the player is told, the copy is kept, and a game starts',
   ];
   for (const fault of cases) {
     await t.test(fault.name, async () => {
-      const { profileDir, browser: first } = await storedPlayer(900);
-      await first.close();
-      await changeImage(profileDir, fault.change);
+      const profileDir = await playerWithFault(fault.change);
 
       const browser = await openAndAnswer(
         profileDir,
@@ -293,15 +312,7 @@ test('missing rows and tables come back at start, and the player is told what wa
   ];
   for (const fault of cases) {
     await t.test(fault.name, async () => {
-      const { profileDir, browser: first } = await storedPlayer(900);
-      await first.close();
-      await changeImage(profileDir, (bytes) => withSql(bytes, (db) => db.run(fault.sql)));
-
-      const browser = await openAndAnswer(
-        profileDir,
-        fault.told,
-        `stored-game-missing-${fault.name.replaceAll(' ', '-')}`,
-      );
+      const { browser } = await openWithSqlFault(fault, 'stored-game-missing');
       try {
         await homeShown(browser.page);
         const stored = await read(browser.page);
@@ -391,15 +402,7 @@ test('bad fields of the settings row fall back one by one and are written back',
   ];
   for (const fault of cases) {
     await t.test(fault.name, async () => {
-      const { profileDir, browser: first } = await storedPlayer(900);
-      await first.close();
-      await changeImage(profileDir, (bytes) => withSql(bytes, (db) => db.run(fault.sql)));
-
-      const browser = await openAndAnswer(
-        profileDir,
-        fault.told,
-        `stored-game-bad-field-${fault.name.replaceAll(' ', '-')}`,
-      );
+      const { profileDir, browser } = await openWithSqlFault(fault, 'stored-game-bad-field');
       try {
         await homeShown(browser.page);
         if (fault.told.length === 0) assert.ok(await noNoticeShown(browser.page));
@@ -427,9 +430,7 @@ test('bad fields of the settings row fall back one by one and are written back',
 });
 
 test('bad history rows are left out of the score page', async () => {
-  const { profileDir, browser: first } = await storedPlayer(900);
-  await first.close();
-  await changeImage(profileDir, (bytes) =>
+  const profileDir = await playerWithFault((bytes) =>
     withSql(bytes, (db) => {
       db.run(
         'INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES (NULL, NULL, NULL, NULL, NULL, NULL)',
@@ -486,14 +487,8 @@ test('storage that refuses to write: the game starts from what it holds, the pla
   } finally {
     await browser.close();
   }
-  const again = await openOn(profileDir);
-  try {
-    const stored = await read(again.page);
-    assert.deepEqual([stored.score, stored.historyRows], [950, 2]);
-    again.assertClean();
-  } finally {
-    await again.close();
-  }
+  const stored = await storedAfterReopen(profileDir);
+  assert.deepEqual([stored.score, stored.historyRows], [950, 2]);
 });
 
 test('a browser without IndexedDB: the start says at once that nothing can be stored', async () => {
