@@ -491,7 +491,7 @@ test('storage that refuses to write: the game starts from what it holds, the pla
   assert.deepEqual([stored.score, stored.historyRows], [950, 2]);
 });
 
-test('a browser without IndexedDB: the start says at once that nothing can be stored', async () => {
+test('a browser without IndexedDB: the game runs in memory and says at once that progress will not be kept', async () => {
   const browser = await launch(dbUrl(), { phone: true });
   try {
     await browser.context.addInitScript(() =>
@@ -499,12 +499,15 @@ test('a browser without IndexedDB: the start says at once that nothing can be st
     );
     const started = Date.now();
     await browser.page.goto(dbUrl());
-    await browser.page
-      .locator('#start-failure')
-      .filter({ hasText: /does not let the game store data/i })
-      .waitFor({ timeout: 5000 });
-    assert.ok(Date.now() - started < 5000, 'told at once, not after a time limit');
+    // The terms come first on a database that starts empty; the notice waits for them.
+    await acceptTerms(browser.page);
+    await dialogSays(browser.page, 'Progress will not be kept');
+    assert.ok(Date.now() - started < 8000, 'told at once, not after a time limit');
     await screenshot(browser.page, 'stored-game-no-indexeddb');
+    await browser.page.locator('ov-custom-dialog highlight-button button').click();
+    await homeShown(browser.page);
+    await writeAndSave(browser.page, 5);
+    assert.equal((await read(browser.page)).score, 5, 'the game plays on its database in memory');
     browser.assertClean();
   } finally {
     await browser.close();

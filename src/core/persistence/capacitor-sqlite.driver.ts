@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import type { SqliteConnectionManager, SqliteDriver } from './sqlite-driver.port';
+import {
+  STORAGE_REFUSED,
+  type SqliteConnectionManager,
+  type SqliteDriver,
+} from './sqlite-driver.port';
 import { WEB_STORE_ELEMENT } from './web-store-element';
 import { checkWebStoreImage, hasIndexedDb, setAsideWebStoreImage } from './web-store-images';
 
@@ -20,7 +24,7 @@ interface WebStoreElement extends HTMLElement {
 async function whenWebStoreElementIsOpen(): Promise<void> {
   // Without IndexedDB the element's open never settles: say so at once.
   if (!hasIndexedDb()) {
-    throw new Error('this browser does not let the game store data (IndexedDB is not available)');
+    throw new Error(`${STORAGE_REFUSED} (IndexedDB is not available)`);
   }
   await customElements.whenDefined(WEB_STORE_ELEMENT);
   const element = document.querySelector<WebStoreElement>(WEB_STORE_ELEMENT);
@@ -32,7 +36,7 @@ async function whenWebStoreElementIsOpen(): Promise<void> {
   while (!(await element.isStoreOpen())) {
     const refused = await Promise.race([probe, Promise.resolve(undefined)]);
     if (refused) {
-      throw new Error(`this browser does not let the game store data (IndexedDB: ${refused})`);
+      throw new Error(`${STORAGE_REFUSED} (IndexedDB: ${refused})`);
     }
     if (Date.now() > until) {
       throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);

@@ -7,7 +7,7 @@ import { LoggerService } from '../logger/logger.service';
 import { toObservable } from '../utils/observable-helper';
 import { DbVersionService } from './db-version.service';
 import type { SqlCommand } from './sql-command.model';
-import { SQLITE_DRIVER, type SqliteDbConnection } from './sqlite-driver.port';
+import { SQLITE_DRIVER, STORAGE_REFUSED, type SqliteDbConnection } from './sqlite-driver.port';
 import { SqliteService } from './sqlite.service';
 import { StoreLock } from './store-lock';
 import { StoreNoticesService, type StoreNotice } from './store-notices.service';
@@ -51,8 +51,8 @@ export class ClientPersistenceService {
   readonly versionUpgrades: readonly VersionUpgrade[] = inject(DB_VERSION_UPGRADES);
   private readonly logger = inject(LoggerService);
   private readonly ready = new BehaviorSubject<boolean>(false);
-  private readonly driver = inject(SQLITE_DRIVER);
-  private readonly sqliteService = new SqliteService(this.logger, this.driver);
+  private driver = inject(SQLITE_DRIVER);
+  private sqliteService = new SqliteService(this.logger, this.driver);
   private readonly notices = inject(StoreNoticesService, { optional: true });
   private lock?: StoreLock;
   private stopped = false;
@@ -180,7 +180,10 @@ export class ClientPersistenceService {
       if (this.driver.platform() === 'web') {
         await this.holdStoreLock();
       }
-      await this.sqliteService.initializePlugin();
+      await this.sqliteService.initializePlugin().catch((error: unknown) => {
+        if (!errorText(error).includes(STORAGE_REFUSED)) throw error;
+        return this.useMemoryDatabase(errorText(error));
+      });
       await this.setAsideDamagedImage('before opening');
       this.loadToVersion = lastVersionOf(this.versionUpgrades);
       this.log(`loading db to version ${this.loadToVersion}`);
@@ -239,6 +242,21 @@ export class ClientPersistenceService {
       this.unsaved = true;
       this.notices?.tell('save-failed');
     }
+  }
+
+  /**
+   * A browser that lets the game store nothing still gets a game: on a
+   * database in memory, which the player is told will not be kept.
+   */
+  private async useMemoryDatabase(reason: string): Promise<true> {
+    this.logger.warn(`playing on a database in memory: ${reason}`);
+    const { SqljsSqliteDriver, loadSqlJs } = await import('./sqljs-sqlite.driver');
+    const wasmFolder = new URL('assets/', document.baseURI).href;
+    const sql = await loadSqlJs({ locateFile: (file) => wasmFolder + file });
+    this.driver = new SqljsSqliteDriver(sql);
+    this.sqliteService = new SqliteService(this.logger, this.driver);
+    this.notices?.tell('memory-only');
+    return this.sqliteService.initializePlugin();
   }
 
   /** Waits until this tab is the one that writes the stored database. */

@@ -58,6 +58,9 @@ export interface SqliteDriver {
   setAsideStoredImage?(database: string): Promise<string | undefined>;
 }
 
+/** How a browser's refusal to store anything reads in the web store's failure. */
+export const STORAGE_REFUSED = 'this browser does not let the game store data';
+
 /** The shell's plugin unless a test provides a stand-in. */
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>(
   'the SQLite plugin of the shell, or a stand-in',
