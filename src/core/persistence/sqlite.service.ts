@@ -81,9 +81,9 @@ export class SqliteService {
       await this.manager().saveToStore(database);
     } catch (error) {
       const text = errorText(error);
-      // The element reports a refused IndexedDB write without its cause.
+      // The element reports a refused IndexedDB write without its cause: name it.
       throw new Error(
-        /SetDBToStore|SaveDBToStore|quota/i.test(text)
+        /(SetDBToStore|SaveDBToStore): undefined/.test(text)
           ? `saveToStore: ${text} (the browser refused to store the database: its storage may be full or blocked)`
           : `saveToStore: ${text}`,
       );
