@@ -5,6 +5,7 @@
 // the terms dialog of a new user.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { acceptTerms, homeShown } from './support/app.mjs';
 import { launch, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 
@@ -47,6 +48,13 @@ async function pluginLines(page) {
     timeout: 20_000,
   });
   return page.evaluate(() => window.__cogwhistleDevice.pluginLines());
+}
+
+/** A new player's way to the home menu: the terms dialog, accepted. */
+async function reachHome(page) {
+  await dialogHeading(page, TERMS).waitFor({ timeout: 20_000 });
+  await acceptTerms(page);
+  await homeShown(page);
 }
 
 const dialogHeading = (page, text) =>
@@ -116,10 +124,7 @@ test('a start asks for one banner and prepares one interstitial, and no line car
   const browser = await open();
   const { page } = browser;
   try {
-    await dialogHeading(page, TERMS).waitFor({ timeout: 20_000 });
-    await page.locator('label[for="accept-t-c"]').click();
-    await page.locator('#open-application').click();
-    await page.locator('#open-play-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await reachHome(page);
     const calls = await adCalls(page);
     const count = (name) => calls.filter((line) => line.startsWith(name + ' ')).length;
     assert.deepEqual(
@@ -139,12 +144,9 @@ test('the console stays silent from the start of a new player to the home menu a
   const browser = await open(undefined, { handle: false });
   const { page } = browser;
   try {
-    await dialogHeading(page, TERMS).waitFor({ timeout: 20_000 });
-    await page.locator('label[for="accept-t-c"]').click();
-    await page.locator('#open-application').click();
-    await page.locator('#open-play-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await reachHome(page);
     await page.reload();
-    await page.locator('#open-play-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await homeShown(page);
     // Lines the database and the ads printed after the menu showed count too.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.deepEqual(browser.consoleLines, []);

@@ -52,6 +52,7 @@ export interface AdsMachineDeps {
   prepareDroppedAds(): void;
   /** Forgets the ads prepared under a consent that no longer holds. */
   dropPreparedAds(): void;
+  describe(error: unknown): string;
   log(message: string): void;
   warn(message: string): void;
 }
@@ -73,9 +74,12 @@ export function createAdsMachine(deps: AdsMachineDeps) {
     try {
       effect();
     } catch (error) {
-      deps.warn(`ads ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      deps.warn(`ads ${name} failed: ${deps.describe(error)}`);
     }
   };
+  /** The failure an invoked actor ended with. */
+  const failureOf = (event: object): string =>
+    deps.describe('error' in event ? event.error : undefined);
 
   return setup({
     types: {
@@ -108,13 +112,7 @@ export function createAdsMachine(deps: AdsMachineDeps) {
       logRefusal: () =>
         deps.log('showing Google UMP consent form until user gives right permissions'),
       logDialogAgain: () => deps.log('the must-accept-ads dialog is shown again'),
-      warnRoundFailed: ({ event }) =>
-        deps.warn(
-          'consent form round failed: ' +
-            ('error' in event && event.error instanceof Error
-              ? event.error.message
-              : String('error' in event ? event.error : event)),
-        ),
+      warnRoundFailed: ({ event }) => deps.warn('consent form round failed: ' + failureOf(event)),
       dropPreparedAds: safely('drop', () => deps.dropPreparedAds()),
       prepareDroppedAds: safely('prepare', () => deps.prepareDroppedAds()),
       requestBanner: safely('banner', () => deps.requestBanner()),
@@ -123,13 +121,7 @@ export function createAdsMachine(deps: AdsMachineDeps) {
       logBannerWaits: () => deps.log('banner not requested: the consent does not allow ads'),
       logNotPrepared: () => deps.log('interstitial not prepared: the consent does not allow ads'),
       logAlreadyPrepared: () => deps.log('interstitial already prepared: not asked again'),
-      warnNotPrepared: ({ event }) =>
-        deps.warn(
-          'interstitial not prepared: ' +
-            ('error' in event && event.error instanceof Error
-              ? event.error.message
-              : String('error' in event ? event.error : '')),
-        ),
+      warnNotPrepared: ({ event }) => deps.warn('interstitial not prepared: ' + failureOf(event)),
     },
     guards: {
       adsAllowed: stateIn({ consent: 'allowed' }),

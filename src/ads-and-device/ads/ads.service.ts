@@ -382,6 +382,7 @@ export class AdsService implements OnDestroy {
         this.interstitial.interstitialLoaded = false;
         this.rewardedLoaded = false;
       },
+      describe: describeError,
       log: (message) => this.log(message),
       warn: (message) => this.loggerService.warn(message),
     };

@@ -30,6 +30,15 @@ export type InterstitialAnswerEvent =
 
 type Outcome = 'seen' | 'failed' | 'not-shown';
 
+/** What the failed-to-show notice of an open request does: the request ends, a new ad follows. */
+const FAILED_TO_SHOW = [
+  'recordFailedToShow',
+  'closeFailed',
+  'answerOldest',
+  'dropOldest',
+  'scheduleReload',
+] as const;
+
 /** Everything the machine does to the world, so that each can be faked. */
 export interface InterstitialAnswerMachineDeps {
   showInterstitial(): Promise<void>;
@@ -205,13 +214,7 @@ export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineD
                   },
                   FAILED_TO_SHOW: {
                     target: 'answered',
-                    actions: [
-                      'recordFailedToShow',
-                      'closeFailed',
-                      'answerOldest',
-                      'dropOldest',
-                      'scheduleReload',
-                    ],
+                    actions: [...FAILED_TO_SHOW],
                   },
                 },
               },
@@ -234,13 +237,7 @@ export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineD
               },
               FAILED_TO_SHOW: {
                 target: 'idle',
-                actions: [
-                  'recordFailedToShow',
-                  'closeFailed',
-                  'answerOldest',
-                  'dropOldest',
-                  'scheduleReload',
-                ],
+                actions: [...FAILED_TO_SHOW],
               },
             },
           },
