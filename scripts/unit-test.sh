@@ -1,6 +1,9 @@
 #!/usr/bin/env bash
-# Runs the unit tests of one area only, type-checking just that area's specs,
-# so that unfinished work elsewhere in the tree does not break the run.
+# Runs the unit tests of the given spec globs only. `ng test --include` picks
+# the specs to run, but the builder still compiles every spec that
+# tsconfig.spec.json includes, so a type error in any other spec stops the run;
+# this writes a throwaway tsconfig that includes only the chosen specs (with the
+# type declarations and the test setup) and hands both to `ng test`.
 #   scripts/unit-test.sh NAME 'src/morse-game/**/*.spec.ts' ['more globs' ...]
 set -euo pipefail
 cd "$(dirname "$0")/.."

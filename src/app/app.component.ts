@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { App as AppLifecycle } from '@capacitor/app';
 import { filter, skip } from 'rxjs';
 import { userEvents } from '../core/buses/app-events';
 import { deviceTypeEvents } from '../core/config/analytics-event-names';
@@ -16,8 +15,10 @@ import { AnalyticsService } from '../core/analytics/analytics.service';
 import { DeviceService } from '../core/device/device.service';
 import { LoggerService } from '../core/logger/logger.service';
 import { RouterService } from '../core/router/router.service';
+import { toDocumentLanguage } from '../core/translation/language-code';
 import { TranslationService } from '../core/translation/translation.service';
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
+import { APP_LIFECYCLE_PLUGIN } from '../ads-and-device/plugins/app-lifecycle.port';
 import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
 import { MorseCodeScoreService } from '../morse-game/services/morse-code-score.service';
 import { PlayStateService } from '../morse-game/services/play-state.service';
@@ -26,7 +27,7 @@ import { GameStateLoader } from './game-state-loader/game-state-loader.service';
 import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
-import { errorText } from '../core/utils/time-limit';
+import { failureText } from '../core/utils/failure';
 
 const PLAY_PAGE = 'home/play';
 
@@ -57,6 +58,7 @@ export class AppComponent implements OnInit {
   private readonly loader = inject(GameStateLoader);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly lifecycle = inject(APP_LIFECYCLE_PLUGIN);
 
   readonly pathsWithPlainBackground = [PLAY_PAGE];
   protected readonly isGameVisible = signal(false);
@@ -65,6 +67,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.openGateWhenReady();
+    this.followLanguageInPage();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
     // userEvents event when the application machine subscribes, not the start value.
     const routes = this.router
@@ -111,6 +114,15 @@ export class AppComponent implements OnInit {
     this.destroyRef.onDestroy(() => gate.unsubscribe());
   }
 
+  /** The page says which language it is in, so that screen readers speak it right. */
+  private followLanguageInPage(): void {
+    const root = this.host.nativeElement.ownerDocument.documentElement;
+    const languages = this.translation
+      .onLanguageChange()
+      .subscribe((code) => (root.lang = toDocumentLanguage(code)));
+    this.destroyRef.onDestroy(() => languages.unsubscribe());
+  }
+
   private setBackground(url: string): void {
     const element = this.host.nativeElement;
     const plain = this.pathsWithPlainBackground.some((path) => url.includes(path));
@@ -122,27 +134,27 @@ export class AppComponent implements OnInit {
     const handles: Promise<{ remove(): Promise<void> }>[] = [];
     try {
       handles.push(
-        AppLifecycle.addListener('appStateChange', () => {
+        this.lifecycle.addListener('appStateChange', () => {
           if (this.router.isPage(PLAY_PAGE)) {
             this.playState.savePlayState();
           }
         }),
       );
       handles.push(
-        AppLifecycle.addListener('backButton', () => {
+        this.lifecycle.addListener('backButton', () => {
           if (this.router.isHomePage()) {
-            AppLifecycle.exitApp().catch((error: unknown) =>
-              this.logger.warn('exit refused: ' + String(error)),
-            );
+            this.lifecycle
+              .exitApp()
+              .catch((error: unknown) => this.logger.warn('exit refused: ' + failureText(error)));
           }
         }),
       );
     } catch (error) {
-      this.logger.warn('app lifecycle events are not available: ' + String(error));
+      this.logger.warn('app lifecycle events are not available: ' + failureText(error));
     }
     for (const handle of handles) {
       handle.catch((error: unknown) =>
-        this.logger.warn('app lifecycle listener refused: ' + String(error)),
+        this.logger.warn('app lifecycle listener refused: ' + failureText(error)),
       );
     }
     this.destroyRef.onDestroy(() =>
@@ -151,7 +163,7 @@ export class AppComponent implements OnInit {
   }
 
   private fail(what: string, error: unknown): void {
-    const message = errorText(error);
+    const message = failureText(error);
     console.error(`Cogwhistle Morse Code: ${what}:`, error);
     this.startFailure.set(`${what} (${message}). Reload to try again.`);
   }

@@ -47,6 +47,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { appOptions, paths } from './app-options';
 import { initializeApplication } from './start-up/initialize-application';
 import { provideLanguageAndCreditsDialogs } from './dialogs/system-dialog-bodies';
+import { failureText } from '../core/utils/failure';
 
 /** The logger, one instance for the app. */
 @NgModule({ providers: [LoggerService] })
@@ -137,6 +138,8 @@ export class AppModule {
         if (hasPlaceholderCloudSettings(environment))
           logger.log('cloud settings are placeholders: nothing is sent');
       })
-      .catch((error: unknown) => logger.warn('Firebase app not initialized: ' + String(error)));
+      .catch((error: unknown) =>
+        logger.warn('Firebase app not initialized: ' + failureText(error)),
+      );
   }
 }

@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription, filter } from 'rxjs';
 import { createActor, type Actor } from 'xstate';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { loggableJson } from '../loggable-json';
-import { safeEffect } from '../safe-effect';
+import { safeEffect } from '../../core/utils/safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import {
@@ -14,9 +12,10 @@ import {
   type UserAccountContext,
   type UserAccountEvent,
 } from './user-account.machine';
-import { usernameEvents, type UsernameUpdateFinished } from './username-events';
+import { usernameEvents, type UsernameEvent } from './username-events';
 import { USERNAME_SAVED } from './username-errors';
 import { UsernameService } from './username.service';
+import { loggableJson } from '../../core/utils/failure';
 
 export const USER_ACCOUNT_MACHINE_ID_PREFIX = 'user-account-state-machine-';
 const LOG_STYLE = 'color:green;';
@@ -76,15 +75,14 @@ export class UserAccountStateMachine {
     return this.actor ? String(this.actor.getSnapshot().value) : undefined;
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: UsernameEvent): void {
     const actor = this.actor;
     if (!actor) {
       return;
     }
     const snapshot = actor.getSnapshot();
-    const machineEvent = { type: event.type, payload: event.payload } as UserAccountEvent;
-    if (snapshot.can(machineEvent)) {
-      actor.send(machineEvent);
+    if (snapshot.can(event)) {
+      actor.send(event);
       return;
     }
     this.alert.show(
@@ -114,7 +112,9 @@ export class UserAccountStateMachine {
         void this.usernameService.updateUsername(context.localUsername ?? '');
       }),
       resumeUsernameEditing: this.safely(({ event }: Args) =>
-        status((event.payload as Partial<UsernameUpdateFinished> | undefined)?.message),
+        status(
+          event.type === 'USERNAME_REMOTE_UPDATE_FINISHED' ? event.payload?.message : undefined,
+        ),
       ),
     };
   }

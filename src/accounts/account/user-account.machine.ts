@@ -1,6 +1,6 @@
 import { assign, cancel, raise, setup } from 'xstate';
 import type { TextInputValue } from '../../core/ui-kit/inputs/text-input-value.model';
-import type { UsernameUpdateFinished } from './username-events';
+import type { UsernameEvent, UsernameUpdateFinished } from './username-events';
 
 export interface UserAccountContext {
   /** The name the store holds: taken at the start, replaced by every successful save. */
@@ -12,19 +12,11 @@ export interface UserAccountContext {
   localUsernameEdited: boolean;
 }
 
-export type UserAccountEventType =
-  | 'USERNAME_START_EDITING'
-  | 'LOCAL_USERNAME_CHANGED'
-  | 'UPDATE_REMOTE_USERNAME'
-  | 'USERNAME_REMOTE_UPDATE_FINISHED'
-  | 'CLOSE_USERNAME_EDIT_PAGE'
-  | 'END'
-  | 'CLEAR_SAVING_STATUS';
+/** The `usernameEvents`, and the end and the delayed clearing that the machine also takes. */
+export type UserAccountEvent =
+  UsernameEvent | { type: 'END' | 'CLEAR_SAVING_STATUS'; payload?: undefined };
 
-export interface UserAccountEvent {
-  type: UserAccountEventType;
-  payload?: unknown;
-}
+export type UserAccountEventType = UserAccountEvent['type'];
 
 export type UserAccountStateName =
   'idle' | 'username_editing' | 'username_editing_paused' | 'destroyMachine';
@@ -34,12 +26,14 @@ export const STATUS_CLEAR_DELAY_MS = 5000;
 const STATUS_CLEARING = 'clear-saving-status';
 
 function typed(event: UserAccountEvent): TextInputValue | undefined {
-  const report = (event.payload as { event?: TextInputValue } | undefined)?.event;
+  // Guarded still: a post from outside the typed posters may come without its report.
+  const report = event.type === 'LOCAL_USERNAME_CHANGED' ? event.payload?.event : undefined;
   return report && typeof report === 'object' ? report : undefined;
 }
 
 function finished(event: UserAccountEvent): Partial<UsernameUpdateFinished> {
-  return (event.payload as UsernameUpdateFinished | undefined) ?? {};
+  // Guarded still: a post from outside the typed posters may come without its payload.
+  return (event.type === 'USERNAME_REMOTE_UPDATE_FINISHED' ? event.payload : undefined) ?? {};
 }
 
 /**

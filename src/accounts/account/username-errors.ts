@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
+import { failureCode } from '../../core/utils/failure';
+
 export const USERNAME_SAVED = 'username-saved';
 export const USERNAME_ALREADY_TAKEN = 'username-already-taken';
 export const USERNAME_NOT_SAVED = 'username-not-saved';
@@ -14,7 +16,7 @@ export function isUsernameTakenError(error: unknown): boolean {
   if (error instanceof HttpErrorResponse) {
     return error.status === 409;
   }
-  return (error as { code?: unknown } | null)?.code === 'already-exists';
+  return failureCode(error) === 'already-exists';
 }
 
 /** The translation key that tells the player how a failed change failed. */

@@ -1,8 +1,6 @@
 import { Subject } from 'rxjs';
-import type { BusEvent } from '../../core/buses/bus-event.model';
-
-/** The user-name dialog's news for the user-account machine; no memory. */
-export const usernameEvents = new Subject<BusEvent | undefined>();
+import type { BusEventsOf } from '../../core/buses/bus-event.model';
+import type { TextInputValue } from '../../core/ui-kit/inputs/text-input-value.model';
 
 export const UsernameEventType = {
   USERNAME_START_EDITING: 'USERNAME_START_EDITING',
@@ -20,3 +18,15 @@ export interface UsernameUpdateFinished {
   /** The name now stored, on success only. */
   savedUsername?: string;
 }
+
+export type UsernameEvent = BusEventsOf<
+  typeof UsernameEventType,
+  {
+    /** The text input's report of what was typed. */
+    LOCAL_USERNAME_CHANGED: { event: TextInputValue };
+    USERNAME_REMOTE_UPDATE_FINISHED: UsernameUpdateFinished;
+  }
+>;
+
+/** The user-name dialog's news for the user-account machine; no memory. */
+export const usernameEvents = new Subject<UsernameEvent | undefined>();

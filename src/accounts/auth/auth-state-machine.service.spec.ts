@@ -153,10 +153,11 @@ describe('AuthStateMachineService', () => {
   it('leaves a token out of the log also when the bus event itself carries one', async () => {
     const bed = setUp();
     await bed.service.init();
-    authEvents.next({
-      type: 'USER_LOGGED_IN',
-      payload: { ...KATE, stsTokenManager: { accessToken: TOKEN, refreshToken: 'r-' + TOKEN } },
-    });
+    const pluginUser = {
+      ...KATE,
+      stsTokenManager: { accessToken: TOKEN, refreshToken: 'r-' + TOKEN },
+    };
+    authEvents.next({ type: 'USER_LOGGED_IN', payload: pluginUser });
     await tick();
     expect(bed.logLines.join('\n')).not.toContain(TOKEN);
   });

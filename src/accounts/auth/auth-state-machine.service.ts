@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { createActor, fromPromise, type Actor } from 'xstate';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
@@ -10,19 +9,19 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
-import { environment } from '../../environments/environment';
-import { loggableJson } from '../loggable-json';
-import { safeEffect } from '../safe-effect';
-import { describeError } from '../user-data/error-description';
-import { AuthEventType, AuthMachineStatusType, authEvents, authMachineStatus } from './auth-events';
-import { AuthSignOutService } from './auth-sign-out.service';
+import { safeEffect } from '../../core/utils/safe-effect';
 import {
-  authStateMachine,
-  type AuthMachineContext,
-  type AuthMachineEvent,
-} from './auth-state.machine';
+  AuthEventType,
+  AuthMachineStatusType,
+  authEvents,
+  authMachineStatus,
+  type AuthEvent,
+} from './auth-events';
+import { AuthSignOutService } from './auth-sign-out.service';
+import { authStateMachine, type AuthMachineContext } from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
+import { describeFailure, loggableJson } from '../../core/utils/failure';
 
 export const AUTH_STATE_MACHINE_ID_PREFIX = 'auth-state-machine-';
 const LOG_STYLE = 'color:darkred;';
@@ -35,7 +34,7 @@ const LOG_STYLE = 'color:darkred;';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthStateMachineService {
-  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  private readonly environment = inject(APP_ENVIRONMENT);
   private readonly logger = inject(LoggerService);
   private readonly authService = inject(AuthService);
   private readonly signOut = inject(AuthSignOutService);
@@ -97,7 +96,7 @@ export class AuthStateMachineService {
       authMachineStatus.next({ type: AuthMachineStatusType.ERROR_NOT_AUTH_MACHINE_INITIALIZED });
       this.showErrorDialog('auth-service-initialization-error', 'AUTH ERROR');
       this.initialized = true;
-      this.logger.warn(`${id} sign-in service not started: ${describeError(error)}`);
+      this.logger.warn(`${id} sign-in service not started: ${describeFailure(error)}`);
       return;
     }
     const actor = createActor(
@@ -141,7 +140,7 @@ export class AuthStateMachineService {
     this.authUserSubject.next(context.ovAuthUser);
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: AuthEvent): void {
     const actor = this.stateService;
     if (!actor) {
       return;
@@ -149,9 +148,8 @@ export class AuthStateMachineService {
     this.log(`${this.id} received event ${loggableJson(event)}`);
     const snapshot = actor.getSnapshot();
     this.log(loggableJson({ value: snapshot.value, context: snapshot.context }));
-    const machineEvent = { type: event.type, payload: event.payload } as AuthMachineEvent;
-    if (snapshot.can(machineEvent)) {
-      actor.send(machineEvent);
+    if (snapshot.can(event)) {
+      actor.send(event);
       return;
     }
     this.log(
@@ -164,7 +162,7 @@ export class AuthStateMachineService {
     const content: CustomDialogContent = {
       data: {
         title: this.translation.get(titleKey),
-        body: error === undefined ? '' : describeError(error),
+        body: error === undefined ? '' : describeFailure(error),
       },
     };
     if (this.environment.canOpenHomeOnAuthRelatedError) {

@@ -1,4 +1,5 @@
 import { assign, fromPromise, raise, setup } from 'xstate';
+import type { AuthEvent, SignedInUser } from './auth-events';
 import type { OvAuthUser } from './ov-auth-user.model';
 
 export interface AuthMachineContext {
@@ -7,19 +8,9 @@ export interface AuthMachineContext {
   error?: unknown;
 }
 
-export type AuthMachineEventType =
-  | 'USER_LOGGED_IN'
-  | 'USER_LOGGED_OUT'
-  | 'USER_DELETED'
-  | 'USER_UNDER_AUTH_PROTECTED_PATH'
-  | 'DELETE_USER'
-  | 'LOGOUT_USER'
-  | 'USER_AUTHENTICATION_ERROR';
+export type AuthMachineEvent = AuthEvent;
 
-export interface AuthMachineEvent {
-  type: AuthMachineEventType;
-  payload?: unknown;
-}
+export type AuthMachineEventType = AuthMachineEvent['type'];
 
 export type AuthMachineStateName =
   | 'initialize'
@@ -30,15 +21,9 @@ export type AuthMachineStateName =
   | 'pendingLogout'
   | 'notifyUserLoginError';
 
-/** The sign-in plugin's user as the machine reads it. */
-interface SignedInUser {
-  uid?: string;
-  email?: string | null;
-  displayName?: string | null;
-}
-
 function signedInUser(event: AuthMachineEvent): SignedInUser {
-  return event.payload && typeof event.payload === 'object' ? (event.payload as SignedInUser) : {};
+  const user: unknown = event.type === 'USER_LOGGED_IN' ? event.payload : undefined;
+  return user && typeof user === 'object' ? user : {};
 }
 
 /** A fresh user from the sign-in plugin's record, without a token yet. */
@@ -69,13 +54,6 @@ export const authStateMachine = setup({
     keep: () => undefined,
     setOvAuthUser: assign({ ovAuthUser: ({ event }) => authUserFrom(event) }),
     resetOvAuthUser: assign({ ovAuthUser: undefined }),
-    setIdToken: assign({
-      ovAuthUser: ({ context, event }) => ({
-        ...context.ovAuthUser,
-        idToken: (event as unknown as { output: string }).output,
-      }),
-    }),
-    setError: assign({ error: ({ event }) => (event as unknown as { error: unknown }).error }),
     notifyUserLoginError: () => undefined,
   },
   guards: {
@@ -108,10 +86,18 @@ export const authStateMachine = setup({
     updateLocalAuthUser: {
       invoke: {
         src: 'getIdToken',
-        onDone: { target: 'userLoggedIn', actions: 'setIdToken' },
+        onDone: {
+          target: 'userLoggedIn',
+          actions: assign({
+            ovAuthUser: ({ context, event }) => ({ ...context.ovAuthUser, idToken: event.output }),
+          }),
+        },
         onError: {
           target: 'userLoggedOut',
-          actions: ['setError', raise({ type: 'USER_AUTHENTICATION_ERROR' })],
+          actions: [
+            assign({ error: ({ event }) => event.error }),
+            raise({ type: 'USER_AUTHENTICATION_ERROR' }),
+          ],
         },
       },
       on: {
@@ -138,7 +124,7 @@ export const authStateMachine = setup({
       invoke: {
         src: 'deleteAuthUser',
         onDone: { target: 'userLoggedOut' },
-        onError: { target: 'userLoggedIn', actions: 'setError' },
+        onError: { target: 'userLoggedIn', actions: assign({ error: ({ event }) => event.error }) },
       },
     },
     pendingLogout: {

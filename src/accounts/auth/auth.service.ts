@@ -7,8 +7,6 @@ import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { toObservable } from '../../core/utils/observable-helper';
-import { environment } from '../../environments/environment';
-import { describeError } from '../user-data/error-description';
 import { authAnalyticsEvents } from './auth-analytics-events';
 import { AuthEventType, authEvents } from './auth-events';
 import {
@@ -17,6 +15,7 @@ import {
   type SignInPluginUser,
   type SignInUserResult,
 } from './firebase-authentication.port';
+import { describeFailure } from '../../core/utils/failure';
 
 export interface LoginModalState {
   show: boolean;
@@ -35,8 +34,8 @@ export const AUTH_SERVICE_ERROR_KEY = 'auth-service-error';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly plugin = inject(FIREBASE_AUTHENTICATION_PORT);
-  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
-  private readonly paths = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? { homePath: '' };
+  private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly paths = inject(ROUTING_PATH_CONFIG);
   private readonly device = inject(DeviceService);
   private readonly router = inject(RouterService);
   private readonly analytics = inject(AnalyticsService);
@@ -67,7 +66,7 @@ export class AuthService {
       this.announce((await this.currentUserResult())?.user);
     } catch (error) {
       this.analytics.logEvent(
-        `${authAnalyticsEvents.initAuthServiceError}: ${describeError(error)}`,
+        `${authAnalyticsEvents.initAuthServiceError}: ${describeFailure(error)}`,
         'CRITICAL',
       );
       throw this.translation.get(AUTH_SERVICE_ERROR_KEY);
@@ -107,7 +106,7 @@ export class AuthService {
     } catch (error) {
       await this.logOut();
       this.analytics.logEvent(
-        `${authAnalyticsEvents.signInWithGoogleError}: ${describeError(error)}`,
+        `${authAnalyticsEvents.signInWithGoogleError}: ${describeFailure(error)}`,
         'INFO',
       );
       throw error;

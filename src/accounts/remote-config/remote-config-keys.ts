@@ -2,7 +2,6 @@ import { InjectionToken, inject } from '@angular/core';
 
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
-import { environment } from '../../environments/environment';
 
 /** The keys read from the remote configuration. */
 export const remoteConfigKeys = {
@@ -28,9 +27,9 @@ export function remoteConfigMinFetchIntervalFor(env: Pick<AppEnvironment, 'produ
   return env.production ? 43_200_000 : 36_000;
 }
 
-/** The environment the app was given, or the build's own. */
+/** The environment the app runs with. */
 export function injectAppEnvironment(): AppEnvironment {
-  return inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  return inject(APP_ENVIRONMENT);
 }
 
 export const REMOTE_CONFIG_DEFAULTS = new InjectionToken<RemoteConfigDefaults>(

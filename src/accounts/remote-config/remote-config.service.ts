@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { hasPlaceholderCloudSettings } from '../../core/config/environment.model';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText, withTimeLimit } from '../../core/utils/time-limit';
+import { withTimeLimit } from '../../core/utils/time-limit';
 import {
   REMOTE_CONFIG_DEFAULTS,
   REMOTE_CONFIG_MIN_FETCH_INTERVAL,
@@ -10,6 +10,7 @@ import {
   remoteConfigKeys,
 } from './remote-config-keys';
 import { REMOTE_CONFIG_PORT, type RemoteConfigBackend } from './remote-config.port';
+import { failureText } from '../../core/utils/failure';
 
 /** Longest wait for the cloud SDK to load and make its remote configuration. */
 export const REMOTE_CONFIG_CREATE_TIME_LIMIT_MS = 5000;
@@ -87,7 +88,7 @@ export class RemoteConfigService {
         return remote.getValue(key).asString();
       } catch (error) {
         this.logger.warn(
-          `remote value "${key}" unreadable, using its default: ${errorText(error)}`,
+          `remote value "${key}" unreadable, using its default: ${failureText(error)}`,
         );
       }
     }
@@ -101,7 +102,7 @@ export class RemoteConfigService {
         return remote.getValue(key).asBoolean();
       } catch (error) {
         this.logger.warn(
-          `remote value "${key}" unreadable, using its default: ${errorText(error)}`,
+          `remote value "${key}" unreadable, using its default: ${failureText(error)}`,
         );
       }
     }
@@ -152,7 +153,7 @@ export class RemoteConfigService {
     } catch (error) {
       this.remoteService = undefined;
       this.logger.warn(
-        'remote configuration unavailable, serving the defaults: ' + errorText(error),
+        'remote configuration unavailable, serving the defaults: ' + failureText(error),
       );
       return;
     }
@@ -171,7 +172,7 @@ export class RemoteConfigService {
         values[key] = value.asString();
       }
     } catch (error) {
-      this.logger.warn('remote values unreadable: ' + errorText(error));
+      this.logger.warn('remote values unreadable: ' + failureText(error));
     }
     return values;
   }

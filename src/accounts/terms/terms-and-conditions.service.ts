@@ -14,9 +14,9 @@ import { TranslationService } from '../../core/translation/translation.service';
 import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { toObservable } from '../../core/utils/observable-helper';
-import { describeError } from '../user-data/error-description';
 import { errorDialogRequest } from '../user-data/error-dialog';
 import type { OvUser } from '../user-data/ov-user.model';
+import { describeFailure } from '../../core/utils/failure';
 
 export type AcceptActionParams = [SystemDialogService, TermsAndConditionsService];
 
@@ -109,7 +109,7 @@ export class TermsAndConditionsService {
     try {
       await this.persistence.runCommand(UserDataSqlCommands.SET_TandC_ACCEPTED);
     } catch (error) {
-      const text = describeError(error);
+      const text = describeFailure(error);
       this.logger.warn('storing the acceptance of the terms failed: ' + text);
       this.analytics.logEvent(`${termsErrorEvents.acceptError}: ${text}`, 'CRITICAL');
       this.acceptError.next(text);
@@ -174,7 +174,7 @@ export class TermsAndConditionsService {
    * dialog asks for; the error dialog says so, and its button reads again.
    */
   private reportReadFailure(error: unknown): void {
-    const text = describeError(error);
+    const text = describeFailure(error);
     this.logger.warn('reading the acceptance of the terms failed: ' + text);
     this.analytics.logEvent(`${termsErrorEvents.readError}: ${text}`, 'CRITICAL');
     const retry: UiAction<[TermsAndConditionsService, SystemDialogService]> = {
@@ -199,7 +199,7 @@ export class TermsAndConditionsService {
       saving = Promise.reject(error);
     }
     saving.catch((error: unknown) => {
-      const text = describeError(error);
+      const text = describeFailure(error);
       this.logger.warn('saving the acceptance of the terms to the store failed: ' + text);
       this.analytics.logEvent(`${termsErrorEvents.saveToStoreError}: ${text}`, 'CRITICAL');
     });

@@ -129,9 +129,13 @@ export function nextUserDataEvent(type: string): Promise<BusEvent> {
   return nextEvent(userDataEvents, type);
 }
 
-/** Posts an event on the app bus or on the user-data bus, with its payload when there is one. */
+/**
+ * Posts an event on the app bus or on the user-data bus, with its payload when
+ * there is one. Tests post any type and payload, also ones the buses' types
+ * leave out, to drive the machines' refusals.
+ */
 export function postOn(bus: 'app' | 'data', type: string, payload?: unknown): void {
-  const event = payload === undefined ? { type } : { type, payload };
+  const event = (payload === undefined ? { type } : { type, payload }) as never;
   (bus === 'app' ? appEvents : userDataEvents).next(event);
 }
 

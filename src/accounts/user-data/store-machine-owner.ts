@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
-import { createActor, type Actor, type AnyStateMachine, type EventFromLogic } from 'xstate';
+import { createActor, type Actor } from 'xstate';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import {
   appEvents,
   appStateMachineEventTypes,
   eventsNotOfTypes,
   userEvents,
+  type UserEvent,
 } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
@@ -16,11 +16,16 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
-import { safeEffect } from '../safe-effect';
-import { loggableJson } from '../loggable-json';
+import { safeEffect } from '../../core/utils/safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
-import { UserDataEventType, userDataEvents } from './user-data-events';
+import { userDataEvents, type UserDataEvent } from './user-data-events';
+import {
+  ownEventsOf,
+  type StoreMachineEvent,
+  type createStoreMachine,
+} from './user-data-store.machine';
+import { describeFailure, loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
 export interface ErrorDialogTexts {
@@ -35,18 +40,12 @@ export interface StoreMachineContext {
   loadRequest?: { uid?: string | null };
 }
 
-/** What both store machines' events carry. */
-export interface StoreMachineEvent {
-  type: string;
-  payload?: Record<string, unknown>;
-}
-
-/** What the owner reads of a machine's snapshot, whichever store's it is. */
-type StoreSnapshot = { value: unknown; context: StoreMachineContext };
+/** Either store's machine: both are made by one factory. */
+type StoreMachine = ReturnType<typeof createStoreMachine>;
 
 type EffectArgs = { context: StoreMachineContext; event: StoreMachineEvent };
 
-type BackParams = [RouterService, SystemDialogService, StoreMachineOwner<AnyStateMachine>];
+type BackParams = [RouterService, SystemDialogService, StoreMachineOwner];
 
 /** The parts of a store that the side effects both stores share call on. */
 export interface StoreEffectParts {
@@ -55,10 +54,12 @@ export interface StoreEffectParts {
     createNewOvUserWithUsername(): Promise<string>;
     fillNewlyCreatedUserData(data: { uid?: string | null; username: string }): Promise<OvUser>;
   };
-  /** Failed reads so far, for the retry log line. */
-  fetchRetries(): number;
+  deleteUser: { deleteOvUser(username?: string | null): Promise<unknown> };
+  /** How the store is named in its log lines: "local" or "cloud". */
+  storeName: string;
   /** Analytics names recorded at CRITICAL. */
   fetchDataError: string;
+  userDeleteError: string;
   partialUserDeleteError: string;
 }
 
@@ -69,7 +70,7 @@ export interface StoreEffectParts {
  * shows the error dialog. The local and the cloud store each give their own
  * machine, id prefix, log colour, payload text and store services.
  */
-export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
+export abstract class StoreMachineOwner {
   protected readonly logger = inject(LoggerService);
   protected readonly analytics = inject(AnalyticsService);
   private readonly translation = inject(TranslationService);
@@ -79,15 +80,15 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   protected readonly ovUserSubject = new BehaviorSubject<OvUser | undefined>(undefined);
   private subscriptions: Pick<Subscription, 'unsubscribe'>[] = [];
-  protected actor?: Actor<TMachine>;
+  protected actor?: Actor<StoreMachine>;
   protected id = '';
 
   protected abstract readonly idPrefix: string;
   protected abstract readonly logStyle: string;
-  /** The machine with this owner's side effects given. */
-  protected abstract providedMachine(): TMachine;
-  /** The event types a state of the machine takes. */
-  protected abstract eventTypesTakenIn(state: string): readonly string[];
+  /** The store's machine, before its side effects are given. */
+  protected abstract readonly machine: StoreMachine;
+  /** The store's own services and names that the side effects call on. */
+  protected abstract storeParts(): StoreEffectParts;
   /** A payload as text for log lines and alerts: errors by their text, secrets left out at any depth. */
   protected loggable(value: unknown): string {
     return loggableJson(value);
@@ -103,13 +104,12 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     }
     this.id = this.idPrefix + Date.now();
     this.beforeStart();
-    const actor = createActor(this.providedMachine()) as Actor<TMachine>;
+    const actor = createActor(
+      this.machine.provide({ actions: this.storeEffects(this.storeParts()) }),
+    );
     this.actor = actor;
     this.subscriptions.push(
-      actor.subscribe((snapshot) => {
-        const { value, context } = snapshot as StoreSnapshot;
-        this.onSnapshot(value, context);
-      }),
+      actor.subscribe(({ value, context }) => this.onSnapshot(value, context)),
     );
     actor.start();
     this.subscriptions.push(
@@ -139,7 +139,7 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
 
   /** The current state's name, or nothing when no machine runs. */
   currentState(): string | undefined {
-    return this.actor ? String((this.actor.getSnapshot() as StoreSnapshot).value) : undefined;
+    return this.actor ? String(this.actor.getSnapshot().value) : undefined;
   }
 
   notifyError(error: unknown, texts: ErrorDialogTexts): void {
@@ -158,15 +158,15 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     );
   }
 
-  private forward(event: BusEvent): void {
+  private forward(event: StoreMachineEvent): void {
     const actor = this.actor;
     if (!actor) {
       return;
     }
-    const state = String((actor.getSnapshot() as StoreSnapshot).value);
-    if (this.eventTypesTakenIn(state).includes(event.type)) {
+    const state = String(actor.getSnapshot().value);
+    if (ownEventsOf(this.machine, state).includes(event.type)) {
       this.log(`${this.id} RECEIVED EVENT ${event.type}`);
-      actor.send({ type: event.type, payload: event.payload } as EventFromLogic<TMachine>);
+      actor.send(event);
       return;
     }
     this.alert.show(
@@ -185,39 +185,36 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
     }
   }
 
-  /**
-   * The side effects both stores' machines name and do alike; each store
-   * adds its own deletion.
-   */
-  protected sharedEffects(parts: StoreEffectParts) {
-    const tell = (type: string) => userEvents.next({ type });
+  /** The side effects the store machine names, done with the store's own services. */
+  private storeEffects(parts: StoreEffectParts) {
+    const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
     return {
       ignore: this.safely(({ event }: EffectArgs) => this.log('ignoring event ' + event.type)),
       emptyOvUserHolder: this.safely(() => this.ovUserSubject.next(undefined)),
       loadOvUserDataFromStorage: this.safely(({ context, event }: EffectArgs) => {
         const request =
           event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
-            ? { ...(event.payload ?? {}) }
+            ? { ...event.payload }
             : { ...context.loadRequest };
-        parts.converter.getOvUserFromAuthUser(request['uid'] as string | undefined).then(
+        parts.converter.getOvUserFromAuthUser(request.uid).then(
           (ovUser) =>
             ovUser
-              ? this.post(UserDataEventType.OV_USER_DATA_LOADED, { ovUser })
-              : this.post(UserDataEventType.START_USER_CREATION, request),
+              ? this.post({ type: 'OV_USER_DATA_LOADED', payload: { ovUser } })
+              : this.post({ type: 'START_USER_CREATION', payload: request }),
           () => {
-            this.log('getOvUserFromAuthUser onError: retriying time ' + parts.fetchRetries());
-            this.post(UserDataEventType.OV_USER_DATA_LOADED_ERROR);
+            this.log('getOvUserFromAuthUser onError: retriying time ' + this.fetchRetries());
+            this.post({ type: 'OV_USER_DATA_LOADED_ERROR' });
           },
         );
       }),
       createNewOvUserWithUsername: this.safely(({ event }: EffectArgs) => {
-        const uid = event.payload?.['uid'] as string | undefined;
+        const uid = event.type === 'START_USER_CREATION' ? event.payload?.uid : undefined;
         parts.createUser
           .createNewOvUserWithUsername()
           .then((username) => parts.createUser.fillNewlyCreatedUserData({ uid, username }))
           .then(
-            (ovUser) => this.post(UserDataEventType.END_USER_CREATION, { ovUser }),
-            (error: unknown) => this.post(UserDataEventType.START_USER_DELETION, { error }),
+            (ovUser) => this.post({ type: 'END_USER_CREATION', payload: { ovUser } }),
+            (error: unknown) => this.post({ type: 'START_USER_DELETION', payload: { error } }),
           );
       }),
       sendDataLoadedEventToAppStateMachine: this.safely(() => tell('OV_USER_DATA_HAS_BEEN_LOADED')),
@@ -256,12 +253,32 @@ export abstract class StoreMachineOwner<TMachine extends AnyStateMachine> {
       logCriticalPartialUserDeleteError: this.safely(() =>
         this.critical(parts.partialUserDeleteError),
       ),
+      deleteUser: this.safely(({ context }: EffectArgs) => {
+        // Started inside a promise, so that a refusal thrown at once becomes a failed deletion.
+        Promise.resolve()
+          .then(() => parts.deleteUser.deleteOvUser(context.ovUser?.username))
+          .then(
+            () => this.post({ type: 'END_USER_DELETION' }),
+            (error: unknown) => {
+              this.logger.warn(
+                `deleting the ${parts.storeName} user failed: ` + describeFailure(error),
+              );
+              this.post({ type: 'USER_DELETION_ERROR' });
+              this.critical(parts.userDeleteError, describeFailure(error));
+            },
+          );
+      }),
     };
   }
 
-  /** Posts a user-data event, with its payload when there is one. */
-  protected post(type: string, payload?: unknown): void {
-    userDataEvents.next(payload === undefined ? { type } : { type, payload });
+  protected post(event: UserDataEvent): void {
+    userDataEvents.next(event);
+  }
+
+  /** Failed reads so far, for the retry log line; each store names its own counter. */
+  private fetchRetries(): number {
+    const context = this.actor?.getSnapshot().context;
+    return context?.fetchLocalDataRetries ?? context?.fetchRemoteDataRetries ?? 0;
   }
 
   /** A side effect that can never stop the machine: its failure is only logged. */

@@ -1,11 +1,6 @@
 import { Subject } from 'rxjs';
-import type { BusEvent } from '../../core/buses/bus-event.model';
-
-/**
- * News of the user-data stores, taken by their machines. No memory: an event
- * posted before a machine subscribes is lost.
- */
-export const userDataEvents = new Subject<BusEvent | undefined>();
+import type { BusEventsOf } from '../../core/buses/bus-event.model';
+import type { OvUser } from './ov-user.model';
 
 export const UserDataEventType = {
   OV_USER_UPDATED: 'OV_USER_UPDATED',
@@ -22,3 +17,24 @@ export const UserDataEventType = {
   RESUME: 'RESUME',
   SLEEP: 'SLEEP',
 } as const;
+
+export type UserDataEvent = BusEventsOf<
+  typeof UserDataEventType,
+  {
+    /** The changed fields of the user record. */
+    OV_USER_UPDATED: Partial<OvUser>;
+    OV_USER_UPDATE_ERROR: { error: unknown };
+    ERROR_WHILE_UPDATING_OV_USERNAME: { error: unknown };
+    OV_USER_DATA_LOADED: { ovUser: OvUser };
+    /** The load request that found no user. */
+    START_USER_CREATION: { uid?: string | null };
+    END_USER_CREATION: { ovUser: OvUser };
+    START_USER_DELETION: { error: unknown };
+  }
+>;
+
+/**
+ * News of the user-data stores, taken by their machines. No memory: an event
+ * posted before a machine subscribes is lost.
+ */
+export const userDataEvents = new Subject<UserDataEvent | undefined>();

@@ -3,7 +3,7 @@ import { AdmobConsentStatus } from '@capacitor-community/admob';
 
 import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { appEvents, userEvents } from '../../core/buses/app-events';
+import { appEvents, userEvents, type AppEvent } from '../../core/buses/app-events';
 import { AD_MOB_ADVERTISEMENT_IDS } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
@@ -82,9 +82,17 @@ class FakeAdMob {
  */
 class FakeConsentHelper implements ConsentHelperPlugin {
   fail = false;
+  /** Answers after this many ms from the given question on (1 = the first). */
+  delay: { fromQuestion: number; ms: number } | undefined;
+  private asked = 0;
   constructor(private readonly answers: boolean[]) {}
   async canShowAds() {
     if (this.fail) throw new Error('"ConsentHelper" plugin is not implemented');
+    this.asked += 1;
+    const delay = this.delay;
+    if (delay && this.asked >= delay.fromQuestion) {
+      await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    }
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     return { canShowAds: answer };
   }
@@ -150,7 +158,8 @@ function setUp(options: Options = {}) {
     userEvents.subscribe((e) => events.push('user:' + (e ? e.type : '(empty)'))),
   ];
   events.length = 0;
-  const post = (type: string) => appEvents.next({ type });
+  const post = (type: Exclude<AppEvent['type'], 'LOAD_OV_USER_DATA_FROM_STORAGE'>) =>
+    appEvents.next({ type });
   const dialog = () => {
     const request = dialogs.getSystemDialogRequest();
     return request.show ? request : undefined;
@@ -286,10 +295,16 @@ describe('AdsService start-up and consent', () => {
     expect(t.recorded()).toEqual(recorded);
   });
 
-  it('the player may keep the consent form open past every limit: 30 s later the start goes on', async () => {
+  it.each<{ label: string; slow: (t: T) => void }>([
+    { label: 'the form', slow: (t) => t.admob.delays.set('showConsentForm', 30_000) },
+    {
+      label: 'the consent helper after the form',
+      slow: (t) => (t.consent.delay = { fromQuestion: 2, ms: 30_000 }),
+    },
+  ])('the player may take 30 s over the consent ($label): the start goes on', async ({ slow }) => {
     vi.useFakeTimers();
     const t = track(setUp({ consent: REQUIRED_FORM }));
-    t.admob.delays.set('showConsentForm', 30_000);
+    slow(t);
     const start = t.service.init(t.env).then(
       () => 'started',
       (error: unknown) => String(error),

@@ -1,7 +1,7 @@
 import { BehaviorSubject, take } from 'rxjs';
 import type { PluginListenerHandle } from '@capacitor/core';
 
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import type { AppEvent, UserEvent } from '../../core/buses/app-events';
 import { eventsOfType } from '../../core/buses/app-events';
 import { adsPlatformConstants } from '../plugins/platform-constants';
 import { InterstitialAnswer, type InterstitialAdsPort } from './interstitial-answer';
@@ -34,8 +34,8 @@ class FakeAds implements InterstitialAdsPort {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function setUp(options: { interval?: () => number; loaded?: boolean } = {}) {
-  const appBus = new BehaviorSubject<BusEvent | undefined>(undefined);
-  const userBus = new BehaviorSubject<BusEvent | undefined>({ type: 'OV_USER_CHANGED' });
+  const appBus = new BehaviorSubject<AppEvent | undefined>(undefined);
+  const userBus = new BehaviorSubject<UserEvent | undefined>({ type: 'OV_USER_CHANGED' });
   const ads = new FakeAds();
   const analytics = { logEvent: vi.fn() };
   const logger = { log: vi.fn(), warn: vi.fn() };
@@ -230,7 +230,7 @@ describe('interstitial request answer', () => {
   });
 
   it('serves a request posted before the start, and every later one after empty values and other requests', async () => {
-    const appBus = new BehaviorSubject<BusEvent | undefined>({ type: 'SHOW_INTERSTITIAL_AD' });
+    const appBus = new BehaviorSubject<AppEvent | undefined>({ type: 'SHOW_INTERSTITIAL_AD' });
     const seen: string[] = [];
     appBus.subscribe((e) => seen.push(e ? e.type : '(empty)'));
     const showBanner = vi.fn(() => Promise.reject(new Error('banner failed')));
@@ -241,7 +241,7 @@ describe('interstitial request answer', () => {
       intervalMinutes: () => 3,
       loadInterstitial: vi.fn(),
       appBus,
-      userBus: new BehaviorSubject<BusEvent | undefined>(undefined),
+      userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
     });
     answer.start({ showBanner });
     answer.start({ showBanner });
@@ -264,8 +264,8 @@ describe('interstitial request answer', () => {
         logger: { log: vi.fn(), warn: vi.fn() },
         intervalMinutes: () => 3,
         loadInterstitial,
-        appBus: new BehaviorSubject<BusEvent | undefined>(undefined),
-        userBus: new BehaviorSubject<BusEvent | undefined>(undefined),
+        appBus: new BehaviorSubject<AppEvent | undefined>(undefined),
+        userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
       });
       await answer.listenToNotices();
       ads.notice(notices.failedToShow, { code: 0, message: 'x' });

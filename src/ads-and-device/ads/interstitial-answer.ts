@@ -6,9 +6,16 @@ import { BehaviorSubject, Subscription, filter } from 'rxjs';
 
 import { RemoteConfigService } from '../../accounts/remote-config/remote-config.service';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import {
+  AppEventType,
+  UserEventType,
+  appEvents,
+  userEvents,
+  type AppEvent,
+  type UserEvent,
+} from '../../core/buses/app-events';
 import type { LoggerService } from '../../core/logger/logger.service';
+import { failureJson } from '../../core/utils/failure';
 import { isDefined } from '../../core/utils/observable-helper';
 import { adsPlatformConstants } from '../plugins/platform-constants';
 import {
@@ -53,7 +60,8 @@ export const INTERSTITIAL_AD_INTERVAL_MINUTES = new InjectionToken<InterstitialI
   },
 );
 
-type Bus = BehaviorSubject<BusEvent | undefined>;
+type AppBus = BehaviorSubject<AppEvent | undefined>;
+type UserBus = BehaviorSubject<UserEvent | undefined>;
 
 export interface InterstitialAnswerDeps {
   ads: InterstitialAdsPort;
@@ -62,8 +70,8 @@ export interface InterstitialAnswerDeps {
   intervalMinutes: InterstitialIntervalProvider;
   /** Prepares the next interstitial (the ads service's own load). */
   loadInterstitial: () => unknown;
-  appBus?: Bus;
-  userBus?: Bus;
+  appBus?: AppBus;
+  userBus?: UserBus;
   now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
@@ -91,8 +99,8 @@ const LOG_STYLE = 'color: #7a4f01';
  * (or a provider that throws) counts as the default 3.
  */
 export class InterstitialAnswer {
-  private readonly appBus: Bus;
-  private readonly userBus: Bus;
+  private readonly appBus: AppBus;
+  private readonly userBus: UserBus;
   private readonly now: () => number;
   private readonly machine;
   private requests: Subscription | undefined;
@@ -200,7 +208,7 @@ export class InterstitialAnswer {
       now: this.now,
       load: () => this.load(),
       record: (name) => this.record(name),
-      describe: describeError,
+      describe: failureJson,
       setTimer: this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
       clearTimer:
         this.deps.clearTimer ??
@@ -217,7 +225,7 @@ export class InterstitialAnswer {
       minutes = this.deps.intervalMinutes();
     } catch (error) {
       this.deps.logger.warn(
-        'interstitial interval unreadable, using the default: ' + describeError(error),
+        'interstitial interval unreadable, using the default: ' + failureJson(error),
       );
       return DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES;
     }
@@ -233,10 +241,10 @@ export class InterstitialAnswer {
   private load(): void {
     try {
       Promise.resolve(this.deps.loadInterstitial()).catch((error: unknown) =>
-        this.deps.logger.warn('interstitial not prepared: ' + describeError(error)),
+        this.deps.logger.warn('interstitial not prepared: ' + failureJson(error)),
       );
     } catch (error) {
-      this.deps.logger.warn('interstitial not prepared: ' + describeError(error));
+      this.deps.logger.warn('interstitial not prepared: ' + failureJson(error));
     }
   }
 
@@ -244,10 +252,10 @@ export class InterstitialAnswer {
     if (!handler) return;
     try {
       Promise.resolve(handler()).catch((error: unknown) =>
-        this.deps.logger.warn(`${what} request failed: ` + describeError(error)),
+        this.deps.logger.warn(`${what} request failed: ` + failureJson(error)),
       );
     } catch (error) {
-      this.deps.logger.warn(`${what} request failed: ` + describeError(error));
+      this.deps.logger.warn(`${what} request failed: ` + failureJson(error));
     }
   }
 
@@ -255,27 +263,11 @@ export class InterstitialAnswer {
     try {
       this.deps.analytics.logEvent(name, 'CRITICAL');
     } catch (error) {
-      this.deps.logger.warn('analytics event not recorded: ' + describeError(error));
+      this.deps.logger.warn('analytics event not recorded: ' + failureJson(error));
     }
   }
 
   private log(message: string): void {
     this.deps.logger.log('%c' + message, LOG_STYLE);
-  }
-}
-
-/** The error as JSON text: code and message of platform and JS errors, else the value itself. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    const code = (error as Error & { code?: unknown }).code;
-    return JSON.stringify(
-      code === undefined ? { message: error.message } : { code, message: error.message },
-    );
-  }
-  if (error === undefined) return 'null';
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }

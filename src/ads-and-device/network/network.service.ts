@@ -6,15 +6,14 @@ import type { Subscription } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/utils/time-limit';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import {
   SystemDialogType,
   type SystemDialogPayload,
 } from '../../core/ui-kit/system-dialog/system-dialog.model';
-import { environment } from '../../environments/environment';
 import { networkCheckEvents } from '../plugins/platform-constants';
 import { NETWORK_PLUGIN } from '../plugins/platform-plugins';
+import { failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:darkorange;';
 
@@ -32,7 +31,7 @@ const LOG_STYLE = 'color:darkorange;';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService implements OnDestroy {
-  private readonly environment = inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  private readonly environment = inject(APP_ENVIRONMENT);
   private readonly analytics = inject(AnalyticsService);
   private readonly systemDialogService = inject(SystemDialogService);
   private readonly network = inject(NETWORK_PLUGIN);
@@ -80,7 +79,7 @@ export class NetworkService implements OnDestroy {
         this.listener = listener;
       }
     } catch (error) {
-      this.logger.warn('network status changes not watched: ' + errorText(error));
+      this.logger.warn('network status changes not watched: ' + failureText(error));
     }
   }
 
@@ -163,7 +162,7 @@ export class NetworkService implements OnDestroy {
     try {
       return await this.network.getStatus();
     } catch (error) {
-      this.logger.warn('network status unknown: ' + errorText(error));
+      this.logger.warn('network status unknown: ' + failureText(error));
       return undefined;
     }
   }

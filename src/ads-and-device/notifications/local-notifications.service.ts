@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/utils/time-limit';
 import { isGreaterThan } from '../../core/utils/date-helper';
 import { localNotificationEvents } from '../plugins/platform-constants';
 import { LOCAL_NOTIFICATIONS_PLUGIN } from '../plugins/platform-plugins';
+import { failureText } from '../../core/utils/failure';
 
 /** What a caller asks to be shown at a given time. */
 export interface LocalNotificationRequest {
@@ -70,7 +70,7 @@ export class LocalNotificationsService {
     try {
       return (await this.pending()).length > 0;
     } catch (error) {
-      this.logger.warn('pending notifications unreadable: ' + errorText(error));
+      this.logger.warn('pending notifications unreadable: ' + failureText(error));
       return false;
     }
   }
@@ -118,7 +118,7 @@ export class LocalNotificationsService {
       const { display } = await this.plugin.checkPermissions();
       return display === 'granted';
     } catch (error) {
-      this.logger.warn('notification permission unreadable: ' + errorText(error));
+      this.logger.warn('notification permission unreadable: ' + failureText(error));
       return false;
     }
   }
@@ -141,6 +141,6 @@ export class LocalNotificationsService {
   }
 
   private record(error: unknown, name: string): void {
-    this.analyticsService.logEvent(`${errorText(error)}: ${name}`, 'INFO');
+    this.analyticsService.logEvent(`${failureText(error)}: ${name}`, 'INFO');
   }
 }

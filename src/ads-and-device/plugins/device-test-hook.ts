@@ -3,6 +3,7 @@ import type { Injector } from '@angular/core';
 import { ToastService } from '../../core/toast/toast.service';
 import { canShowAds, isGdpr } from './consent-helper.module';
 import type { PluginConsole } from '../../core/logger/plugin-console';
+import { failureText } from '../../core/utils/failure';
 
 /** The page address flag that turns the hook on; browser tests only. */
 export const DEVICE_TEST_HOOK_FLAG = 'e2e-device';
@@ -24,7 +25,7 @@ declare global {
 
 const settled = <T>(work: Promise<T>): Promise<T | string> =>
   work.catch(
-    (error: unknown) => 'failed: ' + (error instanceof Error ? error.message : String(error)),
+    (error: unknown) => 'failed: ' + (error instanceof Error ? error.message : failureText(error)),
   );
 
 /**

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { errorText } from '../../core/utils/time-limit';
-import { describeError } from '../ads/interstitial-answer';
 import { pushMessagingEvents } from '../plugins/platform-constants';
 import { PUSH_NOTIFICATIONS_PLUGIN } from '../plugins/platform-plugins';
+import { describeFailure, failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:darkcyan;';
 
@@ -28,7 +27,7 @@ export class PushMessagingService {
       this.log('Firebase Cloud Messaging permission status: ' + JSON.stringify(permission));
       receive = permission.receive;
     } catch (error) {
-      this.loggerService.warn('Firebase Cloud Messaging not available: ' + errorText(error));
+      this.loggerService.warn('Firebase Cloud Messaging not available: ' + failureText(error));
       return;
     }
     if (receive !== 'granted') {
@@ -51,10 +50,10 @@ export class PushMessagingService {
 
   private onRegistrationError(error: unknown): void {
     this.analyticsService.logEvent(
-      `${errorText(error)}: ${pushMessagingEvents.registrationError}`,
+      `${failureText(error)}: ${pushMessagingEvents.registrationError}`,
       'CRITICAL',
     );
-    this.log('Firebase Cloud Messaging initialization error: ' + describeError(error));
+    this.log('Firebase Cloud Messaging initialization error: ' + describeFailure(error));
   }
 
   private log(message: string): void {

@@ -1,5 +1,10 @@
 import { createActor } from 'xstate';
-import { AppStateContext, AppStateEffects, createAppStateMachine } from './app-state.machine';
+import {
+  AppStateContext,
+  AppStateEffects,
+  createAppStateMachine,
+  type AppStateEvent,
+} from './app-state.machine';
 
 function fakeEffects(underAuth = false) {
   const calls: string[] = [];
@@ -21,7 +26,7 @@ function fakeEffects(underAuth = false) {
 type Row = {
   name: string;
   context: Partial<AppStateContext>;
-  event: { type: string; payload?: { uid?: string; error?: string } };
+  event: AppStateEvent;
   calls: string[];
   after?: Partial<AppStateContext>;
   underAuth?: boolean;

@@ -1,7 +1,8 @@
-import { assign, raise, setup } from 'xstate';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import { and, assign, raise, setup } from 'xstate';
+import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
-import { errorText } from '../../core/utils/time-limit';
+import { failureText } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -10,9 +11,15 @@ export interface AppStateContext {
   loggedIn: boolean;
 }
 
-export type AppStateEvent = BusEvent<{ uid?: string; error?: string } | undefined> & {
-  type: string;
-};
+/** The signed-in user stream as its service turns it into events. */
+export interface AuthUserEvent {
+  type: 'OV_AUTH_USER_LOGGED_IN' | 'OV_AUTH_USER_LOGGED_OUT';
+  payload?: { uid?: string };
+}
+
+/** Everything the machine takes: the sign-in news, `userEvents` but APP_READY_TO_START, and its `appEvents`. */
+export type AppStateEvent =
+  AuthUserEvent | Exclude<UserEvent, { type: 'APP_READY_TO_START' }> | AppStateMachineAppEvent;
 
 /** Said when the user-data store gives up on the user record without a reason of its own. */
 export const USER_RECORD_UNREADABLE = 'the user record could not be read';
@@ -35,92 +42,122 @@ export interface AppStateEffects {
 const isAccepted = (user: Partial<OvUser> | undefined): boolean =>
   !!user && user.hasAcceptedTAndC === true;
 
-/** Every side effect catches its own errors: a throwing action would stop the actor for good. */
-function safely(effects: AppStateEffects, name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    try {
-      effects.log(`action ${name} failed: ${errorText(error)}`);
-    } catch {
-      /* nothing left to tell */
-    }
-  }
+function uidOf(event: AppStateEvent): string | undefined {
+  return event.type === 'OV_AUTH_USER_LOGGED_IN' || event.type === 'OV_AUTH_USER_LOGGED_OUT'
+    ? event.payload?.uid
+    : undefined;
 }
 
+/** Every side effect catches its own errors: a throwing action would stop the actor for good. */
+function safely(effects: AppStateEffects, name: string, run: () => void): void {
+  runSafely(run, (error) => effects.log(`action ${name} failed: ${failureText(error)}`));
+}
+
+/**
+ * The application machine. Its side effects are named here and given with
+ * `provide` by `createAppStateMachine`, from the effects its service binds
+ * (tests give fakes).
+ */
+export const appStateMachine = setup({
+  types: { context: {} as AppStateContext, events: {} as AppStateEvent },
+  guards: {
+    loggedInButOvUserDataHasNotBeenLoadedYet: ({ context }) => context.loggedIn,
+    ovUserDataHasNotBeenLoadedYet: ({ context }) => !context.ovUser || !context.ovUser.ovUid,
+    hasNotAcceptedTAndC: ({ context }) => !isAccepted(context.ovUser),
+    /** Given: whether the current page lies under "auth". */
+    isUnderAuthPath: () => false,
+    underProtectedPathAndLoggedOut: and([
+      ({ context }) => isAccepted(context.ovUser),
+      'isUnderAuthPath',
+      ({ context }) => !context.loggedIn,
+    ]),
+  },
+  actions: {
+    resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
+    setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
+    setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => uidOf(event) }),
+    acceptTandC: assign({
+      ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
+    }),
+    // Given by `createAppStateMachine`.
+    ignore: () => undefined,
+    askToLogin: () => undefined,
+    showAcceptTandC: () => undefined,
+    redirectToHomePath: () => undefined,
+    loadOvUserDataFromStorage: () => undefined,
+    deleteAuthUser: () => undefined,
+    sendAppCanStartEvent: () => undefined,
+    closeAllDialogs: () => undefined,
+    reportStartFailure: () => undefined,
+    logSleeping: () => undefined,
+    logResumed: () => undefined,
+  },
+}).createMachine({
+  context: { ovUser: undefined, uid: undefined, loggedIn: false },
+  on: {
+    SHOW_INTERSTITIAL_AD: { actions: 'ignore' },
+    CLOSE_INTERSTITIAL_AD: { actions: 'ignore' },
+    SHOW_BANNER_AD: { actions: 'ignore' },
+    SHOW_REWARDED_AD: { actions: 'ignore' },
+    OV_AUTH_USER_LOGGED_OUT: {
+      actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_AUTH_USER_LOGGED_IN: { actions: ['setUserLoggedIn', 'loadOvUserDataFromStorage'] },
+    OV_USER_ACCEPTED_T_AND_C: {
+      actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_USER_CHANGED: [
+      { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
+      { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
+      { actions: 'closeAllDialogs' },
+    ],
+    SHOW_T_AND_C_TO_USER: { actions: 'showAcceptTandC' },
+    ROUTE_HAS_CHANGED: [
+      { guard: 'loggedInButOvUserDataHasNotBeenLoadedYet', actions: 'loadOvUserDataFromStorage' },
+      { guard: 'ovUserDataHasNotBeenLoadedYet', actions: 'ignore' },
+      { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
+      { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
+      { actions: 'closeAllDialogs' },
+    ],
+    OV_USER_DELETION_COMPLETE: {
+      actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
+    },
+    OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
+    OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
+    STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
+    STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
+  },
+});
+
+type Args = { context: AppStateContext; event: AppStateEvent };
+
+/** The application machine with its side effects done through `effects`, each one unable to throw. */
 export function createAppStateMachine(effects: AppStateEffects) {
-  return setup({
-    types: { context: {} as AppStateContext, events: {} as AppStateEvent },
-    guards: {
-      loggedInButOvUserDataHasNotBeenLoadedYet: ({ context }) => context.loggedIn,
-      ovUserDataHasNotBeenLoadedYet: ({ context }) => !context.ovUser || !context.ovUser.ovUid,
-      hasNotAcceptedTAndC: ({ context }) => !isAccepted(context.ovUser),
-      underProtectedPathAndLoggedOut: ({ context }) =>
-        isAccepted(context.ovUser) && effects.isUnderAuthPath() && !context.loggedIn,
-    },
+  const safe =
+    (name: string, run: (args: Args) => void) =>
+    (args: Args): void =>
+      safely(effects, name, () => run(args));
+  return appStateMachine.provide({
+    guards: { isUnderAuthPath: () => effects.isUnderAuthPath() },
     actions: {
-      ignore: ({ event }) =>
-        safely(effects, 'ignore', () => effects.log('ignoring event ' + event.type)),
-      resetOvUser: assign({ ovUser: undefined, uid: undefined, loggedIn: false }),
-      setUserLoggedOut: assign({ loggedIn: false, uid: undefined }),
-      setUserLoggedIn: assign({ loggedIn: true, uid: ({ event }) => event.payload?.uid }),
-      askToLogin: () => safely(effects, 'askToLogin', () => effects.askToLogin()),
-      showAcceptTandC: () => safely(effects, 'showAcceptTandC', () => effects.showAcceptTandC()),
-      acceptTandC: assign({
-        ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
-      }),
-      redirectToHomePath: () =>
-        safely(effects, 'redirectToHomePath', () => effects.redirectToHomePath()),
-      loadOvUserDataFromStorage: ({ context, event }) =>
-        safely(effects, 'loadOvUserDataFromStorage', () =>
-          effects.loadOvUserDataFromStorage(event.payload?.uid ?? context.uid),
+      ignore: safe('ignore', ({ event }) => effects.log('ignoring event ' + event.type)),
+      askToLogin: safe('askToLogin', () => effects.askToLogin()),
+      showAcceptTandC: safe('showAcceptTandC', () => effects.showAcceptTandC()),
+      redirectToHomePath: safe('redirectToHomePath', () => effects.redirectToHomePath()),
+      loadOvUserDataFromStorage: safe('loadOvUserDataFromStorage', ({ context, event }) =>
+        effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
+      ),
+      deleteAuthUser: safe('deleteAuthUser', () => effects.deleteAuthUser()),
+      sendAppCanStartEvent: safe('sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
+      closeAllDialogs: safe('closeAllDialogs', () => effects.closeAllDialogs()),
+      reportStartFailure: safe('reportStartFailure', ({ event }) =>
+        effects.reportStartFailure(
+          (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
+            USER_RECORD_UNREADABLE,
         ),
-      deleteAuthUser: () => safely(effects, 'deleteAuthUser', () => effects.deleteAuthUser()),
-      sendAppCanStartEvent: () =>
-        safely(effects, 'sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
-      closeAllDialogs: () => safely(effects, 'closeAllDialogs', () => effects.closeAllDialogs()),
-      reportStartFailure: ({ event }) =>
-        safely(effects, 'reportStartFailure', () =>
-          effects.reportStartFailure(event.payload?.error || USER_RECORD_UNREADABLE),
-        ),
-      logSleeping: () => safely(effects, 'log', () => effects.log('storage service sent to sleep')),
-      logResumed: () =>
-        safely(effects, 'log', () => effects.log('storage service resumed from sleep')),
-    },
-  }).createMachine({
-    context: { ovUser: undefined, uid: undefined, loggedIn: false },
-    on: {
-      SHOW_INTERSTITIAL_AD: { actions: 'ignore' },
-      CLOSE_INTERSTITIAL_AD: { actions: 'ignore' },
-      SHOW_BANNER_AD: { actions: 'ignore' },
-      SHOW_REWARDED_AD: { actions: 'ignore' },
-      OV_AUTH_USER_LOGGED_OUT: {
-        actions: ['setUserLoggedOut', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_AUTH_USER_LOGGED_IN: { actions: ['setUserLoggedIn', 'loadOvUserDataFromStorage'] },
-      OV_USER_ACCEPTED_T_AND_C: {
-        actions: ['acceptTandC', 'redirectToHomePath', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_USER_CHANGED: [
-        { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
-        { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
-        { actions: 'closeAllDialogs' },
-      ],
-      SHOW_T_AND_C_TO_USER: { actions: 'showAcceptTandC' },
-      ROUTE_HAS_CHANGED: [
-        { guard: 'loggedInButOvUserDataHasNotBeenLoadedYet', actions: 'loadOvUserDataFromStorage' },
-        { guard: 'ovUserDataHasNotBeenLoadedYet', actions: 'ignore' },
-        { guard: 'hasNotAcceptedTAndC', actions: 'showAcceptTandC' },
-        { guard: 'underProtectedPathAndLoggedOut', actions: 'askToLogin' },
-        { actions: 'closeAllDialogs' },
-      ],
-      OV_USER_DELETION_COMPLETE: {
-        actions: ['deleteAuthUser', 'resetOvUser', raise({ type: 'OV_USER_CHANGED' })],
-      },
-      OV_USER_DATA_HAS_BEEN_LOADED: { actions: 'sendAppCanStartEvent' },
-      OV_USER_DATA_CANNOT_BE_LOADED: { actions: 'reportStartFailure' },
-      STORAGE_SERVICE_IS_SLEEPING: { actions: 'logSleeping' },
-      STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
+      ),
+      logSleeping: safe('log', () => effects.log('storage service sent to sleep')),
+      logResumed: safe('log', () => effects.log('storage service resumed from sleep')),
     },
   });
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, type Observable } from 'rxjs';
 import { appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
@@ -11,7 +11,7 @@ import { TermsAndConditionsService } from '../../accounts/terms/terms-and-condit
 import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { AppStateService, appStateMachineListening } from './app-state.service';
 
-function record(bus: typeof appEvents): string[] {
+function record(bus: Observable<BusEvent | undefined>): string[] {
   const seen: string[] = [];
   bus.subscribe((e: BusEvent | undefined) => e && seen.push(e.type));
   seen.length = 0;

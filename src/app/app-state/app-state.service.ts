@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Actor, createActor } from 'xstate';
-import { appEvents, appStateMachineEventTypes, userEvents } from '../../core/buses/app-events';
-import type { BusEvent } from '../../core/buses/bus-event.model';
+import {
+  appEvents,
+  appStateMachineEventTypes,
+  eventsNotOfTypes,
+  eventsOfTypes,
+  userEvents,
+} from '../../core/buses/app-events';
 import { ROUTING_PATH_CONFIG } from '../../core/buses/tokens';
 import { AnalyticsService, analyticsEventQueue } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -16,8 +21,8 @@ import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
 import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
-import { AppStateEffects, createAppStateMachine } from './app-state.machine';
-import { errorText } from '../../core/utils/time-limit';
+import { AppStateEffects, createAppStateMachine, type AppStateEvent } from './app-state.machine';
+import { failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:purple;';
 
@@ -27,7 +32,7 @@ export const appStateMachineListening = new BehaviorSubject<boolean>(false);
 /** Owns the application state machine: opens the database and follows the user to APP_READY_TO_START. */
 @Injectable({ providedIn: 'root' })
 export class AppStateService {
-  private readonly paths = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? { homePath: '' };
+  private readonly paths = inject(ROUTING_PATH_CONFIG);
   private readonly router = inject(RouterService);
   private readonly logger = inject(LoggerService);
   private readonly clientPersistence = inject(ClientPersistenceService);
@@ -55,14 +60,11 @@ export class AppStateService {
     return this.startFailures.asObservable();
   }
 
-  sendEventToActor(event: BusEvent): void {
+  sendEventToActor(event: AppStateEvent): void {
     this.log(
       `${this.id}: sending event ${event.type} with payload ${JSON.stringify(event.payload)}`,
     );
-    this.actor?.send({
-      type: event.type,
-      payload: event.payload as { uid?: string; error?: string } | undefined,
-    });
+    this.actor?.send(event);
   }
 
   private async start(): Promise<boolean> {
@@ -74,7 +76,7 @@ export class AppStateService {
     try {
       await this.clientPersistence.initDb();
     } catch (error) {
-      const message = errorText(error);
+      const message = failureText(error);
       this.logger.warn('the local database could not be opened: ' + message);
       this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
       this.dialogs.setShowSystemDialog(
@@ -104,14 +106,14 @@ export class AppStateService {
       }),
     );
     this.subscriptions.add(
-      userEvents
-        .pipe(filter((e): e is BusEvent => !!e && e.type !== 'APP_READY_TO_START'))
-        .subscribe((e) => this.sendEventToActor(e)),
+      eventsNotOfTypes(userEvents, ['APP_READY_TO_START']).subscribe((e) =>
+        this.sendEventToActor(e),
+      ),
     );
     this.subscriptions.add(
-      appEvents
-        .pipe(filter((e): e is BusEvent => !!e && appStateMachineEventTypes.includes(e.type)))
-        .subscribe((e) => this.sendEventToActor(e)),
+      eventsOfTypes(appEvents, appStateMachineEventTypes).subscribe((e) =>
+        this.sendEventToActor(e),
+      ),
     );
     appStateMachineListening.next(true);
     return true;
@@ -146,7 +148,7 @@ export class AppStateService {
   }
 
   private logError(where: string, error: unknown): void {
-    const message = errorText(error);
+    const message = failureText(error);
     this.logger.warn(`${this.id}: ${where} failed: ${message}`);
   }
 

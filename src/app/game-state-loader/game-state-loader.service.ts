@@ -5,7 +5,6 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { fromSavedBoolean } from '../../core/persistence/user-data-sql-commands';
 import { toObservable } from '../../core/utils/observable-helper';
-import { errorText } from '../../core/utils/time-limit';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import type { ReadCommand, ReadRow } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
@@ -30,6 +29,7 @@ import { updatePlayStateStatement } from '../../morse-game/store/sql-statements'
 
 /** Every language has this many quotations, numbered from 1. */
 const QUOTATIONS_PER_LANGUAGE = 100;
+import { failureText } from '../../core/utils/failure';
 
 /** The record the seven reads merge into. */
 export interface RestoredGameState {
@@ -287,7 +287,7 @@ export class GameStateLoader {
       notices.forEach((notice) => this.notices?.tell(notice));
       this.loaded.next(true);
     } catch (error) {
-      const message = errorText(error);
+      const message = failureText(error);
       this.logger.warn('the saved game could not be read: ' + message);
       this.analytics.logEvent('gameStateLoadError: ' + message, 'CRITICAL');
       this.loadFailed.next(message);

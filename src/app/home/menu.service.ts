@@ -11,6 +11,7 @@ import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { translationKeys } from '../../morse-game/store/translation-keys';
 import { creditsData } from '../dialogs/credits-data';
 import { McModalType, McModalTypeName } from '../modal-host/mc-modal-type';
+import { failureText } from '../../core/utils/failure';
 
 export const PLAY_PAGE_PATH = 'home/play';
 export const SCORE_HISTORY_PATH = 'home/score-history';
@@ -88,7 +89,7 @@ export class MenuService {
   private open(router: RouterService, path: string): void {
     router
       .openOutlet(path)
-      .catch((error: unknown) => this.logger.warn(`could not open ${path}: ${String(error)}`));
+      .catch((error: unknown) => this.logger.warn(`could not open ${path}: ${failureText(error)}`));
   }
 }
 

@@ -6,6 +6,7 @@ import type { AudioOnOffService } from '../../core/audio-switch/audio-on-off.ser
 import { LoggerService } from '../../core/logger/logger.service';
 import type { TranslationService } from '../../core/translation/translation.service';
 import { initializeApplication } from './initialize-application';
+import { failureText } from '../../core/utils/failure';
 
 /** The start-up with every service a stub; `adsInit` is what the ads step does. */
 function startUp(adsInit: () => Promise<void>) {
@@ -31,7 +32,7 @@ describe('start-up and the consent form', () => {
     const start = startUp(() => new Promise<void>((done) => setTimeout(done, 30_000)))();
     const outcome = start.then(
       (value) => ({ value }),
-      (error: unknown) => ({ error: String(error) }),
+      (error: unknown) => ({ error: failureText(error) }),
     );
     await vi.advanceTimersByTimeAsync(31_000);
     await expect(outcome).resolves.toEqual({ value: true });

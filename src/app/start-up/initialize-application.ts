@@ -9,17 +9,18 @@ import type { RemoteConfigService } from '../../accounts/remote-config/remote-co
 import type { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import type { AdsService } from '../../ads-and-device/ads/ads.service';
 import { environment } from '../../environments/environment';
-import { errorText, withTimeLimit } from '../../core/utils/time-limit';
+import { withTimeLimit } from '../../core/utils/time-limit';
+import { failureText } from '../../core/utils/failure';
 
-/** Every waited step gets a time limit, so a stuck step fails with its name instead of a blank page. */
-export const START_UP_STEP_TIME_LIMIT_MS = 20000;
+/** Longest wait for one step of the start-up initializer, so a stuck step fails with its name instead of a blank page. */
+export const INITIALIZER_STEP_TIME_LIMIT_MS = 20000;
 
 export class StartUpError extends Error {
   constructor(
     readonly step: string,
     readonly reason: unknown,
   ) {
-    super(`${step}: ${errorText(reason)}`);
+    super(`${step}: ${failureText(reason)}`);
     this.name = 'StartUpError';
   }
 }
@@ -28,7 +29,7 @@ export class StartUpError extends Error {
 async function step<T>(
   name: string,
   work: () => Promise<T>,
-  limitMs: number | null = START_UP_STEP_TIME_LIMIT_MS,
+  limitMs: number | null = INITIALIZER_STEP_TIME_LIMIT_MS,
 ): Promise<T> {
   try {
     return await (limitMs === null ? work() : withTimeLimit(work(), limitMs, 'did not finish'));
@@ -60,7 +61,7 @@ export function initializeApplication(
     await step('terms and conditions', () => terms.init());
     void Promise.resolve()
       .then(() => ads.loadInterstitial())
-      .catch((error: unknown) => logger.warn('interstitial not prepared: ' + String(error)));
+      .catch((error: unknown) => logger.warn('interstitial not prepared: ' + failureText(error)));
     translation.initialize(library, languageOptions);
     await step('sign-in', () => disabledAuth.init());
     return true;

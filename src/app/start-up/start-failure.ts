@@ -1,11 +1,11 @@
-import { errorText } from '../../core/utils/time-limit';
+import { failureText } from '../../core/utils/failure';
 
 /**
  * What the page shows when start-up fails: a short plain line of what failed
  * and how to retry, written as text (never as HTML) in place of a blank page.
  */
 export function showStartFailure(error: unknown, doc: Document = document): void {
-  const reason = errorText(error);
+  const reason = failureText(error);
   const box = doc.createElement('div');
   box.id = 'start-failure';
   box.setAttribute('role', 'alert');

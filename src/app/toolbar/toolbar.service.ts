@@ -8,6 +8,7 @@ import { toObservable } from '../../core/utils/observable-helper';
 import { delay } from '../../core/utils/utils';
 import { ModalContent } from '../../morse-game/store/game-store.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
+import { failureText } from '../../core/utils/failure';
 
 export const LEGENDA_MODAL_TYPE = 'OPEN_MORSE_CODE_LEGENDA';
 /** The legend opens once the button's press animation has played. */
@@ -20,9 +21,7 @@ export type BackActionParams = [RouterService, RoutingPathConfig];
 export class ToolbarService {
   private readonly router = inject(RouterService);
   private readonly logger = inject(LoggerService);
-  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG, {
-    optional: true,
-  }) ?? { homePath: '' };
+  private readonly pathsConfig: RoutingPathConfig = inject(ROUTING_PATH_CONFIG);
   private readonly showToolbar = new BehaviorSubject<boolean>(true);
 
   setShowToolbar(show: boolean): void {
@@ -39,7 +38,7 @@ export class ToolbarService {
       action: ([router, paths]) =>
         router
           .openOutlet(paths.homePath)
-          .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error))),
+          .catch((error: unknown) => this.logger.warn('could not go home: ' + failureText(error))),
       params: [this.router, this.pathsConfig],
       disabled: false,
     };

@@ -3,9 +3,9 @@ import { BehaviorSubject } from 'rxjs';
 import { APP_ENVIRONMENT } from '../buses/tokens';
 import { type AppEnvironment, hasPlaceholderCloudSettings } from '../config/environment.model';
 import { LoggerService } from '../logger/logger.service';
-import { environment } from '../../environments/environment';
 import { ANALYTICS_PORT, type AnalyticsPort, type AnalyticsSink } from './analytics.port';
 import { CloudAnalyticsSink } from './cloud-analytics.sink';
+import { failureText } from '../utils/failure';
 
 export type { AnalyticsSink } from './analytics.port';
 
@@ -33,10 +33,8 @@ export const ANALYTICS_SINK = new InjectionToken<AnalyticsSink | undefined>(
     providedIn: 'root',
     factory: () => {
       const logger = inject(LoggerService);
-      return analyticsSinkFor(
-        inject(APP_ENVIRONMENT, { optional: true }) ?? environment,
-        inject(ANALYTICS_PORT),
-        (message) => logger.warn(message),
+      return analyticsSinkFor(inject(APP_ENVIRONMENT), inject(ANALYTICS_PORT), (message) =>
+        logger.warn(message),
       );
     },
   },
@@ -68,10 +66,10 @@ export class AnalyticsService {
     }
     try {
       Promise.resolve(sink.record(eventName, text)).catch((e: unknown) =>
-        this.logger.warn('analytics event not recorded: ' + String(e)),
+        this.logger.warn('analytics event not recorded: ' + failureText(e)),
       );
     } catch (e) {
-      this.logger.warn('analytics event not recorded: ' + String(e));
+      this.logger.warn('analytics event not recorded: ' + failureText(e));
     }
   }
 
@@ -84,10 +82,10 @@ export class AnalyticsService {
     }
     try {
       Promise.resolve(sink.enableCollection()).catch((e: unknown) =>
-        this.logger.warn('analytics collection not enabled: ' + String(e)),
+        this.logger.warn('analytics collection not enabled: ' + failureText(e)),
       );
     } catch (e) {
-      this.logger.warn('analytics collection not enabled: ' + String(e));
+      this.logger.warn('analytics collection not enabled: ' + failureText(e));
     }
   }
 }

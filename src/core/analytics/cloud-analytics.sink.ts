@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from '../config/environment.model';
 import type { AnalyticsBackend, AnalyticsPort, AnalyticsSink } from './analytics.port';
+import { failureText } from '../utils/failure';
 
 /** The cloud keeps at most this many characters of an event's text. */
 export const ANALYTICS_TEXT_MAX_LENGTH = 100;
@@ -38,7 +39,7 @@ export class CloudAnalyticsSink implements AnalyticsSink {
         return backend;
       },
       (error: unknown) => {
-        this.warn('analytics not loaded, events are dropped: ' + String(error));
+        this.warn('analytics not loaded, events are dropped: ' + failureText(error));
         return undefined;
       },
     );

@@ -170,8 +170,8 @@ describe('AudioOnOffService', () => {
   });
 
   it.each([
-    { event: 'AUDIO_OFF', stored: 1 as const, on: false, saved: 0 },
-    { event: 'AUDIO_ON', stored: 0 as const, on: true, saved: 1 },
+    { event: 'AUDIO_OFF' as const, stored: 1 as const, on: false, saved: 0 },
+    { event: 'AUDIO_ON' as const, stored: 0 as const, on: true, saved: 1 },
   ])('$event sets the flag and the mute and saves $saved', async ({ event, stored, on, saved }) => {
     const t = await setUp({ stored });
     t.service.init();

@@ -9,6 +9,7 @@ import { ClientPersistenceService, type DbRow } from '../persistence/client-pers
 import { UserDataSqlCommands, fromSavedBoolean } from '../persistence/user-data-sql-commands';
 import { toObservable } from '../utils/observable-helper';
 import { SOUND_PLAYER_LIBRARY, type SoundFilePlayer } from './sound-player.port';
+import { failureText } from '../utils/failure';
 
 const NO_IMAGE = 'no-image-defined';
 const LOG_STYLE = 'color: #9f5f1f';
@@ -133,7 +134,7 @@ export class AudioOnOffService implements OnDestroy {
       );
       await this.clientPersistence.saveToStore();
     } catch (error) {
-      this.logger.warn(`audio flag (${flag}) not saved: ` + errorMessage(error));
+      this.logger.warn(`audio flag (${flag}) not saved: ` + failureText(error));
     }
   }
 
@@ -146,7 +147,7 @@ export class AudioOnOffService implements OnDestroy {
       this.logger.log('%caudio is on? ' + flag, LOG_STYLE);
       this.audioOn.next(flag);
     } catch (error) {
-      this.logger.warn('audio flag not read, sound stays off: ' + errorMessage(error));
+      this.logger.warn('audio flag not read, sound stays off: ' + failureText(error));
     }
     this.applyMute();
   }
@@ -154,8 +155,4 @@ export class AudioOnOffService implements OnDestroy {
   private applyMute(): void {
     this.library.setGlobalMute(this.paused || !this.audioOn.getValue());
   }
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

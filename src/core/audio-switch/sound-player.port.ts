@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { Howl, HowlOptions } from 'howler';
+import { failureText } from '../utils/failure';
 
 /** One sound file's player. */
 export interface SoundFilePlayer {
@@ -65,7 +66,7 @@ export function lazyHowlerLibrary(
             .then((howl) => howl.play())
             .catch((error: unknown) => {
               if (sound === made) sound = undefined;
-              console.warn('sound not played: ' + String(error));
+              console.warn('sound not played: ' + failureText(error));
             });
         },
       };

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { AppConfigRecord, LanguageOption, VersionUpgrade } from '../config/app-config';
 import type { AppEnvironment } from '../config/environment.model';
+import { environment } from '../../environments/environment';
 
 export interface AdMobAdvertisementIds {
   interstitialAdId: string;
@@ -17,8 +18,16 @@ export const APP_CONFIGURATION = new InjectionToken<AppConfigRecord>('app config
 export const AD_MOB_ADVERTISEMENT_IDS = new InjectionToken<AdMobAdvertisementIds>(
   'ad mob advertisement ids',
 );
-export const ROUTING_PATH_CONFIG = new InjectionToken<RoutingPathConfig>('routing path config');
-export const APP_ENVIRONMENT = new InjectionToken<AppEnvironment>('app environment');
+/** The app's paths; the home page is "" unless the root module binds others. */
+export const ROUTING_PATH_CONFIG = new InjectionToken<RoutingPathConfig>('routing path config', {
+  providedIn: 'root',
+  factory: () => ({ homePath: '' }),
+});
+/** The environment the app runs with; the build's own unless the root module binds another. */
+export const APP_ENVIRONMENT = new InjectionToken<AppEnvironment>('app environment', {
+  providedIn: 'root',
+  factory: () => environment,
+});
 export const AUDIO_ON_ICON = new InjectionToken<string>('button icon when audio is on');
 export const AUDIO_OFF_ICON = new InjectionToken<string>('button icon when audio is off');
 export const CLIENT_STORAGE_DB_NAME = new InjectionToken<string>('client storage db name');

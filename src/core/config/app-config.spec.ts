@@ -1,4 +1,6 @@
+import { loadSqlJs } from '../persistence/testing/sqljs-sqlite.driver';
 import { appConfig, tAndCLinkFor, TAndCLinks } from './app-config';
+import { SCHEMA_TABLES } from './db-schema';
 
 describe('app configuration', () => {
   const rules = appConfig.getUsernameRules();
@@ -35,10 +37,7 @@ describe('app configuration', () => {
     expect(tAndCLinkFor(appConfig.config, 'xx')).toBe(TAndCLinks.fallbackTAndC);
   });
 
-  it('opens the database at version 1 with the eleven upgrade statements', () => {
-    const upgrades = appConfig.config.clientPersistenceVersionUpgrades;
-    expect(upgrades.map((u) => u.toVersion)).toEqual([1]);
-    expect(upgrades[0].statements.length).toBe(11);
+  it('offers the five languages of the game', () => {
     expect(appConfig.config.languageOptions.map((o) => o.value)).toEqual([
       'en',
       'it',
@@ -46,5 +45,36 @@ describe('app configuration', () => {
       'fr',
       'spa',
     ]);
+  });
+
+  it('upgrades a new database to version 1: every schema table and the seed rows, and making the tables again keeps their rows', async () => {
+    const upgrades = appConfig.config.clientPersistenceVersionUpgrades;
+    expect(upgrades.map((u) => u.toVersion)).toEqual([1]);
+    const SQL = await loadSqlJs();
+    const db = new SQL.Database();
+    const rows = (sql: string) => db.exec(sql)[0]?.values ?? [];
+    const snapshot = () =>
+      SCHEMA_TABLES.map((table) => [table, rows(`SELECT * FROM ${table}`)] as const);
+    try {
+      upgrades[0].statements.forEach((statement) => db.run(statement));
+      const tables = rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+      expect(tables.flat()).toEqual([...SCHEMA_TABLES].sort());
+      const seeded = snapshot();
+      expect(seeded.filter(([, content]) => content.length > 0).map(([table]) => table)).toEqual([
+        'ov_users_data',
+        'ov_last_saved_game_state',
+        'mc_playState',
+      ]);
+      expect(
+        rows('SELECT soundSpeed, level, randomPlayMode, score FROM ov_last_saved_game_state'),
+      ).toEqual([[0.2, 'rookie', 0, 0]]);
+      // Tables are made only when missing, so an upgrade run again never empties one.
+      upgrades[0].statements
+        .filter((statement) => statement.startsWith('CREATE'))
+        .forEach((statement) => db.run(statement));
+      expect(snapshot()).toEqual(seeded);
+    } finally {
+      db.close();
+    }
   });
 });

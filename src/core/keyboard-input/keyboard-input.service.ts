@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 
 import { LoggerService } from '../logger/logger.service';
+import { failureText } from '../utils/failure';
 
 export type KeyboardInputHandler = (event: KeyboardEvent | undefined) => unknown;
 
@@ -63,7 +64,7 @@ export class KeyboardInputService {
     try {
       this.function?.(this.lastEvent);
     } catch (error) {
-      this.logger.warn('keyboard input handler failed: ' + String(error));
+      this.logger.warn('keyboard input handler failed: ' + failureText(error));
     }
   }
 }

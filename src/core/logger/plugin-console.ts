@@ -9,6 +9,8 @@
  * console. The logger itself writes through `pageConsole()`.
  */
 
+import { SECRET_FIELDS } from '../utils/failure';
+
 /** The console's own line functions while they are taken, so the logger can still write. */
 let pageOwn: Pick<Console, 'log' | 'info' | 'debug'> | undefined;
 
@@ -25,21 +27,16 @@ const TAKEN = ['log', 'info', 'debug'] as const;
 /** Lines kept until the logger is attached (the start-up prints about twenty). */
 const MAX_WAITING_LINES = 200;
 
-/** Record fields whose values never reach a line. */
+/** Record fields whose values never reach a line: the app's secrets, and ad and user ids. */
 const HIDDEN_FIELDS = new Set(
   [
+    ...SECRET_FIELDS,
     'adId',
     'bannerAdId',
     'interstitialAdId',
     'rewardAdId',
     'rewardedAdId',
     'testingDevices',
-    'idToken',
-    'accessToken',
-    'refreshToken',
-    'token',
-    'password',
-    'authorization',
     'uid',
     'ovUid',
     'userId',

@@ -2,7 +2,7 @@ import { firstValueFrom, toArray, take } from 'rxjs';
 import { SCHEMA_TABLES } from '../config/db-schema';
 import type { VersionUpgrade } from '../config/app-config';
 import { LoggerService } from '../logger/logger.service';
-import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
+import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
 import { UserDataSqlCommands } from './user-data-sql-commands';
 import {
   createTestClientPersistence,
@@ -241,9 +241,9 @@ describe('ClientPersistenceService', () => {
 
         const opening = persistence.initDb();
         const outcome = expect(opening).rejects.toThrow(
-          `${message} ${STARTUP_STEP_TIME_LIMIT_MS} ms`,
+          `${message} ${DATABASE_OPEN_STEP_TIME_LIMIT_MS} ms`,
         );
-        await vi.advanceTimersByTimeAsync(STARTUP_STEP_TIME_LIMIT_MS);
+        await vi.advanceTimersByTimeAsync(DATABASE_OPEN_STEP_TIME_LIMIT_MS);
         await outcome;
         expect(persistence.isClientPersistenceReady()).toBe(false);
       });

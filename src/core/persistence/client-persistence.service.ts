@@ -12,8 +12,9 @@ import { SqliteService } from './sqlite.service';
 import { StoreLock } from './store-lock';
 import { StoreNoticesService, type StoreNotice } from './store-notices.service';
 import { isSingleRowTable, salvageTables, type SalvagedRows } from './salvage';
-import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
-import { errorText, withTimeLimit } from '../utils/time-limit';
+import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
+import { failureText } from '../utils/failure';
+import { withTimeLimit } from '../utils/time-limit';
 
 /** A result row, keyed by column name; flags come back as 0 or 1. */
 export type DbRow = Record<string, unknown>;
@@ -122,7 +123,7 @@ export class ClientPersistenceService {
         await db.executeSet(set, true);
         this.unsaved = true;
       } catch (error) {
-        throw new Error(`executeSetOfCommands: ${errorText(error)}`);
+        throw new Error(`executeSetOfCommands: ${failureText(error)}`);
       }
     });
   }
@@ -181,8 +182,8 @@ export class ClientPersistenceService {
         await this.holdStoreLock();
       }
       await this.sqliteService.initializePlugin().catch((error: unknown) => {
-        if (!errorText(error).includes(STORAGE_REFUSED)) throw error;
-        return this.useMemoryDatabase(errorText(error));
+        if (!failureText(error).includes(STORAGE_REFUSED)) throw error;
+        return this.useMemoryDatabase(failureText(error));
       });
       await this.setAsideDamagedImage('before opening');
       this.loadToVersion = lastVersionOf(this.versionUpgrades);
@@ -203,8 +204,8 @@ export class ClientPersistenceService {
       this.db = db;
       this.ready.next(true);
     } catch (error) {
-      this.notOpenReason = `opening failed: ${errorText(error)}`;
-      throw error instanceof Error ? error : new Error(errorText(error));
+      this.notOpenReason = `opening failed: ${failureText(error)}`;
+      throw error instanceof Error ? error : new Error(failureText(error));
     }
   }
 
@@ -218,7 +219,7 @@ export class ClientPersistenceService {
         false,
       );
     } catch (error) {
-      const text = errorText(error);
+      const text = failureText(error);
       this.log(`could not open ${this.databaseName}: ${text}`);
       throw new Error(text.startsWith('openDatabase') ? text : `openDatabase: ${text}`);
     }
@@ -236,7 +237,7 @@ export class ClientPersistenceService {
         'saveToStore: no answer',
       );
     } catch (error) {
-      const text = errorText(error);
+      const text = failureText(error);
       if (text.startsWith('saveToStore: no answer')) throw error;
       this.logger.warn(`the opened database could not be saved, going on: ${text}`);
       this.unsaved = true;
@@ -282,7 +283,7 @@ export class ClientPersistenceService {
     await this.queueTail;
     if (this.unsaved && this.db) {
       await this.save().catch((error: unknown) =>
-        this.log(`last save before stopping failed: ${errorText(error)}`),
+        this.log(`last save before stopping failed: ${failureText(error)}`),
       );
     }
   }
@@ -322,7 +323,7 @@ export class ClientPersistenceService {
     this.log(`damaged database; tables lost: ${salvaged.lost.join(', ') || 'none'}`);
     await this.sqliteService
       .closeConnection(this.databaseName)
-      .catch((error: unknown) => this.log(`closing the damaged database: ${errorText(error)}`));
+      .catch((error: unknown) => this.log(`closing the damaged database: ${failureText(error)}`));
     if (this.driver.setAsideStoredImage) {
       const key = await this.driver.setAsideStoredImage(this.databaseName);
       this.log(`damaged image kept as ${key}`);
@@ -345,7 +346,7 @@ export class ClientPersistenceService {
       const rows = (values ?? []) as Record<string, unknown>[];
       return rows.length === 1 && Object.values(rows[0])[0] === 'ok';
     } catch (error) {
-      this.log(`quick check failed: ${errorText(error)}`);
+      this.log(`quick check failed: ${failureText(error)}`);
       return false;
     }
   }
@@ -438,7 +439,7 @@ export class ClientPersistenceService {
   }
 
   private startupStep<T>(work: Promise<T>, failure: string): Promise<T> {
-    return withTimeLimit(work, STARTUP_STEP_TIME_LIMIT_MS, failure);
+    return withTimeLimit(work, DATABASE_OPEN_STEP_TIME_LIMIT_MS, failure);
   }
 
   private enqueue<T>(work: (db: SqliteDbConnection) => Promise<T>): Promise<T> {

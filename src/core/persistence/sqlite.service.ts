@@ -5,8 +5,9 @@ import type {
   SqliteDbConnection,
   SqliteDriver,
 } from './sqlite-driver.port';
-import { STARTUP_STEP_TIME_LIMIT_MS } from './time-limit';
-import { errorText, withTimeLimit } from '../utils/time-limit';
+import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
+import { failureText } from '../utils/failure';
+import { withTimeLimit } from '../utils/time-limit';
 
 export interface UpgradeStatementOptions {
   database: string;
@@ -25,7 +26,7 @@ export class SqliteService {
   constructor(
     private readonly logger: LoggerService,
     private readonly driver: SqliteDriver,
-    private readonly timeLimitMs = STARTUP_STEP_TIME_LIMIT_MS,
+    private readonly timeLimitMs = DATABASE_OPEN_STEP_TIME_LIMIT_MS,
   ) {}
 
   get isWeb(): boolean {
@@ -50,7 +51,7 @@ export class SqliteService {
         'the <jeep-sqlite> web store (defined and in the page?) did not answer',
       );
     } catch (error) {
-      throw new Error(`initWebStore: ${errorText(error)}`);
+      throw new Error(`initWebStore: ${failureText(error)}`);
     }
   }
 
@@ -80,7 +81,7 @@ export class SqliteService {
     try {
       await this.manager().saveToStore(database);
     } catch (error) {
-      const text = errorText(error);
+      const text = failureText(error);
       // The element reports a refused IndexedDB write without its cause: name it.
       throw new Error(
         /(SetDBToStore|SaveDBToStore): undefined/.test(text)

@@ -7,6 +7,7 @@ import type {
   SqliteDriver,
 } from './sqlite-driver.port';
 import { checkStoredValue, setAsideKey, type StoredImageCheck } from './stored-image-check';
+import { failureText } from '../utils/failure';
 
 /**
  * The shell's SQLite plugin over sql.js: real SQLite in memory, the plugin's
@@ -316,7 +317,7 @@ class SqljsDbConnection implements SqliteDbConnection {
       if (transaction) {
         db.run('ROLLBACK TRANSACTION;');
       }
-      throw new Error(`ExecSet: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`ExecSet: ${failureText(error)}`);
     }
     return { changes: { changes: totalChanges(db) - before } };
   }
@@ -352,7 +353,7 @@ class SqljsDbConnection implements SqliteDbConnection {
       db.run('COMMIT TRANSACTION;');
     } catch (error) {
       db.run('ROLLBACK TRANSACTION;');
-      throw new Error(`onUpgrade: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`onUpgrade: ${failureText(error)}`);
     }
   }
 

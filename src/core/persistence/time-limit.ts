@@ -1,2 +1,6 @@
-/** Longest wait for one start-up step of the database before it counts as failed. */
-export const STARTUP_STEP_TIME_LIMIT_MS = 15000;
+/**
+ * Longest wait for one plugin call while the database opens (web store,
+ * connection, upgrades, version). Shorter than the initializer's own step
+ * limit, so a stuck database fails with the call's name first.
+ */
+export const DATABASE_OPEN_STEP_TIME_LIMIT_MS = 15000;

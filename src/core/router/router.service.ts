@@ -37,9 +37,7 @@ export function isAddressUnder(address: string, path: string): boolean {
 /** Navigation and tests on the current address. */
 @Injectable({ providedIn: 'root' })
 export class RouterService {
-  private readonly paths: RoutingPathConfig = inject(ROUTING_PATH_CONFIG, { optional: true }) ?? {
-    homePath: '',
-  };
+  private readonly paths: RoutingPathConfig = inject(ROUTING_PATH_CONFIG);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly logger = inject(LoggerService);

@@ -5,6 +5,7 @@ import { ToastService } from '../toast/toast.service';
 import { TranslationService } from '../translation/translation.service';
 import { SHARE_PLUGIN } from './share.port';
 import type { ShareCallback, ShareCallbacks, ShareContent } from './share.model';
+import { failureText } from '../utils/failure';
 
 const LOG_STYLE = 'color: #6b4f9f';
 
@@ -32,7 +33,7 @@ export class ShareService {
       try {
         await this.toastService.showToastShort(text);
       } catch (error) {
-        this.logger.warn('cannot-share toast not shown: ' + reasonOf(error));
+        this.logger.warn('cannot-share toast not shown: ' + failureText(error));
       }
       return;
     }
@@ -45,7 +46,7 @@ export class ShareService {
       });
     } catch (error) {
       this.run(callbacks.onError, 'onError');
-      throw new Error('share failed: ' + reasonOf(error), { cause: error });
+      throw new Error('share failed: ' + failureText(error), { cause: error });
     }
     this.run(callbacks.onOk, 'onOk');
   }
@@ -55,7 +56,7 @@ export class ShareService {
       return (await this.plugin.canShare()).value === true;
     } catch (error) {
       // A platform that cannot even answer has no share sheet to open.
-      this.logger.warn('share availability unknown: ' + reasonOf(error));
+      this.logger.warn('share availability unknown: ' + failureText(error));
       return false;
     }
   }
@@ -66,21 +67,11 @@ export class ShareService {
     try {
       callback.action(callback.params);
     } catch (error) {
-      this.logger.warn(`share ${name} callback failed: ` + reasonOf(error));
+      this.logger.warn(`share ${name} callback failed: ` + failureText(error));
     }
   }
 
   private log(message: string): void {
     this.logger.log('%c' + message, LOG_STYLE);
-  }
-}
-
-function reasonOf(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }

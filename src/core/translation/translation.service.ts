@@ -6,6 +6,7 @@ import { LoggerService } from '../logger/logger.service';
 import { toObservable } from '../utils/observable-helper';
 import { toAppLanguageCode } from './language-code';
 import { TRANSLATION_NAMESPACE, TranslationResources, TranslationTable } from './translation.model';
+import { failureText } from '../utils/failure';
 
 /** Shown, with the caller's values, when a text to fill in does not exist. */
 export const MISSING_TRANSLATION_KEY = 'missing-translation';
@@ -143,6 +144,6 @@ export class TranslationService {
   }
 
   private warnNotChanged(code: string, error: unknown): void {
-    this.logger.warn(`language not changed to ${code}: ${String(error)}`);
+    this.logger.warn(`language not changed to ${code}: ${failureText(error)}`);
   }
 }

@@ -20,6 +20,7 @@ import {
   WORD_BREAK_UNITS,
   layOutWord,
 } from './morse-timing';
+import { failureText } from '../../core/utils/failure';
 
 export const TONE_ON_GAIN = 0.1;
 export const TONE_OFF_GAIN = 0;
@@ -181,7 +182,7 @@ export class MorseAudioService implements OnDestroy {
       }
       await this.sendItem(text, playback, context, tonePath);
     } catch (error) {
-      this.logger.warn('morse playback failed: ' + String(error));
+      this.logger.warn('morse playback failed: ' + failureText(error));
       if (this.playback === playback) {
         this.silence();
       }
@@ -201,12 +202,12 @@ export class MorseAudioService implements OnDestroy {
     try {
       this.backgroundSound?.stop();
     } catch (error) {
-      this.logger.warn('could not stop the background noise: ' + String(error));
+      this.logger.warn('could not stop the background noise: ' + failureText(error));
     }
     try {
       await this.audioContext?.suspend();
     } catch (error) {
-      this.logger.warn('could not suspend the audio context: ' + String(error));
+      this.logger.warn('could not suspend the audio context: ' + failureText(error));
     }
   }
 
@@ -337,7 +338,7 @@ export class MorseAudioService implements OnDestroy {
       this.tonePath.gain.gain.cancelScheduledValues(now);
       this.tonePath.gain.gain.setTargetAtTime(TONE_OFF_GAIN, now, EDGE_TIME_CONSTANT);
     } catch (error) {
-      this.logger.warn('could not silence the tone: ' + String(error));
+      this.logger.warn('could not silence the tone: ' + failureText(error));
     }
   }
 
@@ -350,7 +351,7 @@ export class MorseAudioService implements OnDestroy {
     try {
       this.backgroundSound?.stop(id);
     } catch (error) {
-      this.logger.warn('could not stop the background noise: ' + String(error));
+      this.logger.warn('could not stop the background noise: ' + failureText(error));
     }
   }
 
@@ -366,7 +367,7 @@ export class MorseAudioService implements OnDestroy {
       path.oscillator.disconnect();
       path.gain.disconnect();
     } catch (error) {
-      this.logger.warn('could not release the tone path: ' + String(error));
+      this.logger.warn('could not release the tone path: ' + failureText(error));
     }
   }
 
@@ -376,7 +377,7 @@ export class MorseAudioService implements OnDestroy {
       (error: unknown) => {
         // Tried again at the next game with noise.
         this.noisePending = undefined;
-        this.logger.warn('background noise not loaded, playing without it: ' + String(error));
+        this.logger.warn('background noise not loaded, playing without it: ' + failureText(error));
         return undefined;
       },
     );
@@ -391,7 +392,7 @@ export class MorseAudioService implements OnDestroy {
       player?.stop();
       player?.unload();
     } catch (error) {
-      this.logger.warn('could not release the noise player: ' + String(error));
+      this.logger.warn('could not release the noise player: ' + failureText(error));
     }
   }
 }

@@ -1,12 +1,35 @@
+import { keyboardLabels } from './keyboard-rows';
 import { convertAsciiSentenceToMorse } from './morse-converter';
 import { morseCodeMap, morseCodes } from './morse-code-table';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-const SIGNS = [')', '(', ':', ',', '!', '.', '-', '?', ';', '/', "'"];
+const SIGN_RUNS: [sign: string, letters: string][] = [
+  ['.', 'AAA'],
+  [',', 'MIM'],
+  ['?', 'IMI'],
+  [':', 'OS'],
+  [';', 'KR'],
+  ['-', 'BA'],
+  ['/', 'DN'],
+  ["'", 'JN'],
+  ['!', 'KW'],
+  ['(', 'KN'],
+  [')', 'KK'],
+];
+
+const codeOf = (char: string) => morseCodeMap.get(char) ?? '';
 
 describe('morseCodeMap', () => {
-  it('holds the 26 letters then the eleven signs, in that order', () => {
-    expect([...morseCodeMap.keys()]).toEqual([...LETTERS, ...SIGNS]);
+  it('holds the 26 letters first, then only signs: single characters, no letter, digit or blank', () => {
+    const keys = [...morseCodeMap.keys()];
+    expect(keys.slice(0, 26)).toEqual([...LETTERS]);
+    expect(
+      keys.slice(26).filter((sign) => sign.length !== 1 || /[\p{L}\p{N}\s]/u.test(sign)),
+    ).toEqual([]);
+  });
+
+  it('has a code for every key of the on-screen keyboard, so every typed answer can be heard', () => {
+    expect([...keyboardLabels].filter((label) => !morseCodeMap.has(label))).toEqual([]);
   });
 
   it('gives every character a distinct code made of dots and dashes only', () => {
@@ -30,19 +53,18 @@ describe('morseCodeMap', () => {
     ['O', '---'],
     ['Q', '--.-'],
     ['Y', '-.--'],
-    [')', '-.--.-'],
-    ['(', '-.--.'],
-    [':', '---...'],
-    [',', '--..--'],
-    ['!', '-.-.--'],
-    ['.', '.-.-.-'],
-    ['-', '-....-'],
-    ['?', '..--..'],
-    [';', '-.-.-.'],
-    ['/', '-..-.'],
-    ["'", '.----.'],
   ])('sends %s as %s', (char, code) => {
     expect(morseCodeMap.get(char)).toBe(code);
+  });
+
+  // International Morse writes each sign as two or three letters run together.
+  it.each(SIGN_RUNS)('sends %s as the letters %s run together', (sign, letters) => {
+    expect(codeOf(sign)).toBe([...letters].map(codeOf).join(''));
+  });
+
+  it('has a letter run for every sign it holds', () => {
+    const explained = new Set(SIGN_RUNS.map(([sign]) => sign));
+    expect([...morseCodeMap.keys()].slice(26).filter((sign) => !explained.has(sign))).toEqual([]);
   });
 
   it.each(['a', '1', 'É', ' ', '"'])('has no code for %j', (char) => {

@@ -10,12 +10,14 @@ import {
   stopChild,
 } from 'xstate';
 
-import { BusEvent } from '../../core/buses/bus-event.model';
+import type { AppEvent } from '../../core/buses/app-events';
 import { PlayState } from '../store/game-store.model';
 import { ItemInfo } from '../text-builder/text-state.model';
 import type { ScoreChangeKind } from '../services/score-constants';
 import { GameAnimations } from './game-animations.token';
 import { GameStateHelper } from './game-state.helper';
+import { failureText } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 
 export const SINGLE_PLAYER_GAME_MACHINE_ID = 'morse-game-play';
 /** The author stays in view this long before the end-of-sentence modal covers the page. */
@@ -51,8 +53,8 @@ export type GameEvent =
   | { type: 'WRONG_ANSWER' };
 
 /** A bus that hands its current value to a new subscriber, as `appEvents` does. */
-export interface ReplayingBus extends Observable<BusEvent | undefined> {
-  next(event: BusEvent | undefined): void;
+export interface ReplayingBus extends Observable<AppEvent | undefined> {
+  next(event: AppEvent | undefined): void;
 }
 
 /** Everything the machine does to the world, so that each can be faked. */
@@ -133,20 +135,179 @@ function byIndex(a: ItemInfo, b: ItemInfo): number {
   return a.index - b.index;
 }
 
+/**
+ * The single-player game as its state table. Its effects on the world are
+ * named here and given with `provide` by `createSinglePlayerGameMachine`.
+ */
+export const singlePlayerGameMachine = setup({
+  types: {} as {
+    context: GameContext;
+    events: GameEvent;
+    input: GameContext;
+  },
+  actors: {
+    // Given by `createSinglePlayerGameMachine`.
+    'play-current-item': fromPromise<void, { text: string | undefined }>(() => Promise.resolve()),
+    'show-ads-between-sentences': fromPromise<void>(() => Promise.resolve()),
+    'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(() =>
+      Promise.resolve(),
+    ),
+    'show-end-of-sentence': fromPromise<void>(() => Promise.resolve()),
+  },
+  guards: {
+    stillToPlay: ({ context }) => context.textStillToPlay.length > 0,
+    isRightLetterAnswer: ({ context, event }) =>
+      context.currentRightAnswer !== undefined &&
+      event.type === 'LETTER_BUTTON_PRESSED' &&
+      event.payload?.label === context.currentRightAnswer.text,
+    /** Given: whether the word typed is the item. */
+    isRightWordAnswer: () => false,
+  },
+  actions: {
+    // A new record, shown, in place of the old one: holders are never handed a mutated record.
+    updateCurrentRightAnswer: assign(({ context }) => {
+      const answer = context.currentRightAnswer;
+      if (!answer) {
+        return {};
+      }
+      const shown: ItemInfo = { ...answer, show: true };
+      return {
+        currentRightAnswer: shown,
+        textStillToPlay: context.textStillToPlay.map((item) =>
+          item.index === shown.index ? shown : item,
+        ),
+      };
+    }),
+    // The answer is shown when the ad closes; the machine goes on at once and the wait
+    // lives as long as the machine, not as long as this state.
+    subscribeToInterstitial: spawnChild('show-answer-after-ad', {
+      input: ({ context }) => ({ answer: context.currentRightAnswer?.text }),
+    }),
+    showScoreModal: spawnChild('show-end-of-sentence', { id: SCORE_MODAL_CHILD_ID }),
+    // The modal must not open over the next sentence once the score state is left.
+    dropScoreModal: stopChild(SCORE_MODAL_CHILD_ID),
+    // Given by `createSinglePlayerGameMachine`.
+    applyBackspace: () => undefined,
+    toastIsPlaying: () => undefined,
+    playAnimation: () => undefined,
+    incrementScore: () => undefined,
+    decrementScore: () => undefined,
+    clearWordInput: () => undefined,
+    updatePlayState: () => undefined,
+    notifyWrongAnswer: () => undefined,
+    halveTheScore: () => undefined,
+    resetScore: () => undefined,
+    buildPreviousGameState: () => undefined,
+    buildNextGameState: () => undefined,
+    saveState: () => undefined,
+    savePlayStateHistory: () => undefined,
+    stopAudio: () => undefined,
+  },
+}).createMachine({
+  id: SINGLE_PLAYER_GAME_MACHINE_ID,
+  initial: 'playing',
+  context: ({ input }) => input,
+  states: {
+    playing: {
+      invoke: {
+        src: 'play-current-item',
+        input: ({ context }) => ({ text: context.currentRightAnswer?.text }),
+        onDone: 'waiting',
+        onError: 'waiting',
+      },
+      on: {
+        BACKSPACE: { actions: 'applyBackspace' },
+        LETTER_BUTTON_PRESSED: { actions: 'toastIsPlaying' },
+        SUBMIT_WORD_ANSWER: { actions: 'toastIsPlaying' },
+        GO_NEXT_SENTENCE: 'getNextSentence',
+        GO_PREVIOUS_SENTENCE: 'getPreviousSentence',
+        SHOW_ANSWER: 'showAnswer',
+        END: 'endOfGame',
+      },
+    },
+    waiting: {
+      on: {
+        SUBMIT_WORD_ANSWER: [
+          {
+            guard: 'isRightWordAnswer',
+            target: 'getNextItem',
+            actions: [
+              'playAnimation',
+              'incrementScore',
+              'updateCurrentRightAnswer',
+              'clearWordInput',
+              'updatePlayState',
+              raise({ type: 'RIGHT_ANSWER' }),
+            ],
+          },
+          { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
+        ],
+        LETTER_BUTTON_PRESSED: [
+          {
+            guard: 'isRightLetterAnswer',
+            target: 'getNextItem',
+            actions: [
+              'playAnimation',
+              'incrementScore',
+              'updateCurrentRightAnswer',
+              'updatePlayState',
+              raise({ type: 'RIGHT_ANSWER' }),
+            ],
+          },
+          { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
+        ],
+        BACKSPACE: { actions: 'applyBackspace' },
+        USER_ASK_REPEAT: 'playing',
+        GO_NEXT_SENTENCE: 'getNextSentence',
+        GO_PREVIOUS_SENTENCE: 'getPreviousSentence',
+        SHOW_ANSWER: 'showAnswer',
+        END: 'endOfGame',
+      },
+    },
+    getNextItem: {
+      on: {
+        RIGHT_ANSWER: [{ guard: 'stillToPlay', target: 'playing' }, { target: 'showScore' }],
+        WRONG_ANSWER: { target: 'playing', actions: ['decrementScore', 'notifyWrongAnswer'] },
+      },
+    },
+    showAnswer: {
+      entry: ['halveTheScore', 'subscribeToInterstitial'],
+      always: 'waiting',
+    },
+    getPreviousSentence: {
+      entry: ['resetScore', 'buildPreviousGameState', 'saveState'],
+      always: 'playing',
+    },
+    getNextSentence: {
+      entry: ['resetScore', 'buildNextGameState', 'saveState'],
+      always: 'showAds',
+    },
+    showAds: {
+      // No event is taken here, END included: the next sentence waits for the ad.
+      invoke: { src: 'show-ads-between-sentences', onDone: 'playing', onError: 'playing' },
+    },
+    showScore: {
+      entry: ['showScoreModal', 'savePlayStateHistory', 'saveState'],
+      exit: 'dropScoreModal',
+      on: {
+        GO_NEXT_SENTENCE: 'getNextSentence',
+        END: 'endOfGame',
+      },
+    },
+    endOfGame: {
+      type: 'final',
+      entry: ['stopAudio', 'saveState'],
+    },
+  },
+});
+
+/** The game machine with its effects done through `deps`, each one unable to throw. */
 export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
   const helper = new GameStateHelper();
 
   // An action that throws stops the machine for good: every effect keeps its errors to itself.
-  const safely = (name: string, effect: () => unknown): void => {
-    try {
-      const result = effect();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => deps.warn(`${name} failed: ${String(error)}`));
-      }
-    } catch (error) {
-      deps.warn(`${name} failed: ${String(error)}`);
-    }
-  };
+  const safely = (name: string, effect: () => unknown): void =>
+    runSafely(effect, (error) => deps.warn(`${name} failed: ${failureText(error)}`));
 
   const toast = (kind: 'short' | 'long', text: string, thenLog?: string): void =>
     safely('toast', () =>
@@ -176,7 +337,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     try {
       return deps.getNextPlayableItem(items, deps.isRandom());
     } catch (error) {
-      deps.warn('next item not chosen: ' + String(error));
+      deps.warn('next item not chosen: ' + failureText(error));
       return items.find((item) => !item.show);
     }
   };
@@ -197,12 +358,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
     return playStateOf(context, [...shown, ...context.textPlayed].sort(byIndex));
   };
 
-  return setup({
-    types: {} as {
-      context: GameContext;
-      events: GameEvent;
-      input: GameContext;
-    },
+  return singlePlayerGameMachine.provide({
     actors: {
       'play-current-item': fromPromise<void, { text: string | undefined }>(
         async ({ input, signal }) => {
@@ -221,7 +377,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
             await deps.audio.playItem(input.text);
           } catch (error) {
             // A playback that fails counts as ended.
-            deps.warn('playback failed: ' + String(error));
+            deps.warn('playback failed: ' + failureText(error));
           }
         },
       ),
@@ -248,7 +404,7 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
         try {
           await deps.animations.fadeInAuthor();
         } catch (error) {
-          deps.warn('author fade failed: ' + String(error));
+          deps.warn('author fade failed: ' + failureText(error));
         }
         if (signal.aborted) {
           return;
@@ -262,11 +418,6 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       }),
     },
     guards: {
-      stillToPlay: ({ context }) => context.textStillToPlay.length > 0,
-      isRightLetterAnswer: ({ context, event }) =>
-        context.currentRightAnswer !== undefined &&
-        event.type === 'LETTER_BUTTON_PRESSED' &&
-        event.payload?.label === context.currentRightAnswer.text,
       isRightWordAnswer: ({ context }) =>
         context.currentRightAnswer !== undefined &&
         deps.wordInput.get() === context.currentRightAnswer.text,
@@ -291,20 +442,6 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       incrementScore: ({ context }) =>
         changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
       decrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'decrement'),
-      // A new record, shown, in place of the old one: holders are never handed a mutated record.
-      updateCurrentRightAnswer: assign(({ context }) => {
-        const answer = context.currentRightAnswer;
-        if (!answer) {
-          return {};
-        }
-        const shown: ItemInfo = { ...answer, show: true };
-        return {
-          currentRightAnswer: shown,
-          textStillToPlay: context.textStillToPlay.map((item) =>
-            item.index === shown.index ? shown : item,
-          ),
-        };
-      }),
       clearWordInput: () => safely('clear word input', () => deps.wordInput.set('')),
       updatePlayState: enqueueActions(({ context, enqueue }) => {
         const answer = context.currentRightAnswer;
@@ -324,11 +461,6 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
       notifyWrongAnswer: () =>
         toast('short', deps.translate('wrong-answer-repeat'), 'wrong answer'),
       halveTheScore: () => safely('halve score', () => deps.score.halveTheScore()),
-      // The answer is shown when the ad closes; the machine goes on at once and the wait
-      // lives as long as the machine, not as long as this state.
-      subscribeToInterstitial: spawnChild('show-answer-after-ad', {
-        input: ({ context }) => ({ answer: context.currentRightAnswer?.text }),
-      }),
       resetScore: () => safely('reset score', () => deps.score.resetCurrentScore()),
       buildPreviousGameState: assign(({ context }) =>
         deps.getNewGameState('previous', context.textIndex),
@@ -340,110 +472,11 @@ export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
             playStateOf(context, [...context.textPlayed, ...context.textStillToPlay]),
           ),
         ),
-      showScoreModal: spawnChild('show-end-of-sentence', { id: SCORE_MODAL_CHILD_ID }),
-      // The modal must not open over the next sentence once the score state is left.
-      dropScoreModal: stopChild(SCORE_MODAL_CHILD_ID),
       savePlayStateHistory: () => safely('save score history', () => deps.saveScoreHistory()),
       stopAudio: () => safely('stop audio', () => deps.audio.stopPlayingAudio()),
-    },
-  }).createMachine({
-    id: SINGLE_PLAYER_GAME_MACHINE_ID,
-    initial: 'playing',
-    context: ({ input }) => input,
-    states: {
-      playing: {
-        invoke: {
-          src: 'play-current-item',
-          input: ({ context }) => ({ text: context.currentRightAnswer?.text }),
-          onDone: 'waiting',
-          onError: 'waiting',
-        },
-        on: {
-          BACKSPACE: { actions: 'applyBackspace' },
-          LETTER_BUTTON_PRESSED: { actions: 'toastIsPlaying' },
-          SUBMIT_WORD_ANSWER: { actions: 'toastIsPlaying' },
-          GO_NEXT_SENTENCE: 'getNextSentence',
-          GO_PREVIOUS_SENTENCE: 'getPreviousSentence',
-          SHOW_ANSWER: 'showAnswer',
-          END: 'endOfGame',
-        },
-      },
-      waiting: {
-        on: {
-          SUBMIT_WORD_ANSWER: [
-            {
-              guard: 'isRightWordAnswer',
-              target: 'getNextItem',
-              actions: [
-                'playAnimation',
-                'incrementScore',
-                'updateCurrentRightAnswer',
-                'clearWordInput',
-                'updatePlayState',
-                raise({ type: 'RIGHT_ANSWER' }),
-              ],
-            },
-            { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
-          ],
-          LETTER_BUTTON_PRESSED: [
-            {
-              guard: 'isRightLetterAnswer',
-              target: 'getNextItem',
-              actions: [
-                'playAnimation',
-                'incrementScore',
-                'updateCurrentRightAnswer',
-                'updatePlayState',
-                raise({ type: 'RIGHT_ANSWER' }),
-              ],
-            },
-            { target: 'getNextItem', actions: raise({ type: 'WRONG_ANSWER' }) },
-          ],
-          BACKSPACE: { actions: 'applyBackspace' },
-          USER_ASK_REPEAT: 'playing',
-          GO_NEXT_SENTENCE: 'getNextSentence',
-          GO_PREVIOUS_SENTENCE: 'getPreviousSentence',
-          SHOW_ANSWER: 'showAnswer',
-          END: 'endOfGame',
-        },
-      },
-      getNextItem: {
-        on: {
-          RIGHT_ANSWER: [{ guard: 'stillToPlay', target: 'playing' }, { target: 'showScore' }],
-          WRONG_ANSWER: { target: 'playing', actions: ['decrementScore', 'notifyWrongAnswer'] },
-        },
-      },
-      showAnswer: {
-        entry: ['halveTheScore', 'subscribeToInterstitial'],
-        always: 'waiting',
-      },
-      getPreviousSentence: {
-        entry: ['resetScore', 'buildPreviousGameState', 'saveState'],
-        always: 'playing',
-      },
-      getNextSentence: {
-        entry: ['resetScore', 'buildNextGameState', 'saveState'],
-        always: 'showAds',
-      },
-      showAds: {
-        // No event is taken here, END included: the next sentence waits for the ad.
-        invoke: { src: 'show-ads-between-sentences', onDone: 'playing', onError: 'playing' },
-      },
-      showScore: {
-        entry: ['showScoreModal', 'savePlayStateHistory', 'saveState'],
-        exit: 'dropScoreModal',
-        on: {
-          GO_NEXT_SENTENCE: 'getNextSentence',
-          END: 'endOfGame',
-        },
-      },
-      endOfGame: {
-        type: 'final',
-        entry: ['stopAudio', 'saveState'],
-      },
     },
   });
 }
 
-export type SinglePlayerGameMachine = ReturnType<typeof createSinglePlayerGameMachine>;
+export type SinglePlayerGameMachine = typeof singlePlayerGameMachine;
 export type SinglePlayerGameActor = ActorRefFrom<SinglePlayerGameMachine>;

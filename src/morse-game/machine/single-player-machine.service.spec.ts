@@ -3,7 +3,6 @@ import { Subscription } from 'rxjs';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { appEvents } from '../../core/buses/app-events';
-import { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -18,7 +17,7 @@ import {
   FakeTranslation,
   provideGameServiceFakes,
 } from '../services/testing/game-services-testing';
-import { gameEvents } from '../store/game-events';
+import { gameEvents, type GameBusEvent } from '../store/game-events';
 import { PlayState } from '../store/game-store.model';
 import { updatePlayStateStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
@@ -105,7 +104,7 @@ describe('SinglePlayerMachineService', () => {
     appEvents.next({ type: 'CLOSE_INTERSTITIAL_AD' });
     appEvents.next(undefined);
   };
-  const post = async (event: BusEvent): Promise<void> => {
+  const post = async (event: GameBusEvent): Promise<void> => {
     gameEvents.next(event);
     await settle();
   };

@@ -4,7 +4,6 @@ import { createActor } from 'xstate';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { appEvents } from '../../core/buses/app-events';
-import { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
 import { RouterService } from '../../core/router/router.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -24,7 +23,7 @@ import { PlayStateService } from '../services/play-state.service';
 import { RandomService } from '../services/random.service';
 import { ScoreHistoryService } from '../services/score-history.service';
 import { ScoreServiceCalculator } from '../services/score-service-calculator';
-import { gameEvents } from '../store/game-events';
+import { gameEvents, type GameBusEvent } from '../store/game-events';
 import { PlayState } from '../store/game-store.model';
 import { stateSubjects } from '../store/state-subjects';
 import { AnswerService } from './answer.service';
@@ -33,12 +32,12 @@ import { GameStateHelper } from './game-state.helper';
 import {
   END_OF_SENTENCE_MODAL_TYPE,
   GameContext,
-  GameEvent,
   GameMachineDeps,
   SentenceDirection,
   SinglePlayerGameActor,
   createSinglePlayerGameMachine,
 } from './single-player-game.machine';
+import { failureCode, failureText } from '../../core/utils/failure';
 
 export const SINGLE_PLAYER_SERVICE_ID_PREFIX = 'morse-game-state-service-single-player-';
 export const SINGLE_PLAYER_LOG_STYLE = 'color:blueviolet;';
@@ -185,7 +184,7 @@ export class SinglePlayerMachineService {
         this.log(id + ' - new context: ' + JSON.stringify(snapshot.context));
       },
       error: (error: unknown) =>
-        this.logger.warn(id + ' machine stopped on an error: ' + String(error)),
+        this.logger.warn(id + ' machine stopped on an error: ' + failureText(error)),
     });
     actor.start();
     return actor;
@@ -206,12 +205,12 @@ export class SinglePlayerMachineService {
     };
   }
 
-  private forward(event: BusEvent | undefined): void {
+  private forward(event: GameBusEvent | undefined): void {
     const actor = this.stateService;
     if (!event || !actor || actor.getSnapshot().status !== 'active') {
       return;
     }
-    actor.send({ type: event.type, payload: event.payload } as GameEvent);
+    actor.send(event);
   }
 
   private machineDeps(): GameMachineDeps {
@@ -274,14 +273,16 @@ export class SinglePlayerMachineService {
     try {
       this.audio
         .stopPlayingAudio()
-        .catch((error: unknown) => this.logger.warn('could not stop the tones: ' + String(error)));
+        .catch((error: unknown) =>
+          this.logger.warn('could not stop the tones: ' + failureText(error)),
+        );
     } catch (error) {
-      this.logger.warn('could not stop the tones: ' + String(error));
+      this.logger.warn('could not stop the tones: ' + failureText(error));
     }
   }
 
   private reportStartFailure(error: unknown): void {
-    const { code, message } = describeError(error);
+    const { code, message } = codeAndMessage(error);
     this.logger.warn(this.id + ' game not started: ' + code + ': ' + message);
     this.analytics.logEvent(GAME_START_FAILED_EVENT, 'CRITICAL');
     const content: CustomDialogContent = {
@@ -309,7 +310,7 @@ export class SinglePlayerMachineService {
     this.systemDialog.closeSystemDialog();
     this.router
       .openOutlet('')
-      .catch((error: unknown) => this.logger.warn('could not go home: ' + String(error)));
+      .catch((error: unknown) => this.logger.warn('could not go home: ' + failureText(error)));
   }
 
   /** The end-of-sentence modal and the start error dialog belong to the game: they must not stay over another page. */
@@ -341,18 +342,17 @@ export class SinglePlayerMachineService {
   }
 }
 
-function describeError(error: unknown): { code: string; message: string } {
-  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
-    const record = error as { code?: unknown; name?: unknown; message?: unknown };
-    // A DOMException carries the legacy number 0 as its code; its name says what happened.
-    const hasCode =
-      (typeof record.code === 'string' && record.code !== '') ||
-      (typeof record.code === 'number' && record.code !== 0);
-    const code = hasCode ? record.code : (record.name ?? 'Error');
-    return { code: String(code), message: String(record.message ?? error) };
+/** A failure as the code and message of the dialog: a failure without a code goes by its name. */
+function codeAndMessage(error: unknown): { code: string; message: string } {
+  if (error && typeof error === 'object') {
+    const name = (error as { name?: unknown }).name;
+    return {
+      code: String(failureCode(error) ?? (typeof name === 'string' ? name : 'Error')),
+      message: failureText(error),
+    };
   }
   return {
     code: 'Error',
-    message: error === undefined ? 'the game could not start' : String(error),
+    message: error === undefined ? 'the game could not start' : failureText(error),
   };
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { analyticsEventNames } from '../../core/config/analytics-event-names';
 import { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
-import { GameEventType, gameEvents } from '../store/game-events';
+import { GameEventType, gameEvents, type GameBusEvent } from '../store/game-events';
 import { translationKeys } from '../store/translation-keys';
 
 /** The actions of the controller row: previous, repeat, show answer and next. */
@@ -43,6 +43,8 @@ export class ControllerService {
   }
 }
 
-function post(type: string): void {
+function post(
+  type: Exclude<GameBusEvent['type'], 'LETTER_BUTTON_PRESSED' | 'BACKSPACE' | 'SUBMIT_WORD_ANSWER'>,
+): void {
   gameEvents.next({ type });
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { BusEvent } from '../../core/buses/bus-event.model';
 import { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
-import { GameEventType, gameEvents } from '../store/game-events';
+import { GameEventType, gameEvents, type GameBusEvent } from '../store/game-events';
 import { PlayMorseGameService } from './play-morse-game.service';
 
-export type GameBusAction = UiAction<[Subject<BusEvent>]>;
+export type GameBusAction = UiAction<[Subject<GameBusEvent>]>;
 
 /** Turns the keyboard's presses into game events. */
 @Injectable()
@@ -29,7 +28,10 @@ export class MorseKeyboardService {
   }
 }
 
-function busAction(type: string, playMode: string): GameBusAction {
+function busAction(
+  type: typeof GameEventType.BACKSPACE | typeof GameEventType.SUBMIT_WORD_ANSWER,
+  playMode: string,
+): GameBusAction {
   return {
     action: ([bus]) => bus.next({ type, payload: { playMode } }),
     params: [gameEvents],

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/buses/tokens';
-import { ToolbarService } from '../../app/toolbar/toolbar.service';
 import { SinglePlayerMachineService } from '../machine/single-player-machine.service';
 import { ModalContent } from '../store/game-store.model';
 import { stateSubjects } from '../store/state-subjects';
+import { PLAY_PAGE_TOOLBAR } from './play-page-toolbar.token';
 
 /** How long the loading dialog stays before the game starts. */
 export const START_DELAY_MS = { production: 3500, otherwise: 1000 } as const;
@@ -16,7 +16,7 @@ export const LOADER_MODAL_TYPE = 'SHOW_MC_LOADER';
  */
 @Injectable()
 export class PlayMorseGameService {
-  private readonly toolbar = inject(ToolbarService);
+  private readonly toolbar = inject(PLAY_PAGE_TOOLBAR);
   private readonly machine = inject(SinglePlayerMachineService);
   private readonly production = inject(APP_ENVIRONMENT).production;
 

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
-import { ToolbarService } from '../../app/toolbar/toolbar.service';
 import { SinglePlayerMachineService } from '../machine/single-player-machine.service';
 import { ModalContent } from '../store/game-store.model';
 import { stateSubjects } from '../store/state-subjects';
@@ -8,6 +7,7 @@ import { resetStateSubjects } from '../store/testing/game-store-testing';
 import { MorsePlayGameComponent } from './morse-play-game.component';
 import { PlayMorseGameModule } from './play-morse-game.module';
 import { providePlayPageBasics, quotation, startTranslation } from './testing/play-page-testing';
+import { PLAY_PAGE_TOOLBAR } from './play-page-toolbar.token';
 
 const LOADER: ModalContent = { show: true, showCloseButton: false, type: 'SHOW_MC_LOADER' };
 
@@ -39,20 +39,19 @@ describe('the play page', () => {
       providers: [
         ...providePlayPageBasics(production),
         { provide: SinglePlayerMachineService, useValue: new FakeGame(log) },
+        {
+          provide: PLAY_PAGE_TOOLBAR,
+          useValue: {
+            setShowToolbar: (show: boolean) => log.push(`toolbar ${show ? 'shown' : 'hidden'}`),
+          },
+        },
       ],
     });
     await startTranslation('en');
     stateSubjects.level.next('rookie');
     stateSubjects.score.next(0);
     stateSubjects.playState.next(quotation(2, 'letter'));
-    const toolbar = TestBed.inject(ToolbarService);
-    toolbar.setShowToolbar(false);
     const seen = log;
-    watching.add(
-      toolbar
-        .getShowToolbar()
-        .subscribe((show) => seen.push(`toolbar ${show ? 'shown' : 'hidden'}`)),
-    );
     watching.add(
       stateSubjects.mcModalContent.subscribe((content) =>
         seen.push(`modal ${JSON.stringify(content)}`),

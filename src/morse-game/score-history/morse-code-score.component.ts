@@ -18,6 +18,7 @@ import { ShareOptions } from '../services/share-options.model';
 import { ScoreHistoryRow } from '../store/game-store.model';
 import { translationKeys } from '../store/translation-keys';
 import { levelKeyOf } from './score-page-translations';
+import { failureText } from '../../core/utils/failure';
 
 type ShareRowParams = [ShareService, AnalyticsService, ShareOptions];
 
@@ -97,7 +98,9 @@ export class MorseCodeScoreComponent {
         };
         share
           .share(options, { onOk, onError })
-          .catch((error: unknown) => this.logger.warn('sharing a score failed: ' + String(error)));
+          .catch((error: unknown) =>
+            this.logger.warn('sharing a score failed: ' + failureText(error)),
+          );
       },
     };
   }

@@ -1,11 +1,5 @@
 import { Subject } from 'rxjs';
-import { BusEvent } from '../../core/buses/bus-event.model';
-
-/**
- * The play page's events. A plain bus: it keeps no value, so a subscriber
- * only hears what is posted after it subscribed.
- */
-export const gameEvents = new Subject<BusEvent>();
+import type { BusEventsOf } from '../../core/buses/bus-event.model';
 
 export const GameEventType = {
   GO_PREVIOUS_SENTENCE: 'GO_PREVIOUS_SENTENCE',
@@ -19,4 +13,19 @@ export const GameEventType = {
   /** payload: { playMode } — the level's mode. */
   SUBMIT_WORD_ANSWER: 'SUBMIT_WORD_ANSWER',
 } as const;
+export type GameBusEvent = BusEventsOf<
+  typeof GameEventType,
+  {
+    LETTER_BUTTON_PRESSED: { label: string };
+    BACKSPACE: { playMode: string };
+    SUBMIT_WORD_ANSWER: { playMode: string };
+  }
+>;
+
+/**
+ * The play page's events. A plain bus: it keeps no value, so a subscriber
+ * only hears what is posted after it subscribed.
+ */
+export const gameEvents = new Subject<GameBusEvent>();
+
 export type GameEventTypeName = (typeof GameEventType)[keyof typeof GameEventType];

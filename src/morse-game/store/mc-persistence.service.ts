@@ -8,6 +8,7 @@ import {
 import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { SqlCommand } from '../../core/persistence/sql-command.model';
 import { PLAY_STATE_TABLE, SETTINGS_TABLE } from './db-table-keys';
+import { failureText } from '../../core/utils/failure';
 
 /** Recorded at CRITICAL when a set of game statements could not be written. */
 export const PERSIST_SET_FAILED_EVENT = 'persistQueueSetFailed';
@@ -126,7 +127,7 @@ export class McPersistenceService {
       this.log(`processed ${set.length} commands`);
       this.log(JSON.stringify(set));
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = failureText(error);
       if (error instanceof StoreStoppedError) {
         // Another tab writes the game now; this one has been told so.
         this.logger.warn(`persist queue: not written, ${reason}`);

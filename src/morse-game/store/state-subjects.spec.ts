@@ -1,36 +1,60 @@
-import { BusEvent } from '../../core/buses/bus-event.model';
-import { gameEvents } from './game-events';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
+
+import { LevelService } from '../services/level.service';
+import { MorseCodeScoreService } from '../services/morse-code-score.service';
+import { RandomService } from '../services/random.service';
+import { SpeedService } from '../services/speed.service';
+import {
+  FakeTranslation,
+  provideGameServiceFakes,
+} from '../services/testing/game-services-testing';
 import { stateSubjects } from './state-subjects';
-import { resetStateSubjects } from './testing/game-store-testing';
+import { RecordingPersistQueue, resetStateSubjects } from './testing/game-store-testing';
 
-describe('game holders and bus', () => {
-  beforeEach(resetStateSubjects);
+/** Everything a stream gives while the test runs. */
+function recorded<T>(stream: Observable<T>): T[] {
+  const seen: T[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
 
-  it('starts with the modal closed and every other holder empty', () => {
-    const { mcModalContent, ...others } = stateSubjects;
-    expect(mcModalContent.value).toEqual({ show: false });
-    expect(Object.values(others).map((holder) => holder.value)).toEqual(
-      Object.values(others).map(() => undefined),
-    );
-  });
-
-  it('hands the last modal content to a late subscriber at once', () => {
-    stateSubjects.mcModalContent.next({
-      show: true,
-      type: 'OPEN_MC_EASTER_EGG',
-      showCloseButton: true,
+describe('game holders as the screens meet them', () => {
+  beforeEach(() => {
+    resetStateSubjects();
+    TestBed.configureTestingModule({
+      providers: provideGameServiceFakes(new RecordingPersistQueue(), new FakeTranslation()),
     });
-    const seen: unknown[] = [];
-    stateSubjects.mcModalContent.subscribe((content) => seen.push(content)).unsubscribe();
-    expect(seen).toEqual([{ show: true, type: 'OPEN_MC_EASTER_EGG', showCloseButton: true }]);
   });
 
-  it('gives a late subscriber of the game bus only what is posted afterwards', () => {
-    gameEvents.next({ type: 'GO_NEXT_SENTENCE' });
-    const seen: BusEvent[] = [];
-    const subscription = gameEvents.subscribe((event) => seen.push(event));
-    gameEvents.next({ type: 'LETTER_BUTTON_PRESSED', payload: { label: 'E' } });
-    subscription.unsubscribe();
-    expect(seen).toEqual([{ type: 'LETTER_BUTTON_PRESSED', payload: { label: 'E' } }]);
+  it('give the settings screens nothing before the saved game is loaded, then each loaded value once', () => {
+    const level = recorded(TestBed.inject(LevelService).onCurrentLevelChange());
+    const wpm = recorded(TestBed.inject(SpeedService).listenToSpeedInWPM());
+    const random = recorded(TestBed.inject(RandomService).onIsRandomChange());
+    const score = recorded(TestBed.inject(MorseCodeScoreService).listenToCurrentScore());
+    expect([level, wpm, random, score]).toEqual([[], [], [], []]);
+    expect(stateSubjects.mcModalContent.value).toEqual({ show: false });
+
+    // What the game-state loader posts once it has read the tables.
+    stateSubjects.level.next('apprentice');
+    stateSubjects.soundSpeedSeconds.next(0.1);
+    stateSubjects.randomPlayMode.next(true);
+    stateSubjects.score.next(300);
+
+    expect([level.map((option) => option.id), wpm, random, score]).toEqual([
+      ['apprentice'],
+      [12],
+      [true],
+      ['300'],
+    ]);
+  });
+
+  it('hand a screen opened after the load the loaded values at once', () => {
+    stateSubjects.level.next('grandKeyer');
+    stateSubjects.soundSpeedSeconds.next(0.2);
+    expect(recorded(TestBed.inject(LevelService).onCurrentLevelChange()).map((o) => o.id)).toEqual([
+      'grandKeyer',
+    ]);
+    expect(recorded(TestBed.inject(SpeedService).listenToSpeedInWPM())).toEqual([6]);
   });
 });

@@ -1,13 +1,12 @@
 import { InjectionToken, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../../../core/buses/tokens';
 import type { AppEnvironment } from '../../../core/config/environment.model';
-import { environment } from '../../../environments/environment';
 import { DisabledAuthService } from '../../auth/disabled-auth.service';
 import type { OvAuthUser } from '../../auth/ov-auth-user.model';
 
-/** The environment the app was given, or the build's own. */
+/** The environment the app runs with. */
 export function injectEnvironment(): AppEnvironment {
-  return inject(APP_ENVIRONMENT, { optional: true }) ?? environment;
+  return inject(APP_ENVIRONMENT);
 }
 
 /** What the cloud store asks of the sign-in side: who is signed in, and their id token. */

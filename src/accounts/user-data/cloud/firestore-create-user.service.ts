@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { pickRandom } from '../../../core/utils/utils';
-import { describeError } from '../error-description';
 import type { OvUser } from '../ov-user.model';
 import { AVATAR_URLS, DB_KEYS, RANDOM_USERNAME_GENERATOR } from '../user-data.tokens';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreUserUpdateService } from './firestore-user-update.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
+import { describeFailure, failureCode } from '../../../core/utils/failure';
 
 export const EMPTY_USER_SHOULD_EXIST = 'An empty user with just the username should already exist';
 
@@ -56,13 +56,11 @@ export class FirestoreCreateUserService {
         .documents()
         .update(users.doc(uid), { ...record })
         .catch((error: unknown) => {
-          throw (error as { code?: unknown } | null)?.code === 'not-found'
-            ? new Error(EMPTY_USER_SHOULD_EXIST)
-            : error;
+          throw failureCode(error) === 'not-found' ? new Error(EMPTY_USER_SHOULD_EXIST) : error;
         });
       return record;
     } catch (error) {
-      const text = describeError(error);
+      const text = describeFailure(error);
       this.analytics.logEvent(
         `${remoteUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
         'CRITICAL',
@@ -70,7 +68,9 @@ export class FirestoreCreateUserService {
       this.deleteUserService
         .deleteOvUser(username)
         .catch((deletion: unknown) =>
-          this.logger.warn('removing the half-made cloud user failed: ' + describeError(deletion)),
+          this.logger.warn(
+            'removing the half-made cloud user failed: ' + describeFailure(deletion),
+          ),
         );
       throw new Error(text);
     }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom, skip } from 'rxjs';
-import { userEvents } from '../../../core/buses/app-events';
-import type { BusEvent } from '../../../core/buses/bus-event.model';
+import { userEvents, type UserEvent } from '../../../core/buses/app-events';
 import type { CustomDialogContent } from '../../../core/ui-kit/system-dialog/system-dialog.model';
 import {
   currentDialogRequest,
@@ -44,11 +43,11 @@ function shownDialog(): { title?: string; body?: string } {
 }
 
 /** The next event of that type posted on `userEvents` from now on. */
-function nextUserEvent(type: string): Promise<BusEvent> {
+function nextUserEvent(type: string): Promise<UserEvent> {
   return firstValueFrom(
     userEvents.pipe(
       skip(1),
-      filter((event): event is BusEvent => event?.type === type),
+      filter((event): event is UserEvent => event?.type === type),
     ),
   );
 }

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { describeError } from '../error-description';
 import { gameStateStorageEvents } from '../user-data-keys';
 import { DB_KEYS } from '../user-data.tokens';
 import type { DocumentData } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
+import { describeFailure } from '../../../core/utils/failure';
 
 export const SAVE_NEEDS_GAME_STATE =
   'to save game state in no-sql db you must provide game state in JSON format';
@@ -38,9 +38,9 @@ export class FirestoreSaveGameStateService {
     };
     return run().catch((error: unknown) => {
       this.analytics.logEvent(
-        `${gameStateStorageEvents.saveNewStateError} ${describeError(error)}`,
+        `${gameStateStorageEvents.saveNewStateError} ${describeFailure(error)}`,
       );
-      this.logger.warn(describeError(error));
+      this.logger.warn(describeFailure(error));
       throw error;
     });
   }
@@ -57,9 +57,9 @@ export class FirestoreSaveGameStateService {
       return snapshot.data() as Partial<T> | undefined;
     } catch (error) {
       this.analytics.logEvent(
-        `${gameStateStorageEvents.getLastSavedStateError} ${describeError(error)}`,
+        `${gameStateStorageEvents.getLastSavedStateError} ${describeFailure(error)}`,
       );
-      this.logger.warn(describeError(error));
+      this.logger.warn(describeFailure(error));
       throw error;
     }
   }

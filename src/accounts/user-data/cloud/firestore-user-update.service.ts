@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { HttpService } from '../../../core/http/http.service';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { describeError } from '../error-description';
 import type { OvUser } from '../ov-user.model';
 import type { UpdateUsernameArgs } from '../persistence-provider.model';
 import { UserDataEventType, userDataEvents } from '../user-data-events';
@@ -14,6 +13,7 @@ import { arrayUnion, type FieldChanges } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
 import { settleWithin } from './time-limited-document-store';
+import { describeFailure, failureCode } from '../../../core/utils/failure';
 
 export const USER_SHOULD_ALREADY_EXIST = 'user should already exist';
 export const USERNAME_ONLY_THROUGH_ENDPOINT =
@@ -106,11 +106,11 @@ export class FirestoreUserUpdateService {
       });
       return;
     }
-    this.logger.warn('updating the cloud user record failed: ' + describeError(error));
+    this.logger.warn('updating the cloud user record failed: ' + describeFailure(error));
     this.analytics.logEvent(
       remoteUserDataErrorEvents.userUpdateError,
       'CRITICAL',
-      describeError(error),
+      describeFailure(error),
     );
     userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATE_ERROR, payload: { error } });
   }
@@ -143,9 +143,7 @@ class MissingRecord extends Error {
 }
 
 function isMissingRecord(error: unknown): boolean {
-  return (
-    error instanceof MissingRecord || (error as { code?: unknown } | null)?.code === 'not-found'
-  );
+  return error instanceof MissingRecord || failureCode(error) === 'not-found';
 }
 
 function fieldChanges(data: Record<string, unknown>): FieldChanges {

@@ -12,6 +12,7 @@ import {
   type WriteBatch,
   type WriteTarget,
 } from './document-store.port';
+import { failureCode } from '../../../core/utils/failure';
 
 /**
  * A document store in memory that behaves like the cloud one where the user
@@ -268,7 +269,7 @@ function unavailable(): DocumentStoreError {
 }
 
 function isRetryable(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
+  const code = failureCode(error);
   return code === 'aborted' || code === 'unavailable';
 }
 

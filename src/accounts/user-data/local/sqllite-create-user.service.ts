@@ -4,13 +4,13 @@ import { LoggerService } from '../../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../../core/persistence/client-persistence.service';
 import { UserDataSqlCommands } from '../../../core/persistence/user-data-sql-commands';
 import { pickRandom } from '../../../core/utils/utils';
-import { describeError } from '../error-description';
 import type { OvUser } from '../ov-user.model';
 import { AVATAR_URLS, RANDOM_USERNAME_GENERATOR } from '../user-data.tokens';
 import { saveInBackground } from './background-save';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
 import { SqlliteUserUpdateService } from './sqllite-user-update.service';
+import { describeFailure } from '../../../core/utils/failure';
 
 export const NEW_USER_NOT_READ_BACK = 'the new user could not be read back from the local database';
 
@@ -57,7 +57,7 @@ export class SqlliteCreateUserService {
       }
       return row;
     } catch (error) {
-      const text = describeError(error);
+      const text = describeFailure(error);
       this.analytics.logEvent(
         `${localUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
         'CRITICAL',
@@ -65,7 +65,7 @@ export class SqlliteCreateUserService {
       this.deleteUserService
         .deleteOvUser(username)
         .catch((deletion: unknown) =>
-          this.logger.warn('removing the half-made user failed: ' + describeError(deletion)),
+          this.logger.warn('removing the half-made user failed: ' + describeFailure(deletion)),
         );
       throw new Error(text);
     }

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { describeError } from '../error-description';
-import { StoreMachineOwner } from '../store-machine-owner';
-import { UserDataEventType } from '../user-data-events';
+import { StoreMachineOwner, type StoreEffectParts } from '../store-machine-owner';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
-import { eventTypesTakenIn, sqlliteDbMachine, type SqlliteDbContext } from './sqllite-db.machine';
+import { sqlliteDbMachine } from './sqllite-db.machine';
 import { SqlliteCreateUserService } from './sqllite-create-user.service';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
 import { SqlliteOvUserConverterService } from './sqllite-ov-user-converter.service';
@@ -20,41 +18,24 @@ export const SQLLITE_DB_MACHINE_ID_PREFIX = 'sqllite-db-state-machine-';
  * error dialog.
  */
 @Injectable({ providedIn: 'root' })
-export class SqlliteDbMachine extends StoreMachineOwner<typeof sqlliteDbMachine> {
+export class SqlliteDbMachine extends StoreMachineOwner {
   private readonly converter = inject(SqlliteOvUserConverterService);
   private readonly createUserService = inject(SqlliteCreateUserService);
   private readonly deleteUserService = inject(SqlliteDeleteUserService);
 
+  protected readonly machine = sqlliteDbMachine;
   protected readonly idPrefix = SQLLITE_DB_MACHINE_ID_PREFIX;
   protected readonly logStyle = LOCAL_STORE_LOG_STYLE;
 
-  protected providedMachine() {
-    return sqlliteDbMachine.provide({ actions: this.effects() });
-  }
-
-  protected eventTypesTakenIn(state: string): readonly string[] {
-    return eventTypesTakenIn(state);
-  }
-
-  private effects() {
+  protected storeParts(): StoreEffectParts {
     return {
-      ...this.sharedEffects({
-        converter: this.converter,
-        createUser: this.createUserService,
-        fetchRetries: () => this.actor?.getSnapshot().context.fetchLocalDataRetries ?? 0,
-        fetchDataError: localUserDataErrorEvents.fetchLocalDataError,
-        partialUserDeleteError: localUserDataErrorEvents.partialUserDeleteError,
-      }),
-      deleteUser: this.safely(({ context }: { context: SqlliteDbContext }) => {
-        this.deleteUserService.deleteOvUser(context.ovUser?.username).then(
-          () => this.post(UserDataEventType.END_USER_DELETION),
-          (error: unknown) => {
-            this.logger.warn('deleting the local user failed: ' + describeError(error));
-            this.post(UserDataEventType.USER_DELETION_ERROR);
-            this.critical(localUserDataErrorEvents.userDeleteError, describeError(error));
-          },
-        );
-      }),
+      converter: this.converter,
+      createUser: this.createUserService,
+      deleteUser: this.deleteUserService,
+      storeName: 'local',
+      fetchDataError: localUserDataErrorEvents.fetchLocalDataError,
+      userDeleteError: localUserDataErrorEvents.userDeleteError,
+      partialUserDeleteError: localUserDataErrorEvents.partialUserDeleteError,
     };
   }
 }

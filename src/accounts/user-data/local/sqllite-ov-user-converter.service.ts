@@ -3,10 +3,10 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../../core/persistence/client-persistence.service';
 import { UserDataSqlCommands } from '../../../core/persistence/user-data-sql-commands';
-import { describeError } from '../error-description';
 import type { OvUser } from '../ov-user.model';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
+import { describeFailure } from '../../../core/utils/failure';
 
 /** Reads the user record: row 1 of the user table, as stored. */
 @Injectable({ providedIn: 'root' })
@@ -22,9 +22,9 @@ export class SqlliteOvUserConverterService {
       const rows = await this.persistence.queryDb<OvUser>(UserDataSqlCommands.READ_OV_USER_DATA);
       return rows[0];
     } catch (error) {
-      this.logger.warn('reading the user row failed: ' + describeError(error));
+      this.logger.warn('reading the user row failed: ' + describeFailure(error));
       this.analytics.logEvent(
-        `${localUserDataErrorEvents.convertUserError}: ${describeError(error)}`,
+        `${localUserDataErrorEvents.convertUserError}: ${describeFailure(error)}`,
         'CRITICAL',
       );
       throw error;

@@ -12,6 +12,7 @@ import { MorseShareService } from '../../../morse-game/services/morse-share.serv
 import { GameEventType, gameEvents } from '../../../morse-game/store/game-events';
 import { stateSubjects } from '../../../morse-game/store/state-subjects';
 import { translationKeys } from '../../../morse-game/store/translation-keys';
+import { failureText } from '../../../core/utils/failure';
 
 type ShareParams = [ShareService, AnalyticsService];
 
@@ -105,7 +106,7 @@ type ShareParams = [ShareService, AnalyticsService];
     }
     .end-of-sentence-action {
       width: 60%;
-      height: 2.6rem;
+      height: max(2.6rem, var(--ov-touch-min, 44px));
     }
   `,
 })
@@ -175,7 +176,7 @@ export class MorseEndOfSentenceComponent {
       (error: unknown) => {
         // The dialog stays open: the player can share again or close.
         this.sharing = false;
-        this.logger.warn('sharing the result failed: ' + String(error));
+        this.logger.warn('sharing the result failed: ' + failureText(error));
       },
     );
   }

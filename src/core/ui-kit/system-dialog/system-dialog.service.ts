@@ -4,6 +4,7 @@ import { ON_CLOSE_SYSTEM_FEATURE_MODAL } from '../../buses/tokens';
 import { LoggerService } from '../../logger/logger.service';
 import { toObservable } from '../../utils/observable-helper';
 import type { SystemDialogPayload } from './system-dialog.model';
+import { failureText } from '../../utils/failure';
 
 function startRequest(): SystemDialogPayload {
   return { show: false, showCloseButton: false };
@@ -47,7 +48,7 @@ export class SystemDialogService {
       this.onClose?.();
     } catch (error) {
       // A failing close hook (e.g. a sound effect) must not keep the dialog on screen.
-      this.logger.warn('system dialog close action failed: ' + String(error));
+      this.logger.warn('system dialog close action failed: ' + failureText(error));
     }
     this.showSystemDialog.next(closedRequest());
   }

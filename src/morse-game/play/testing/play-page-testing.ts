@@ -17,6 +17,7 @@ import { gameEvents } from '../../store/game-events';
 import { McPersistenceService } from '../../store/mc-persistence.service';
 import { RecordingPersistQueue } from '../../store/testing/game-store-testing';
 import { TextStateBuilder } from '../../text-builder/text-state-builder';
+import { PLAY_PAGE_TOOLBAR } from '../play-page-toolbar.token';
 
 /** The settings a play page test runs with; `production` sets the loader's time. */
 export function testEnvironment(production = false): AppEnvironment {
@@ -35,6 +36,7 @@ export function providePlayPageBasics(production = false): Array<Provider | Envi
       provide: MORSE_AUDIO_SETTINGS,
       useValue: { secondsPerDot: () => 0.1, levelSound: () => 'beep', levelHasNoise: () => false },
     },
+    { provide: PLAY_PAGE_TOOLBAR, useValue: { setShowToolbar: () => undefined } },
   ];
 }
 
