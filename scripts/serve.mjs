@@ -11,7 +11,6 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { BUILD_DIR } from './build-dir.mjs';
 
-
 export { BUILD_DIR };
 
 /** Kinds of file worth compressing; PNG images, fonts and sounds are compressed already. */
