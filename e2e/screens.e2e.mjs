@@ -258,8 +258,8 @@ describe('home menu and its screens', () => {
       // (a press while the item is still being sent is not taken).
       for (let received = 0; received < items; received++) {
         const cell = page.locator('morse-game-canva .cell.hidden-letter:not(.author)').first();
-        const letter = (await cell.textContent()).trim();
-        const id = await cell.getAttribute('id');
+        // One read: the first hidden cell may change between two (a double letter is taken by one press of a repeat).
+        const [letter, id] = await cell.evaluate((el) => [el.textContent.trim(), el.id]);
         await assert.doesNotReject(async () => {
           for (let tries = 0; tries < 60; tries++) {
             await page.locator(`morse-game-keyboard [data-key="${letter}"]`).click();

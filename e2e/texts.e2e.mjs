@@ -129,8 +129,8 @@ describe('texts as a player reads them', () => {
           // Half-way through, the sentence shows what has been received so far.
           if (received === 12) await screenshot(page, `texts-${lang.code}-play`);
           const cell = hidden.first();
-          const letter = (await cell.textContent()).trim();
-          const id = await cell.getAttribute('id');
+          // One read: the first hidden cell may change between two (a double letter is taken by one press of a repeat).
+          const [letter, id] = await cell.evaluate((el) => [el.textContent.trim(), el.id]);
           for (let tries = 0; ; tries++) {
             assert.ok(tries < 60, `${letter} was never taken`);
             await page.locator(`morse-game-keyboard [data-key="${letter}"]`).click();

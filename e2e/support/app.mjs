@@ -237,8 +237,8 @@ export async function receiveSentence(page) {
   const items = await page.locator('morse-game-canva .cell:not(.author)').count();
   for (let received = 0; received < items; received++) {
     const cell = page.locator('morse-game-canva .cell.hidden-letter:not(.author)').first();
-    const letter = (await cell.textContent()).trim();
-    const id = await cell.getAttribute('id');
+    // One read: the first hidden cell may change between two (a double letter is taken by one press of a repeat).
+    const [letter, id] = await cell.evaluate((el) => [el.textContent.trim(), el.id]);
     let taken = false;
     for (let tries = 0; tries < 60 && !taken; tries++) {
       await page.locator(`morse-game-keyboard [data-key="${letter}"]`).click();
