@@ -127,7 +127,7 @@ const pressWhileSending = (page, before) =>
           if (spy.onCount() <= before) return void setTimeout(check, 1);
           const left = spy.timeLeft();
           const label = document
-            .querySelector('morse-game-canva #text > span.hidden-letter:not(#author)')
+            .querySelector('morse-game-canva #text span.hidden-letter:not(#author)')
             .textContent.trim();
           document.querySelector(`morse-game-keyboard button.key[data-key="${label}"]`).click();
           resolve({ label, left });

@@ -4,6 +4,7 @@ import { takePluginConsole, type PluginConsole } from './core/logger/plugin-cons
 import { AppModule } from './app/app.module';
 import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
+import { warmUpSqlitePlugin } from './core/persistence/capacitor-sqlite.driver';
 import { LoggerService } from './core/logger/logger.service';
 import { testBuild } from './environments/test-build';
 
@@ -12,10 +13,12 @@ async function start(): Promise<void> {
   if (Capacitor.getPlatform() === 'web') {
     // The plugins' web parts print their calls; their lines go through the logger.
     pluginConsole = takePluginConsole();
-    // The browser's database store must be in the page before the app opens it.
-    await installWebStoreElement().catch((error: unknown) =>
+    // The browser's database store and the SQLite plugin's web part load beside
+    // the app's own code; the app's open waits for them, each within a time limit.
+    installWebStoreElement().catch((error: unknown) =>
       console.error('The browser database store could not be set up', error),
     );
+    warmUpSqlitePlugin();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   // Only the browser-test build has page handles; in production this does nothing.

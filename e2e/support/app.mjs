@@ -167,7 +167,7 @@ export async function waitUntilSent(page, before = 0, { afterS = 0.2, polling = 
 
 /** The sentence as the canvas holds it, hidden cells too: each cell's id, text and whether it shows. */
 export const cells = (page) =>
-  page.$$eval('morse-game-canva #text > span.cell:not(#author)', (spans) =>
+  page.$$eval('morse-game-canva #text span.cell:not(#author)', (spans) =>
     spans.map((span) => ({
       id: span.id,
       text: span.textContent.trim(),
@@ -214,4 +214,37 @@ export const sentenceCountReads = (page, count) =>
 export async function closeGameDialog(page, timeout) {
   await page.locator('mc-modal .mc-modal-close button').click();
   await page.locator('mc-modal .ov-modal-wrapper.hidden').waitFor({ state: 'attached', timeout });
+}
+
+/** Opens the play page from the home menu and waits until its sentence is in and its loading dialog gone. */
+export async function openPlayPage(page) {
+  await page.locator('#open-play-page').click();
+  await page.locator('morse-game-controllers').waitFor({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .locator('mc-modal .ov-modal-wrapper.hidden')
+    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+  await page
+    .locator('morse-game-canva .cell')
+    .first()
+    .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+}
+
+/**
+ * Receives the whole sentence of a letter level: presses each hidden letter's
+ * key until it shows (a press while the letter is still being sent is not taken).
+ */
+export async function receiveSentence(page) {
+  const items = await page.locator('morse-game-canva .cell:not(.author)').count();
+  for (let received = 0; received < items; received++) {
+    const cell = page.locator('morse-game-canva .cell.hidden-letter:not(.author)').first();
+    const letter = (await cell.textContent()).trim();
+    const id = await cell.getAttribute('id');
+    let taken = false;
+    for (let tries = 0; tries < 60 && !taken; tries++) {
+      await page.locator(`morse-game-keyboard [data-key="${letter}"]`).click();
+      taken = (await page.locator(`morse-game-canva [id="${id}"].visible-letter`).count()) > 0;
+      if (!taken) await page.waitForTimeout(150);
+    }
+    if (!taken) throw new Error(`${letter} was never taken`);
+  }
 }

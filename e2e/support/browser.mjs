@@ -29,7 +29,8 @@ after(async () => {
 
 /**
  * Opens a browser on `baseUrl`'s origin.
- * options: profileDir (kept between launches for reload tests), locale, phone (bool), viewport.
+ * options: profileDir (kept between launches for reload tests), locale, phone (bool), viewport,
+ * touch (bool: a touch phone of the given viewport, e.g. one held sideways).
  * Returns { context, page, errors, outsideRequests, assertClean(), close() }.
  */
 export async function launch(baseUrl, options = {}) {
@@ -38,7 +39,9 @@ export async function launch(baseUrl, options = {}) {
   const profileDir = options.profileDir ?? newProfileDir();
   const device = options.phone
     ? PHONE
-    : { viewport: options.viewport ?? { width: 1024, height: 768 } };
+    : options.touch
+      ? { ...PHONE, viewport: options.viewport ?? PHONE.viewport }
+      : { viewport: options.viewport ?? { width: 1024, height: 768 } };
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,

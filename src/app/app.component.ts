@@ -15,6 +15,7 @@ import { AnalyticsService } from '../core/analytics/analytics.service';
 import { DeviceService } from '../core/device/device.service';
 import { LoggerService } from '../core/logger/logger.service';
 import { RouterService } from '../core/router/router.service';
+import { toDocumentLanguage } from '../core/translation/language-code';
 import { TranslationService } from '../core/translation/translation.service';
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
 import { APP_LIFECYCLE_PLUGIN } from '../ads-and-device/plugins/app-lifecycle.port';
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.openGateWhenReady();
+    this.followLanguageInPage();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
     // userEvents event when the application machine subscribes, not the start value.
     const routes = this.router
@@ -110,6 +112,15 @@ export class AppComponent implements OnInit {
       this.destroyRef.onDestroy(() => languages.unsubscribe());
     });
     this.destroyRef.onDestroy(() => gate.unsubscribe());
+  }
+
+  /** The page says which language it is in, so that screen readers speak it right. */
+  private followLanguageInPage(): void {
+    const root = this.host.nativeElement.ownerDocument.documentElement;
+    const languages = this.translation
+      .onLanguageChange()
+      .subscribe((code) => (root.lang = toDocumentLanguage(code)));
+    this.destroyRef.onDestroy(() => languages.unsubscribe());
   }
 
   private setBackground(url: string): void {

@@ -4,6 +4,9 @@ import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system
 
 export const ADS_MACHINE_ID = 'ads-state-machine';
 
+/** Wait before preparing again an ad that failed to load. */
+export const AD_RELOAD_AFTER_LOAD_FAILURE_MS = 5000;
+
 /** What the consent, the banner and the interstitial preparation are waiting on or doing. */
 export interface AdsContext {
   /** The ads platform offers a consent form (from its last consent information). */
@@ -23,8 +26,11 @@ export type AdsMachineEvent =
   | { type: 'DIALOG_FREE' }
   | { type: 'BANNER_WANTED' }
   | { type: 'PREPARE_INTERSTITIAL' }
-  /** The prepared interstitial was used up (shown, or failed to load or show). */
+  /** The prepared interstitial was used up (shown, or failed to show). */
   | { type: 'INTERSTITIAL_USED' }
+  /** The platform's failed-to-load notices: each is prepared again 5 s later. */
+  | { type: 'INTERSTITIAL_LOAD_FAILED' }
+  | { type: 'REWARDED_LOAD_FAILED' }
   | { type: 'REWARDED_OPENED' }
   | { type: 'REWARDED_CLOSED' }
   /** Raised by the consent region for the others. */
@@ -48,6 +54,9 @@ export interface AdsMachineDeps {
   hideBanner(): void;
   resumeBanner(): void;
   prepareInterstitial(): Promise<unknown>;
+  /** Asks for an interstitial again after a failed load (the service's own load). */
+  prepareInterstitialAgain(): void;
+  prepareRewardedAgain(): void;
   /** Prepares again what a refusal dropped (the interstitial and a rewarded ad). */
   prepareDroppedAds(): void;
   /** Forgets the ads prepared under a consent that no longer holds. */
@@ -64,9 +73,9 @@ const MUST_ACCEPT_ADS_TYPE = 'USER_MUST_ACCEPT_ADS';
  * then allowed or refused, and asked again after a refusal when the player
  * closes the must-accept-ads dialog), the banner, the interstitial being
  * prepared, and whether a rewarded ad is on screen. The waits are invoked
- * actors of the states that need them: leaving a refusal ends its dialog and
- * retrigger watches; a preparation that the consent no longer allows is
- * dropped with its state.
+ * actors and delays of the states that need them: leaving a refusal ends its
+ * dialog and retrigger watches; a preparation or a retry after a failed load
+ * that the consent no longer allows is dropped with its state.
  */
 export function createAdsMachine(deps: AdsMachineDeps) {
   /** Runs one effect; a failing effect is logged and never stops the machine. */
@@ -115,6 +124,8 @@ export function createAdsMachine(deps: AdsMachineDeps) {
       warnRoundFailed: ({ event }) => deps.warn('consent form round failed: ' + failureOf(event)),
       dropPreparedAds: safely('drop', () => deps.dropPreparedAds()),
       prepareDroppedAds: safely('prepare', () => deps.prepareDroppedAds()),
+      prepareInterstitialAgain: safely('prepare', () => deps.prepareInterstitialAgain()),
+      prepareRewardedAgain: safely('prepare', () => deps.prepareRewardedAgain()),
       requestBanner: safely('banner', () => deps.requestBanner()),
       hideBanner: safely('banner hide', () => deps.hideBanner()),
       resumeBanner: safely('banner resume', () => deps.resumeBanner()),
@@ -237,6 +248,9 @@ export function createAdsMachine(deps: AdsMachineDeps) {
       },
       interstitialPreparation: {
         initial: 'none',
+        on: {
+          INTERSTITIAL_LOAD_FAILED: { target: '.retrying' },
+        },
         states: {
           none: {
             on: {
@@ -263,6 +277,36 @@ export function createAdsMachine(deps: AdsMachineDeps) {
               PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
               INTERSTITIAL_USED: { target: 'none' },
               ADS_REFUSED: { target: 'none' },
+            },
+          },
+          // A load failed: asked for again after the wait, or at once by a new request.
+          retrying: {
+            after: {
+              [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
+                target: 'none',
+                actions: 'prepareInterstitialAgain',
+              },
+            },
+            on: {
+              PREPARE_INTERSTITIAL: [
+                { guard: 'adsAllowed', target: 'preparing' },
+                { actions: 'logNotPrepared' },
+              ],
+              ADS_REFUSED: { target: 'none' },
+            },
+          },
+        },
+      },
+      rewardedRetry: {
+        initial: 'idle',
+        states: {
+          idle: { on: { REWARDED_LOAD_FAILED: { target: 'waiting' } } },
+          waiting: {
+            after: {
+              [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
+                target: 'idle',
+                actions: 'prepareRewardedAgain',
+              },
             },
           },
         },

@@ -82,9 +82,17 @@ class FakeAdMob {
  */
 class FakeConsentHelper implements ConsentHelperPlugin {
   fail = false;
+  /** Answers after this many ms from the given question on (1 = the first). */
+  delay: { fromQuestion: number; ms: number } | undefined;
+  private asked = 0;
   constructor(private readonly answers: boolean[]) {}
   async canShowAds() {
     if (this.fail) throw new Error('"ConsentHelper" plugin is not implemented');
+    this.asked += 1;
+    const delay = this.delay;
+    if (delay && this.asked >= delay.fromQuestion) {
+      await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    }
     const answer = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
     return { canShowAds: answer };
   }
@@ -287,10 +295,16 @@ describe('AdsService start-up and consent', () => {
     expect(t.recorded()).toEqual(recorded);
   });
 
-  it('the player may keep the consent form open past every limit: 30 s later the start goes on', async () => {
+  it.each<{ label: string; slow: (t: T) => void }>([
+    { label: 'the form', slow: (t) => t.admob.delays.set('showConsentForm', 30_000) },
+    {
+      label: 'the consent helper after the form',
+      slow: (t) => (t.consent.delay = { fromQuestion: 2, ms: 30_000 }),
+    },
+  ])('the player may take 30 s over the consent ($label): the start goes on', async ({ slow }) => {
     vi.useFakeTimers();
     const t = track(setUp({ consent: REQUIRED_FORM }));
-    t.admob.delays.set('showConsentForm', 30_000);
+    slow(t);
     const start = t.service.init(t.env).then(
       () => 'started',
       (error: unknown) => String(error),

@@ -16,11 +16,11 @@ import { canShowAds, consentFormRetrigger, isGdpr } from '../plugins/consent-hel
 import { CONSENT_HELPER_PLUGIN } from '../plugins/consent-helper.plugin';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
+import { failureJson } from '../../core/utils/failure';
 import { ADS_MACHINE_ID, createAdsMachine, type AdsMachineDeps } from './ads.machine';
 import {
   INTERSTITIAL_AD_INTERVAL_MINUTES,
   InterstitialAnswer,
-  describeError,
   type InterstitialAdsPort,
 } from './interstitial-answer';
 
@@ -29,12 +29,12 @@ export interface AdsConfig extends AdMobAdvertisementIds {
   rewardAdId?: string;
 }
 
-/** Wait before preparing again an ad that failed to load. */
-export const AD_RELOAD_AFTER_LOAD_FAILURE_MS = 5000;
+export { AD_RELOAD_AFTER_LOAD_FAILURE_MS } from './ads.machine';
 
 /**
  * The longest one call to the ads platform or the consent helper may take.
- * The consent form has none: it stays open as long as the player reads it.
+ * The consent form and the answer after it have none: the form stays open as
+ * long as the player reads it.
  */
 export const AD_PLATFORM_CALL_TIME_LIMIT_MS = 20000;
 
@@ -81,7 +81,6 @@ export class AdsService implements OnDestroy {
   }).start();
 
   private initRun: Promise<void> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly handles: Promise<PluginListenerHandle>[] = [];
 
   /** An interstitial is prepared and may be shown. */
@@ -159,7 +158,7 @@ export class AdsService implements OnDestroy {
     this.ads
       .prepareRewardVideoAd({ adId, isTesting: this.isTesting() })
       .catch((error: unknown) =>
-        this.loggerService.warn('rewarded ad not prepared: ' + describeError(error)),
+        this.loggerService.warn('rewarded ad not prepared: ' + failureJson(error)),
       );
   }
 
@@ -173,7 +172,7 @@ export class AdsService implements OnDestroy {
     try {
       await this.ads.showRewardVideoAd();
     } catch (error) {
-      this.loggerService.warn('rewarded ad could not be shown: ' + describeError(error));
+      this.loggerService.warn('rewarded ad could not be shown: ' + failureJson(error));
       // Without its notice the app would stay paused.
       if (this.machine.getSnapshot().matches({ rewarded: 'open' })) this.onRewardedFailedToShow();
       return;
@@ -194,8 +193,7 @@ export class AdsService implements OnDestroy {
     await this.listen(
       this.ads.addListener(adsPlatformConstants.interstitialNotices.failedToLoad, () => {
         this.analyticsService.logEvent(adsEvents.interstitialFailedToLoad, 'CRITICAL');
-        this.machine.send({ type: 'INTERSTITIAL_USED' });
-        this.later(() => this.loadInterstitial());
+        this.machine.send({ type: 'INTERSTITIAL_LOAD_FAILED' });
       }),
     );
   }
@@ -215,7 +213,7 @@ export class AdsService implements OnDestroy {
           this.rewardedLoaded = false;
           appEvents.next({ type: AppEventType.RESTART_APPLICATION });
           appEvents.next(undefined);
-          this.later(() => this.loadRewardedAd());
+          this.machine.send({ type: 'REWARDED_LOAD_FAILED' });
         }),
       ),
       this.listen(
@@ -249,8 +247,6 @@ export class AdsService implements OnDestroy {
   ngOnDestroy(): void {
     this.interstitial.stop();
     this.machine.stop();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
     for (const handle of this.handles) {
       handle.then((h) => h.remove()).catch(() => undefined);
     }
@@ -301,17 +297,24 @@ export class AdsService implements OnDestroy {
     return { status: info.status, formAvailable };
   }
 
-  /** The form when there is one (as long as the player needs), then the consent helper's answer. */
+  /**
+   * The form when there is one, then the consent helper's answer. Neither is
+   * limited after a form: both wait for the player, who may take as long as
+   * they need to answer it.
+   */
   private async askConsent(): Promise<boolean> {
     // A retrigger set before this round belongs to no arrangement.
     consentFormRetrigger.next(false);
+    let answer: Promise<boolean>;
     if (this.machine.getSnapshot().context.consentFormAvailable) {
       this.log('showing the consent form');
       await this.ads.showConsentForm();
+      answer = canShowAds(this.consentHelper);
     } else {
       this.log('no consent form available: asking the consent helper');
+      answer = this.limited(canShowAds(this.consentHelper), 'canShowAds');
     }
-    const allowed = await this.limited(canShowAds(this.consentHelper), 'canShowAds');
+    const allowed = await answer;
     this.log('can show ads response: ' + allowed);
     return allowed;
   }
@@ -352,28 +355,33 @@ export class AdsService implements OnDestroy {
             isTesting: this.isTesting(),
           })
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not shown: ' + describeError(error)),
+            this.loggerService.warn('banner not shown: ' + failureJson(error)),
           ),
       hideBanner: () =>
         this.ads
           .hideBanner()
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not hidden: ' + describeError(error)),
+            this.loggerService.warn('banner not hidden: ' + failureJson(error)),
           ),
       resumeBanner: () =>
         this.ads
           .resumeBanner()
           .catch((error: unknown) =>
-            this.loggerService.warn('banner not resumed: ' + describeError(error)),
+            this.loggerService.warn('banner not resumed: ' + failureJson(error)),
           ),
       prepareInterstitial: () =>
         this.ads.prepareInterstitial({
           adId: this.admobConfig.interstitialAdId,
           isTesting: this.isTesting(),
         }),
+      prepareInterstitialAgain: () =>
+        this.loadInterstitial().catch((error: unknown) =>
+          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
+        ),
+      prepareRewardedAgain: () => void this.loadRewardedAd(),
       prepareDroppedAds: () => {
         this.loadInterstitial().catch((error: unknown) =>
-          this.loggerService.warn('interstitial not prepared: ' + describeError(error)),
+          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
         );
         void this.loadRewardedAd();
       },
@@ -382,7 +390,7 @@ export class AdsService implements OnDestroy {
         this.interstitial.interstitialLoaded = false;
         this.rewardedLoaded = false;
       },
-      describe: describeError,
+      describe: failureJson,
       log: (message) => this.log(message),
       warn: (message) => this.loggerService.warn(message),
     };
@@ -436,16 +444,6 @@ export class AdsService implements OnDestroy {
   private listen(handle: Promise<PluginListenerHandle>): Promise<PluginListenerHandle> {
     this.handles.push(handle);
     return handle;
-  }
-
-  private later(run: () => Promise<void>): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run().catch((error: unknown) =>
-        this.loggerService.warn('ad not prepared: ' + describeError(error)),
-      );
-    }, AD_RELOAD_AFTER_LOAD_FAILURE_MS);
-    this.timers.add(timer);
   }
 
   /** A platform or consent helper call that fails when it has not answered within its limit. */

@@ -15,6 +15,7 @@ import {
   type UserEvent,
 } from '../../core/buses/app-events';
 import type { LoggerService } from '../../core/logger/logger.service';
+import { failureJson } from '../../core/utils/failure';
 import { isDefined } from '../../core/utils/observable-helper';
 import { adsPlatformConstants } from '../plugins/platform-constants';
 import {
@@ -207,7 +208,7 @@ export class InterstitialAnswer {
       now: this.now,
       load: () => this.load(),
       record: (name) => this.record(name),
-      describe: describeError,
+      describe: failureJson,
       setTimer: this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
       clearTimer:
         this.deps.clearTimer ??
@@ -224,7 +225,7 @@ export class InterstitialAnswer {
       minutes = this.deps.intervalMinutes();
     } catch (error) {
       this.deps.logger.warn(
-        'interstitial interval unreadable, using the default: ' + describeError(error),
+        'interstitial interval unreadable, using the default: ' + failureJson(error),
       );
       return DEFAULT_INTERSTITIAL_AD_INTERVAL_MINUTES;
     }
@@ -240,10 +241,10 @@ export class InterstitialAnswer {
   private load(): void {
     try {
       Promise.resolve(this.deps.loadInterstitial()).catch((error: unknown) =>
-        this.deps.logger.warn('interstitial not prepared: ' + describeError(error)),
+        this.deps.logger.warn('interstitial not prepared: ' + failureJson(error)),
       );
     } catch (error) {
-      this.deps.logger.warn('interstitial not prepared: ' + describeError(error));
+      this.deps.logger.warn('interstitial not prepared: ' + failureJson(error));
     }
   }
 
@@ -251,10 +252,10 @@ export class InterstitialAnswer {
     if (!handler) return;
     try {
       Promise.resolve(handler()).catch((error: unknown) =>
-        this.deps.logger.warn(`${what} request failed: ` + describeError(error)),
+        this.deps.logger.warn(`${what} request failed: ` + failureJson(error)),
       );
     } catch (error) {
-      this.deps.logger.warn(`${what} request failed: ` + describeError(error));
+      this.deps.logger.warn(`${what} request failed: ` + failureJson(error));
     }
   }
 
@@ -262,27 +263,11 @@ export class InterstitialAnswer {
     try {
       this.deps.analytics.logEvent(name, 'CRITICAL');
     } catch (error) {
-      this.deps.logger.warn('analytics event not recorded: ' + describeError(error));
+      this.deps.logger.warn('analytics event not recorded: ' + failureJson(error));
     }
   }
 
   private log(message: string): void {
     this.deps.logger.log('%c' + message, LOG_STYLE);
-  }
-}
-
-/** The error as JSON text: code and message of platform and JS errors, else the value itself. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) {
-    const code = (error as Error & { code?: unknown }).code;
-    return JSON.stringify(
-      code === undefined ? { message: error.message } : { code, message: error.message },
-    );
-  }
-  if (error === undefined) return 'null';
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }

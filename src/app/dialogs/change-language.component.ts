@@ -16,7 +16,11 @@ import { ChangeLanguageService } from './change-language.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h2 class="change-language-title">{{ titleKey | ovTranslatePipe }}</h2>
     <div class="change-language-options">
-      <app-radio-group [options]="(languageOptions | async) ?? []" />
+      <app-radio-group
+        name="language"
+        [ariaLabel]="titleKey"
+        [options]="(languageOptions | async) ?? []"
+      />
     </div>
     <div class="change-language-actions">
       <div class="change-language-close"><highlight-button [action]="closeAction" /></div>

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { userEvents } from '../../core/buses/app-events';
 import {
   createTestClientPersistence,
+  provideTestClientPersistence,
   TestClientPersistence,
 } from '../../core/persistence/testing/sqljs-client-persistence';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
@@ -9,6 +10,8 @@ import type { LoadGameStateArgs } from '../../accounts/user-data/persistence-pro
 import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
 import { GameStateLoader, gameStateReadCommands } from './game-state-loader.service';
+import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 
 /** Runs the loader's reads on real SQLite, merging the mapped parts as the local store does. */
 function facadeOver(db: TestClientPersistence) {
@@ -33,12 +36,17 @@ async function setUp(statements: string[] = []) {
   for (const statement of statements) await db.runCommand({ statement });
   const facade = facadeOver(db);
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: PersistenceFacade, useValue: facade }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PersistenceFacade, useValue: facade },
+      ...provideTestClientPersistence(db),
+    ],
+  });
   const loader = TestBed.inject(GameStateLoader);
   const flags: boolean[] = [];
   loader.onGameStateLoaded().subscribe((f) => flags.push(f));
   loader.init();
-  return { loader, facade, flags };
+  return { loader, facade, flags, db };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -133,4 +141,98 @@ describe('GameStateLoader', () => {
       expect(stateSubjects.level.value).toBe('rookie');
     },
   );
+});
+
+describe('GameStateLoader on bad stored fields', () => {
+  const settingsRow = (db: TestClientPersistence) =>
+    db.testDb.rows(
+      db.databaseName,
+      'SELECT soundSpeed, level, randomPlayMode, score FROM ov_last_saved_game_state',
+    )[0];
+  const good = { soundSpeed: 0.1, level: 'apprentice', randomPlayMode: 1, score: 900 };
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['score text', "score = 'abc'", { score: 0 }, true],
+    ['a negative score', 'score = -5', { score: 0 }, true],
+    ['speed text', "soundSpeed = 'abc'", { soundSpeed: 0.2 }, false],
+    ['speed NULL', 'soundSpeed = NULL', { soundSpeed: 0.2 }, false],
+    ['a speed slower than 1 WPM', 'soundSpeed = 100000', { soundSpeed: 0.2 }, false],
+    ['a speed faster than 100 WPM', 'soundSpeed = 0.000012', { soundSpeed: 0.2 }, false],
+    ['an unknown level', "level = 'wizard'", { level: 'rookie' }, true],
+    ['a random flag of text', "randomPlayMode = 'yes'", { randomPlayMode: 0 }, false],
+  ])(
+    '%s: only that field takes its seed value, and the row is written back',
+    async (_, set, fix, told) => {
+      const notices: string[] = [];
+      const { db } = await setUp([
+        `UPDATE ov_last_saved_game_state SET soundSpeed = 0.1, level = 'apprentice', randomPlayMode = 1, score = 900`,
+        `UPDATE ov_last_saved_game_state SET ${set}`,
+      ]);
+      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      userEvents.next({ type: 'APP_READY_TO_START' });
+      await settle();
+      await TestBed.inject(McPersistenceService).whenQueueIsEmpty();
+
+      const expected = { ...good, ...fix };
+      expect([
+        stateSubjects.soundSpeedSeconds.value,
+        stateSubjects.level.value,
+        stateSubjects.randomPlayMode.value ? 1 : 0,
+        stateSubjects.score.value,
+      ]).toEqual([expected.soundSpeed, expected.level, expected.randomPlayMode, expected.score]);
+      expect(settingsRow(db)).toEqual(expected);
+      expect(notices).toEqual(told ? ['settings'] : []);
+    },
+  );
+
+  it.each<[string, string]>([
+    [
+      'a quotation number past the list',
+      `UPDATE mc_playState SET textIndex = 999, itemInfos = '[{"index":0,"text":"A","show":false}]'`,
+    ],
+    [
+      'an empty item',
+      `UPDATE mc_playState SET textIndex = 3, itemInfos = '[{"index":0,"text":"","show":false}]'`,
+    ],
+    [
+      'items out of order',
+      `UPDATE mc_playState SET textIndex = 3, itemInfos = '[{"index":1,"text":"A","show":false}]'`,
+    ],
+    ['a sentence without items', `UPDATE mc_playState SET textIndex = 3, itemInfos = '[]'`],
+  ])(
+    'a play state with %s starts from the seed, written back, and the player is told',
+    async (_, statement) => {
+      const notices: string[] = [];
+      const { db } = await setUp([statement]);
+      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      userEvents.next({ type: 'APP_READY_TO_START' });
+      await settle();
+      await TestBed.inject(McPersistenceService).whenQueueIsEmpty();
+
+      expect(stateSubjects.playState.value).toEqual({
+        textIndex: 0,
+        textState: { author: '--', itemInfos: [] },
+      });
+      expect(
+        db.testDb.rows(db.databaseName, 'SELECT textIndex, itemInfos FROM mc_playState'),
+      ).toEqual([{ textIndex: 0, itemInfos: '[]' }]);
+      expect(notices).toEqual(['sentence']);
+    },
+  );
+
+  it('shows only well-formed history rows', async () => {
+    await setUp([
+      `INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES ('s', 'a', 40, 'rookie', 1, 12)`,
+      `INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES (NULL, NULL, NULL, NULL, NULL, NULL)`,
+      `INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES ('s', 'a', 'NAN', 'rookie', 0, 12)`,
+    ]);
+    userEvents.next({ type: 'APP_READY_TO_START' });
+    await settle();
+    expect(stateSubjects.playHistoryEn.value).toEqual([
+      {
+        item: { author: 'a', sentence: 's' },
+        scoreDetails: { level: 'rookie', peakSpeed: 12, random: true, score: 40 },
+      },
+    ]);
+  });
 });

@@ -32,7 +32,19 @@ import { MenuAction, MenuService } from './menu.service';
     }
     .home-menu-entry {
       flex: 0 1 2.8rem;
-      min-height: 1.6rem;
+      min-height: var(--ov-touch-min, 44px);
+    }
+    /* A phone held sideways: two columns of four, read down the first, then the second. */
+    @media (orientation: landscape) and (max-height: 500px) {
+      .home-menu {
+        display: grid;
+        grid-template-rows: repeat(4, minmax(var(--ov-touch-min, 40px), 2.8rem));
+        grid-auto-flow: column;
+        grid-auto-columns: 1fr;
+        align-content: center;
+        column-gap: 1rem;
+        width: min(90%, 40rem);
+      }
     }
   `,
 })

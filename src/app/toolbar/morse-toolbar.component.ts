@@ -2,6 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ImgButtonComponent } from '../../core/ui-kit/buttons/img-button.component';
 import { iconSource } from '../../morse-game/play/icon-source';
+import { translationKeys } from '../../morse-game/store/translation-keys';
 import { ToolbarService } from './toolbar.service';
 
 /** The strip at the top of the main grid: home and the Morse code legend. */
@@ -12,10 +13,10 @@ import { ToolbarService } from './toolbar.service';
   template: `@if (showToolbar | async) {
     <div class="morse-toolbar">
       <div class="mc-toolbar-buttons home"
-        ><img-button [imgSrc]="homeIcon" [action]="backAction"
+        ><img-button [imgSrc]="homeIcon" [action]="backAction" [label]="keys.home"
       /></div>
       <div class="mc-toolbar-buttons legenda"
-        ><img-button [imgSrc]="legendaIcon" [action]="legendaAction"
+        ><img-button [imgSrc]="legendaIcon" [action]="legendaAction" [label]="keys.legenda"
       /></div>
     </div>
   }`,
@@ -47,6 +48,7 @@ export class MorseToolbarComponent {
   protected readonly showToolbar = this.toolbar.getShowToolbar();
   protected readonly backAction = this.toolbar.getBackAction();
   protected readonly legendaAction = this.toolbar.getLegendaAction();
+  protected readonly keys = translationKeys.keys;
   protected readonly homeIcon = iconSource('homeButton');
   protected readonly legendaIcon = iconSource('legendaButton');
 }

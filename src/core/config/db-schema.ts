@@ -1,10 +1,14 @@
 /** The local SQLite database: name, version-1 upgrade and seed rows. */
 export const CLIENT_DB_NAME = 'kadrelMorseCodeDb';
 
-/** Statements 1 and 2 of the version-1 upgrade: the user table and its default row. */
+/**
+ * Statements 1 and 2 of the version-1 upgrade: the user table and its default
+ * row. Every statement of the upgrade is safe to run again: start-up runs
+ * them each time to bring back a dropped table or a deleted seed row.
+ */
 export const APP_INIT_DB_COMMANDS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS ov_users_data (id INTEGER PRIMARY KEY, hasAcceptedTAndC BOOLEAN NOT NULL, audioOn BOOLEAN, ovUid TEXT, email VARCHAR(250), avatarImageIndex INTEGER, username VARCHAR(250));',
-  'INSERT INTO ov_users_data (id, hasAcceptedTAndC, audioOn, ovUid, email, avatarImageIndex, username) VALUES (1, 0, 1, null, null, null, null);',
+  'INSERT OR IGNORE INTO ov_users_data (id, hasAcceptedTAndC, audioOn, ovUid, email, avatarImageIndex, username) VALUES (1, 0, 1, null, null, null, null);',
 ];
 
 /** The five score-history tables, in the order the upgrade creates them; all share one column list. */
@@ -21,10 +25,10 @@ const HISTORY_COLUMNS =
 /** Statements 3 to 11 of the version-1 upgrade: the game tables and their seed rows. */
 export const GAME_DB_COMMANDS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS ov_last_saved_game_state (id INTEGER PRIMARY KEY, soundSpeed REAL, level VARCHAR(250), randomPlayMode INTEGER, score REAL);',
-  "INSERT INTO ov_last_saved_game_state (soundSpeed, level, randomPlayMode, score) VALUES (0.2, 'rookie', 0, 0);",
+  "INSERT INTO ov_last_saved_game_state (soundSpeed, level, randomPlayMode, score) SELECT 0.2, 'rookie', 0, 0 WHERE NOT EXISTS (SELECT 1 FROM ov_last_saved_game_state);",
   ...HISTORY_TABLE_NAMES.map((table) => `CREATE TABLE IF NOT EXISTS ${table} ${HISTORY_COLUMNS};`),
   'CREATE TABLE IF NOT EXISTS mc_playState (id INTEGER PRIMARY KEY, textIndex INTEGER, author VARCHAR(250), itemInfos TEXT);',
-  "INSERT INTO mc_playState (textIndex, author, itemInfos) VALUES (0, '--', '[]');",
+  "INSERT INTO mc_playState (textIndex, author, itemInfos) SELECT 0, '--', '[]' WHERE NOT EXISTS (SELECT 1 FROM mc_playState);",
 ];
 
 /** Every table the schema creates; the only names a table-taking function accepts. */

@@ -1,7 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import type { SqliteConnectionManager, SqliteDriver } from './sqlite-driver.port';
+import {
+  STORAGE_REFUSED,
+  type SqliteConnectionManager,
+  type SqliteDriver,
+} from './sqlite-driver.port';
 import { WEB_STORE_ELEMENT } from './web-store-element';
+import { checkWebStoreImage, hasIndexedDb, setAsideWebStoreImage } from './web-store-images';
 
 /** How long the web store element may take to open its IndexedDB store. */
 const STORE_OPEN_WAIT_MS = 15000;
@@ -17,18 +22,48 @@ interface WebStoreElement extends HTMLElement {
  * it marks the web store closed for good. So wait for the element first.
  */
 async function whenWebStoreElementIsOpen(): Promise<void> {
+  // Without IndexedDB the element's open never settles: say so at once.
+  if (!hasIndexedDb()) {
+    throw new Error(`${STORAGE_REFUSED} (IndexedDB is not available)`);
+  }
   await customElements.whenDefined(WEB_STORE_ELEMENT);
   const element = document.querySelector<WebStoreElement>(WEB_STORE_ELEMENT);
   if (!element) {
     throw new Error(`the <${WEB_STORE_ELEMENT}> element is not in the page`);
   }
   const until = Date.now() + STORE_OPEN_WAIT_MS;
+  const probe = probeIndexedDb();
   while (!(await element.isStoreOpen())) {
+    const refused = await Promise.race([probe, Promise.resolve(undefined)]);
+    if (refused) {
+      throw new Error(`${STORAGE_REFUSED} (IndexedDB: ${refused})`);
+    }
     if (Date.now() > until) {
       throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
     }
     await new Promise((resolve) => setTimeout(resolve, STORE_OPEN_POLL_MS));
   }
+}
+
+/**
+ * Opens a scratch IndexedDB database once: resolves with why the browser
+ * refused (blocked by settings, failing), or with nothing when it opened or
+ * is still busy.
+ */
+function probeIndexedDb(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    try {
+      const request = indexedDB.open('cogwhistle-storage-probe');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve(undefined);
+      };
+      request.onerror = () => resolve(request.error?.message || request.error?.name || 'refused');
+      request.onblocked = () => resolve(undefined);
+    } catch (error) {
+      resolve(error instanceof Error ? error.message : String(error));
+    }
+  });
 }
 
 function connectionManagerOver(sqlite: SQLiteConnection): SqliteConnectionManager {
@@ -58,5 +93,15 @@ export function capacitorSqliteDriver(): SqliteDriver {
       return manager;
     },
     deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
+    checkStoredImage: (database) => checkWebStoreImage(database),
+    setAsideStoredImage: (database) => setAsideWebStoreImage(database),
   };
+}
+
+/**
+ * Starts fetching the plugin's web part now rather than at the first call,
+ * so that it loads beside the app's own code.
+ */
+export function warmUpSqlitePlugin(): void {
+  CapacitorSQLite.echo({ value: '' }).catch(() => undefined);
 }

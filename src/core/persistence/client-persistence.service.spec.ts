@@ -8,7 +8,7 @@ import {
   createTestClientPersistence,
   type TestClientPersistence,
 } from './testing/sqljs-client-persistence';
-import { SqljsSqliteDriver, type SqljsStep } from './testing/sqljs-sqlite.driver';
+import { SqljsSqliteDriver, loadSqlJs, type SqljsStep } from './testing/sqljs-sqlite.driver';
 
 const SEEDED_TABLES = ['ov_users_data', 'ov_last_saved_game_state', 'mc_playState'];
 const HISTORY_TABLES = [
@@ -159,7 +159,6 @@ describe('ClientPersistenceService', () => {
       ['addUpgradeStatement', /injected addUpgradeStatement failure/],
       ['open', /^openDatabase: injected open failure$/],
       ['createConnection', /^openDatabase: injected createConnection failure$/],
-      ['saveToStore', /^saveToStore: injected saveToStore failure$/],
     ])(
       'when %s fails, rejects, never reports ready, and every later call rejects',
       async (step, message) => {
@@ -413,5 +412,128 @@ describe('ClientPersistenceService', () => {
         await expect(persistence.logToConsole(table)).resolves.toBeUndefined();
       }
     });
+  });
+});
+
+describe('ClientPersistenceService after a fault in the stored game', () => {
+  const noticesSpy = () => ({
+    told: [] as string[],
+    tell(n: string) {
+      this.told.push(n);
+    },
+    askToPlayHere: () => Promise.resolve(),
+  });
+
+  /** A saved player (score 900, one history row) whose stored image `change` then alters. */
+  async function storedPlayer(change: (db: import('sql.js').Database) => void) {
+    const first = await createTestClientPersistence();
+    await first.executeSetOfCommands([
+      { statement: 'UPDATE ov_last_saved_game_state SET score = ?', values: [900] },
+      {
+        statement:
+          'INSERT INTO mc_historyEN (sentence, author, score, level, random, peakSpeed) VALUES (?, ?, ?, ?, ?, ?)',
+        values: ['s', 'a', 900, 'rookie', 0, 6],
+      },
+    ]);
+    change(first.testDb.database(first.databaseName));
+    await first.saveToStore();
+    return first.testDb.store;
+  }
+
+  async function reopen(store: Map<string, Uint8Array>) {
+    const notices = noticesSpy();
+    const persistence = await createTestClientPersistence({ store, notices });
+    const [settings] = await persistence.queryDb<{ score: number }>(
+      'SELECT score FROM ov_last_saved_game_state',
+    );
+    return {
+      persistence,
+      told: notices.told,
+      score: settings?.score,
+      history: await rowCount(persistence, 'mc_historyEN'),
+      seeded: await Promise.all(SEEDED_TABLES.map((table) => rowCount(persistence, table))),
+    };
+  }
+
+  it.each<[string, string, string[], number, number]>([
+    ['a deleted settings row', 'DELETE FROM ov_last_saved_game_state', ['settings'], 0, 1],
+    ['a deleted play-state row', 'DELETE FROM mc_playState', ['sentence'], 900, 1],
+    ['a deleted user row', 'DELETE FROM ov_users_data', [], 900, 1],
+    ['a dropped history table', 'DROP TABLE mc_historyEN', [], 900, 0],
+    ['a lost schema version', 'PRAGMA user_version = 0', [], 900, 1],
+  ])(
+    '%s: the missing part comes back at start and the rest is kept',
+    async (_, sql, told, score, history) => {
+      const store = await storedPlayer((db) => db.run(sql));
+      const reopened = await reopen(store);
+      expect(reopened).toMatchObject({ told, score, history, seeded: [1, 1, 1] });
+      expect(await reopened.persistence.queryDb('PRAGMA user_version;')).toEqual([
+        { user_version: 1 },
+      ]);
+    },
+  );
+
+  it.each<[string, (image: Uint8Array) => Uint8Array]>([
+    ['random bytes', (image) => image.map((_, i) => (i * 7919) % 256)],
+    ['half an image', (image) => image.slice(0, image.length / 2)],
+    ['no bytes at all', () => new Uint8Array(0)],
+  ])('an image of %s is kept under another key and a fresh game starts', async (_, damage) => {
+    const store = await storedPlayer(() => undefined);
+    const name = [...store.keys()][0];
+    const damaged = damage(store.get(name) as Uint8Array);
+    store.set(name, damaged);
+
+    const reopened = await reopen(store);
+
+    expect(reopened).toMatchObject({ told: ['damaged'], score: 0, history: 0, seeded: [1, 1, 1] });
+    const kept = [...store.entries()].filter(([key]) => key.startsWith(`${name}.damaged-`));
+    expect(kept.map(([, image]) => image)).toEqual([damaged]);
+  });
+
+  it('a damaged table costs only its own rows: the others are kept in a fresh database', async () => {
+    const store = await storedPlayer(() => undefined);
+    const name = [...store.keys()][0];
+    const sql = await loadSqlJs();
+    const db = new sql.Database(store.get(name));
+    const pageSize = Number(db.exec('PRAGMA page_size')[0].values[0][0]);
+    const root = Number(
+      db.exec("SELECT rootpage FROM sqlite_master WHERE name = 'ov_last_saved_game_state'")[0]
+        .values[0][0],
+    );
+    db.close();
+    const zeroed = Uint8Array.from(store.get(name) as Uint8Array);
+    zeroed.fill(0, (root - 1) * pageSize, root * pageSize);
+    store.set(name, zeroed);
+
+    const reopened = await reopen(store);
+
+    expect(reopened).toMatchObject({ told: ['settings'], score: 0, history: 1, seeded: [1, 1, 1] });
+    expect(await reopened.persistence.queryDb('PRAGMA quick_check;')).toEqual([
+      { quick_check: 'ok' },
+    ]);
+    expect([...store.keys()].some((key) => key.startsWith(`${name}.damaged-`))).toBe(true);
+  });
+
+  it('a store that refuses to write at opening: the game opens, the player is told, the next save keeps everything', async () => {
+    const store = await storedPlayer(() => undefined);
+    const notices = noticesSpy();
+    const driver = await SqljsSqliteDriver.create({ store });
+    driver.failNext('saveToStore', 'SetDBToStore: undefined');
+    const persistence = await createTestClientPersistence({ driver, notices });
+
+    expect(persistence.isClientPersistenceReady()).toBe(true);
+    expect(notices.told).toEqual(['save-failed']);
+    await persistence.runCommand({ statement: 'UPDATE ov_last_saved_game_state SET score = 950' });
+    await persistence.saveToStore();
+    const reopened = await reopen(store);
+    expect([reopened.score, reopened.history]).toEqual([950, 1]);
+  });
+
+  it('names a refused write of the browser store as such', async () => {
+    const persistence = await createTestClientPersistence();
+    persistence.testDb.failNext('saveToStore', 'SetDBToStore: undefined');
+    await expect(persistence.saveToStore()).rejects.toThrow(
+      'saveToStore: SetDBToStore: undefined (the browser refused to store the database: its storage may be full or blocked)',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { VersionUpgrade } from '../config/app-config';
 import { capacitorSqliteDriver } from './capacitor-sqlite.driver';
+import type { StoredImageCheck } from './stored-image-check';
 
 /**
  * The few operations of the shell's SQLite plugin that the app uses. The
@@ -47,7 +48,18 @@ export interface SqliteDriver {
   platform(): string;
   connectionManager(): SqliteConnectionManager;
   deleteDatabase(database: string): Promise<void>;
+  /** Browser only: what the web store holds for `database`, without opening it. */
+  checkStoredImage?(database: string): Promise<StoredImageCheck>;
+  /**
+   * Browser only: moves the stored image of `database` under another key in
+   * one write (never deleting it), so that the next open starts afresh.
+   * Gives that key, or nothing when no image was stored.
+   */
+  setAsideStoredImage?(database: string): Promise<string | undefined>;
 }
+
+/** How a browser's refusal to store anything reads in the web store's failure. */
+export const STORAGE_REFUSED = 'this browser does not let the game store data';
 
 /** The shell's plugin unless a test provides a stand-in. */
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>(

@@ -81,7 +81,13 @@ export class SqliteService {
     try {
       await this.manager().saveToStore(database);
     } catch (error) {
-      throw new Error(`saveToStore: ${failureText(error)}`);
+      const text = failureText(error);
+      // The element reports a refused IndexedDB write without its cause: name it.
+      throw new Error(
+        /(SetDBToStore|SaveDBToStore): undefined/.test(text)
+          ? `saveToStore: ${text} (the browser refused to store the database: its storage may be full or blocked)`
+          : `saveToStore: ${text}`,
+      );
     }
     this.log('saved to store');
   }

@@ -16,4 +16,24 @@ describe('ToastService', () => {
       duration,
     });
   });
+
+  it('reads every toast out through one polite live region, the same text twice as well', async () => {
+    vi.useFakeTimers();
+    const show = vi.fn<ToastPlugin['show']>(() => Promise.resolve());
+    TestBed.configureTestingModule({ providers: [{ provide: TOAST_PLUGIN, useValue: { show } }] });
+    const toasts = TestBed.inject(ToastService);
+    const region = () => document.querySelectorAll<HTMLElement>('[aria-live=polite][role=status]');
+    const heard: string[] = [];
+    for (const text of ['still sending', 'Wrong answer, repeating', 'Wrong answer, repeating']) {
+      await toasts.showToastShort(text);
+      expect(region()[0].textContent).toBe('');
+      vi.advanceTimersByTime(100);
+      heard.push(region()[0].textContent!);
+    }
+    vi.useRealTimers();
+    expect([region().length, heard]).toEqual([
+      1,
+      ['still sending', 'Wrong answer, repeating', 'Wrong answer, repeating'],
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { toAppLanguageCode } from './language-code';
+import { toAppLanguageCode, toDocumentLanguage } from './language-code';
 
 describe('toAppLanguageCode', () => {
   it.each([
@@ -32,4 +32,19 @@ describe('toAppLanguageCode', () => {
       expect(toAppLanguageCode(code)).toBe('en');
     },
   );
+});
+
+describe('toDocumentLanguage', () => {
+  it.each([
+    ['en', 'en'],
+    ['it', 'it'],
+    ['spa', 'es'],
+    ['fr', 'fr'],
+    ['deu', 'de'],
+    ['de-AT', 'de'],
+    ['ja', 'en'],
+    [undefined, 'en'],
+  ])('gives the page of language %j the tag %s', (code, expected) => {
+    expect(toDocumentLanguage(code)).toBe(expected);
+  });
 });

@@ -28,3 +28,17 @@ export function toAppLanguageCode(code: string | null | undefined): LanguageCode
     ? APP_CODE_BY_PRIMARY[primary]
     : DEFAULT_LANGUAGE;
 }
+
+/** The page's own language tag for each app language, as screen readers and browsers read it. */
+const DOCUMENT_LANGUAGE: Readonly<Record<LanguageCode, string>> = {
+  en: 'en',
+  it: 'it',
+  spa: 'es',
+  fr: 'fr',
+  deu: 'de',
+};
+
+/** The `lang` of the page for any code the app may hold ("spa" → "es", "deu" → "de"). */
+export function toDocumentLanguage(code: string | null | undefined): string {
+  return DOCUMENT_LANGUAGE[toAppLanguageCode(code)];
+}

@@ -85,6 +85,16 @@ describe('translation tables', () => {
     'fetch-user-data-error',
     'user-delete-error',
     'try-again',
+    ...[
+      'damaged',
+      'settings',
+      'sentence',
+      'save-failed',
+      'memory-only',
+      'other-tab',
+      'tab-stopped',
+    ].flatMap((notice) => [`store-${notice}-title`, `store-${notice}-body`]),
+    'store-play-here',
   ];
 
   it.each(LANGUAGE_CODES.flatMap((code) => errorDialogKeys.map((key) => [code, key] as const)))(
@@ -102,7 +112,7 @@ describe('translation tables', () => {
     const data: Record<string, { translation: Record<string, string> }> = appTexts;
     expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
     const order = Object.keys(data['en'].translation);
-    expect(order).toHaveLength(75);
+    expect(order).toHaveLength(93);
     for (const code of Object.keys(data)) {
       expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
     }

@@ -1,4 +1,11 @@
-import { describeFailure, failureCode, failureText, loggableJson, scrubbed } from './failure';
+import {
+  describeFailure,
+  failureCode,
+  failureJson,
+  failureText,
+  loggableJson,
+  scrubbed,
+} from './failure';
 
 describe('describeFailure', () => {
   it.each([
@@ -85,5 +92,21 @@ describe('loggableJson', () => {
     expect(loggableJson(context)).toBe(
       '{"user":{"uid":"u"},"headers":{},"error":"permission-denied: denied"}',
     );
+  });
+});
+
+describe('failureJson', () => {
+  it.each([
+    [
+      'a platform error with its code',
+      Object.assign(new Error('no fill'), { code: 3 }),
+      '{"code":3,"message":"no fill"}',
+    ],
+    ['an error without a code', new Error('gone'), '{"message":"gone"}'],
+    ['a plain record, its secrets left out', { code: 'x', token: 's3cret' }, '{"code":"x"}'],
+    ['a text', 'boom', '"boom"'],
+    ['nothing at all', undefined, 'null'],
+  ])('writes %s as JSON', (_, error, json) => {
+    expect(failureJson(error)).toBe(json);
   });
 });

@@ -62,6 +62,21 @@ export function describeFailure(error: unknown): string {
   return scrubbedJson(error);
 }
 
+/**
+ * A failure as JSON text, for records that keep its shape: `{"code":…,"message":…}`
+ * for an Error (code only when it has one), otherwise the value as scrubbed JSON
+ * ("null" for nothing at all).
+ */
+export function failureJson(error: unknown): string {
+  if (error instanceof Error) {
+    const code = failureCode(error);
+    return JSON.stringify(
+      code === undefined ? { message: error.message } : { code, message: error.message },
+    );
+  }
+  return error === undefined ? 'null' : scrubbedJson(error);
+}
+
 /** A copy of any value with the secret fields left out, at any depth; the original stays as it is. */
 export function scrubbed<T>(value: T): T {
   return scrub(value, new WeakMap()) as T;

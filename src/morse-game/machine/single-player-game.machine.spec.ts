@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { createActor } from 'xstate';
 
-import { BusEvent } from '../../core/buses/bus-event.model';
+import type { AppEvent } from '../../core/buses/app-events';
 import { PlayState } from '../store/game-store.model';
 import { ItemInfo } from '../text-builder/text-state.model';
 import { AnswerService } from './answer.service';
@@ -64,7 +64,7 @@ interface HarnessOptions {
 function harness(options: HarnessOptions = {}) {
   const mode = options.mode ?? 'letter';
   const effects: string[] = [];
-  const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+  const bus = new BehaviorSubject<AppEvent | undefined>(undefined);
   const pendingPlaybacks: Array<() => void> = [];
   let fade: { resolve: () => void } | undefined;
   let holdFade = false;
@@ -645,7 +645,7 @@ describe('single-player game machine: leaving', () => {
 
 describe('askInterstitialAndWaitForClose', () => {
   it('subscribes before asking, so an ads service that answers at once is heard', async () => {
-    const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+    const bus = new BehaviorSubject<AppEvent | undefined>(undefined);
     bus.subscribe(
       (e) => e?.type === 'SHOW_INTERSTITIAL_AD' && bus.next({ type: 'CLOSE_INTERSTITIAL_AD' }),
     );
@@ -658,7 +658,7 @@ describe('askInterstitialAndWaitForClose', () => {
   });
 
   it('asks nothing and waits for nothing once aborted', async () => {
-    const bus = new BehaviorSubject<BusEvent | undefined>(undefined);
+    const bus = new BehaviorSubject<AppEvent | undefined>(undefined);
     const seen: string[] = [];
     bus.subscribe((e) => e && seen.push(e.type));
     const controller = new AbortController();

@@ -10,7 +10,7 @@ import {
   stopChild,
 } from 'xstate';
 
-import { BusEvent } from '../../core/buses/bus-event.model';
+import type { AppEvent } from '../../core/buses/app-events';
 import { PlayState } from '../store/game-store.model';
 import { ItemInfo } from '../text-builder/text-state.model';
 import type { ScoreChangeKind } from '../services/score-constants';
@@ -53,8 +53,8 @@ export type GameEvent =
   | { type: 'WRONG_ANSWER' };
 
 /** A bus that hands its current value to a new subscriber, as `appEvents` does. */
-export interface ReplayingBus extends Observable<BusEvent | undefined> {
-  next(event: BusEvent | undefined): void;
+export interface ReplayingBus extends Observable<AppEvent | undefined> {
+  next(event: AppEvent | undefined): void;
 }
 
 /** Everything the machine does to the world, so that each can be faked. */

@@ -3,7 +3,8 @@ import { stateSubjects } from '../store/state-subjects';
 import { resetStateSubjects } from '../store/testing/game-store-testing';
 import { PlayState } from '../store/game-store.model';
 import { AnimationService } from './animation.service';
-import { MorseGameCanvaComponent } from './morse-game-canva.component';
+import { MorseTexts } from '../data/quotations/morse-texts';
+import { MorseGameCanvaComponent, lettersGroupedByWord } from './morse-game-canva.component';
 import { PlayMorseGameModule } from './play-morse-game.module';
 import { providePlayPageBasics, quotation, startTranslation } from './testing/play-page-testing';
 
@@ -97,6 +98,23 @@ describe('the sentence canvas and its animations', () => {
     expect(getComputedStyle(cell('1')).visibility).toBe('visible');
   });
 
+  it('keeps the letters of each word together, with no cell for a blank', () => {
+    const playState = quotation(4, 'letter');
+    render(playState);
+    const words = [...document.querySelectorAll('#text > .word')].map((word) =>
+      [...word.querySelectorAll('.cell')].map((cell) => cell.textContent!.trim()).join(''),
+    );
+    const text = MorseTexts.texts.en.find((q) => q.textIndex === 4)!.text;
+    expect(words.join(' ')).toBe(
+      text
+        .toUpperCase()
+        .replace(/[^A-Z:,!.?;' -]/g, '')
+        .replace(/ +/g, ' ')
+        .trim(),
+    );
+    expect(document.querySelectorAll('#text > .cell:not(#author)')).toHaveLength(0);
+  });
+
   it('keeps the cell being revealed, so its fade goes on when the item shows', () => {
     const playState = quotation(4, 'letter');
     const { cell, show } = render(playState);
@@ -179,5 +197,38 @@ describe('the sentence canvas and its animations', () => {
   ])('skips $name when the page is not shown', async ({ run }) => {
     await expect(Promise.resolve().then(run)).resolves.toBeUndefined();
     expect(FakeAnimation.made).toEqual([]);
+  });
+});
+
+describe('lettersGroupedByWord', () => {
+  const en = (n: number) => MorseTexts.texts.en.find((q) => q.textIndex === n)!;
+
+  it.each<[string, () => ReturnType<typeof lettersGroupedByWord>, string[] | undefined]>([
+    [
+      'groups the letters of letter mode by word',
+      () => lettersGroupedByWord(quotation(1, 'letter').textState.itemInfos, en(1)),
+      en(1)
+        .text.toUpperCase()
+        .split(' ')
+        .map((word) => word.replace(/[^A-Z:,!.?;'-]/g, ''))
+        .filter((word) => word !== ''),
+    ],
+    [
+      'leaves word mode alone',
+      () => lettersGroupedByWord(quotation(1, 'word').textState.itemInfos, en(1)),
+      undefined,
+    ],
+    [
+      'leaves the letters of another quotation alone',
+      () => lettersGroupedByWord(quotation(2, 'letter').textState.itemInfos, en(1)),
+      undefined,
+    ],
+    [
+      'leaves a sentence without its quotation alone',
+      () => lettersGroupedByWord(quotation(1, 'letter').textState.itemInfos, {}),
+      undefined,
+    ],
+  ])('%s', (_, group, words) => {
+    expect(group()?.map((word) => word.map((item) => item.text).join(''))).toEqual(words);
   });
 });

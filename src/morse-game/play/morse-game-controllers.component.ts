@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FlatActionButtonComponent } from '../../core/ui-kit/buttons/flat-action-button.component';
 import { ImgButtonComponent } from '../../core/ui-kit/buttons/img-button.component';
+import { translationKeys } from '../store/translation-keys';
 import { ControllerService } from './controller.service';
 import { iconSource } from './icon-source';
 
@@ -11,11 +12,13 @@ import { iconSource } from './icon-source';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="controllers">
     <div class="controller previous"
-      ><img-button [imgSrc]="previousIcon" [action]="previousAction"
+      ><img-button [imgSrc]="previousIcon" [action]="previousAction" [label]="keys.getPrevious"
     /></div>
     <div class="controller repeat"><app-flat-action-button [action]="repeatAction" /></div>
     <div class="controller show-answer"><app-flat-action-button [action]="showAnswerAction" /></div>
-    <div class="controller next"><img-button [imgSrc]="nextIcon" [action]="nextAction" /></div>
+    <div class="controller next"
+      ><img-button [imgSrc]="nextIcon" [action]="nextAction" [label]="keys.getNext"
+    /></div>
   </div>`,
   styles: `
     :host {
@@ -30,7 +33,8 @@ import { iconSource } from './icon-source';
       column-gap: 1%;
       justify-content: center;
       width: 100%;
-      height: min(3.2rem, 7vh, 14cqh);
+      /* One row of the play page's keyboard rows; never lower than a finger. */
+      height: max(var(--ov-touch-min, 44px), min(var(--play-row, 48px), 56px));
     }
     .controller {
       min-width: 0;
@@ -46,6 +50,7 @@ export class MorseGameControllersComponent {
   protected readonly repeatAction = this.controllers.getRepeatAction();
   protected readonly showAnswerAction = this.controllers.getShowAnswerAction();
   protected readonly nextAction = this.controllers.getNextAction();
+  protected readonly keys = translationKeys.keys;
   protected readonly previousIcon = iconSource('chevronLeft');
   protected readonly nextIcon = iconSource('chevronRight');
 }

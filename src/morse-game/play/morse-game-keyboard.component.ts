@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ImgButtonComponent } from '../../core/ui-kit/buttons/img-button.component';
 import { keyboardRows } from '../data/keyboard-rows';
 import { LevelService } from '../services/level.service';
+import { translationKeys } from '../store/translation-keys';
 import { iconSource } from './icon-source';
 import { MorseKeyboardService } from './morse-keyboard.service';
 import { PlayMorseGameService } from './play-morse-game.service';
@@ -15,6 +16,7 @@ import { PlayMorseGameService } from './play-morse-game.service';
   selector: 'morse-game-keyboard',
   imports: [AsyncPipe, ImgButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.word-mode]': "playMode !== 'letter'" },
   templateUrl: './morse-game-keyboard.component.html',
   styleUrl: './morse-game-keyboard.component.css',
 })
@@ -31,6 +33,7 @@ export class MorseGameKeyboardComponent {
     keyboardRows.thirdRowLetters,
   ];
   protected readonly markRow = keyboardRows.punctuationButtons;
+  protected readonly keys = translationKeys.keys;
   protected readonly backspaceIcon = iconSource('backspaceIcon');
   protected readonly sendIcon = iconSource('sendIcon');
 

@@ -4,14 +4,22 @@ import {
   RecordingAnalyticsSink,
 } from '../../core/analytics/testing/recording-analytics-sink';
 import { LoggerService } from '../../core/logger/logger.service';
-import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import {
+  ClientPersistenceService,
+  StoreStoppedError,
+} from '../../core/persistence/client-persistence.service';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { SqlCommand } from '../../core/persistence/sql-command.model';
 import {
   createTestClientPersistence,
   provideTestClientPersistence,
   TestClientPersistence,
 } from '../../core/persistence/testing/sqljs-client-persistence';
-import { McPersistenceService, PERSIST_SET_FAILED_EVENT } from './mc-persistence.service';
+import {
+  McPersistenceService,
+  PERSIST_PASS_SCHEDULER,
+  PERSIST_SET_FAILED_EVENT,
+} from './mc-persistence.service';
 import {
   insertHistoryStatement,
   updateLevelStatement,
@@ -82,7 +90,10 @@ describe('McPersistenceService against a controlled persistence', () => {
   beforeEach(() => {
     persistence = new ControlledPersistence();
     TestBed.configureTestingModule({
-      providers: [{ provide: ClientPersistenceService, useValue: persistence }],
+      providers: [
+        { provide: ClientPersistenceService, useValue: persistence },
+        { provide: PERSIST_PASS_SCHEDULER, useValue: (run: () => void) => run() },
+      ],
     });
     queue = TestBed.inject(McPersistenceService);
     analytics = recordedAnalytics();
@@ -173,6 +184,67 @@ describe('McPersistenceService against a controlled persistence', () => {
     await persistence.settleNext();
     expect(done).toBe(true);
   });
+});
+
+describe('McPersistenceService: telling the player and waiting for the frame', () => {
+  let persistence: ControlledPersistence;
+  let passes: (() => void)[];
+  let queue: McPersistenceService;
+  let told: string[];
+
+  beforeEach(() => {
+    persistence = new ControlledPersistence();
+    passes = [];
+    told = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ClientPersistenceService, useValue: persistence },
+        { provide: PERSIST_PASS_SCHEDULER, useValue: (run: () => void) => passes.push(run) },
+      ],
+    });
+    // What the player sees: each dialog put up.
+    TestBed.inject(SystemDialogService)
+      .onShowSystemDialog()
+      .subscribe((request) => {
+        const title = (request.payload as { data?: { title: string } } | undefined)?.data?.title;
+        if (request.show && title) told.push(title);
+      });
+    queue = TestBed.inject(McPersistenceService);
+  });
+
+  it('starts a pass only once the frame is drawn, and the pass takes what came meanwhile', async () => {
+    queue.addToPersistQueue(cmd(1));
+    queue.addToPersistQueue(cmd(2));
+    await flush();
+    expect(persistence.calls).toEqual([]);
+    expect(passes).toHaveLength(1);
+    passes[0]();
+    await flush();
+    expect(persistence.sets()).toEqual([[cmd(1), cmd(2)]]);
+  });
+
+  it.each([
+    {
+      failures: [new Error('quota exceeded'), new Error('quota exceeded')],
+      told: ['store-save-failed-title'],
+      critical: 2,
+    },
+    { failures: [new StoreStoppedError()], told: [], critical: 0 },
+  ])(
+    'tells the player $told after $failures.length failed save(s)',
+    async ({ failures, told: expected, critical }) => {
+      const analytics = recordedAnalytics();
+      for (const failure of failures) {
+        queue.addToPersistQueue(cmd(1));
+        passes.shift()?.();
+        await persistence.settleNext();
+        await persistence.settleNext(failure);
+        await queue.whenQueueIsEmpty();
+      }
+      expect(told).toEqual(expected);
+      expect(analytics.recentEvents()).toEqual(Array(critical).fill(CRITICAL_FAILURE));
+    },
+  );
 });
 
 describe('McPersistenceService on the real schema', () => {

@@ -1,13 +1,43 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import {
+  ClientPersistenceService,
+  StoreStoppedError,
+} from '../../core/persistence/client-persistence.service';
+import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { SqlCommand } from '../../core/persistence/sql-command.model';
 import { PLAY_STATE_TABLE, SETTINGS_TABLE } from './db-table-keys';
 import { failureText } from '../../core/utils/failure';
 
 /** Recorded at CRITICAL when a set of game statements could not be written. */
 export const PERSIST_SET_FAILED_EVENT = 'persistQueueSetFailed';
+
+/** Longest wait for a frame before a pass starts anyway (a hidden tab draws none). */
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `run` once the next frame has been drawn, so that what a key press
+ * changed on screen shows before the database is written and saved.
+ */
+export function afterNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(once, 0));
+  }
+  setTimeout(once, FRAME_WAIT_MS);
+}
+
+/** When a pass of the persist queue may start; tests may run it at once. */
+export const PERSIST_PASS_SCHEDULER = new InjectionToken<(run: () => void) => void>(
+  'when a pass of the persist queue starts: after the next frame',
+  { providedIn: 'root', factory: () => afterNextFrame },
+);
 
 /** Tables seeded with exactly one row, which the game updates without a WHERE clause. */
 const SINGLE_ROW_TABLES: readonly string[] = [SETTINGS_TABLE, PLAY_STATE_TABLE];
@@ -19,14 +49,19 @@ const SINGLE_ROW_TABLES: readonly string[] = [SETTINGS_TABLE, PLAY_STATE_TABLE];
  * goes out. Commands queued together with `addSetToPersistQueue` always share
  * a set, so they are written all or none.
  *
- * Queuing never waits for the database; a failure is logged and recorded,
- * and the commands of that set are dropped.
+ * Queuing never waits for the database, and a pass starts after the next
+ * frame, so the screen answers first. A failure is logged and recorded, the
+ * player is told once that progress cannot be saved, and the commands of
+ * that set are dropped; a failed save is tried again with the next set, whose
+ * save then holds everything.
  */
 @Injectable({ providedIn: 'root' })
 export class McPersistenceService {
   private readonly persistence = inject(ClientPersistenceService);
   private readonly logger = inject(LoggerService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly notices = inject(StoreNoticesService, { optional: true });
+  private readonly schedulePass = inject(PERSIST_PASS_SCHEDULER);
 
   /** Groups of commands waiting to go out, first in first out; a group is never split. */
   readonly queue: SqlCommand[][] = [];
@@ -61,7 +96,9 @@ export class McPersistenceService {
       return this.idle;
     }
     this.isFree = false;
-    this.idle = this.drain().finally(() => {
+    this.idle = new Promise<void>((resolve) =>
+      this.schedulePass(() => resolve(this.drain())),
+    ).finally(() => {
       this.isFree = true;
     });
     return this.idle;
@@ -91,9 +128,15 @@ export class McPersistenceService {
       this.log(JSON.stringify(set));
     } catch (error) {
       const reason = failureText(error);
+      if (error instanceof StoreStoppedError) {
+        // Another tab writes the game now; this one has been told so.
+        this.logger.warn(`persist queue: not written, ${reason}`);
+        return;
+      }
       this.logger.warn(`persist queue: a set of ${set.length} commands was not written: ${reason}`);
       this.logger.warn(JSON.stringify(set));
       this.analytics.logEvent(PERSIST_SET_FAILED_EVENT, 'CRITICAL');
+      this.notices?.tell('save-failed');
     }
   }
 

@@ -64,6 +64,16 @@ export class TextStateBuilder {
     return { author: quotation.author, itemInfos: items.map((text, index) => hidden(index, text)) };
   }
 
+  /**
+   * The letters of letter mode grouped by the word they belong to, upper case
+   * like the items: what lets a sentence break its lines only between words.
+   */
+  lettersByWord(quotation: Quotation): string[][] {
+    return this.replaceSpecialCharacterInWords(quotation)
+      .filter((word) => word !== '')
+      .map((word) => [...word].map((char) => char.toUpperCase()));
+  }
+
   /** The text's characters, blanks included, lower-cased and plainly spelled. */
   replaceSpecialCharacters(quotation: Quotation): string[] {
     return [...plainSpelling(foldTypography(quotation.text))];

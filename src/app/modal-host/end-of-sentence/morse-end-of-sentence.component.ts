@@ -106,7 +106,7 @@ type ShareParams = [ShareService, AnalyticsService];
     }
     .end-of-sentence-action {
       width: 60%;
-      height: 2.6rem;
+      height: max(2.6rem, var(--ov-touch-min, 44px));
     }
   `,
 })

@@ -45,10 +45,10 @@ describe('the Morse code legend', () => {
         img.alt,
       ]),
     ).toEqual([
-      ['legenda-dash', 'assets/dash.png', 'dot or dash'],
-      ['legenda-dot', 'assets/dot.png', 'dot or dash'],
-      ['legenda-dot', 'assets/dot.png', 'dot or dash'],
-      ['legenda-dot', 'assets/dot.png', 'dot or dash'],
+      ['legenda-dash', 'assets/dash.png', 'linea'],
+      ['legenda-dot', 'assets/dot.png', 'punto'],
+      ['legenda-dot', 'assets/dot.png', 'punto'],
+      ['legenda-dot', 'assets/dot.png', 'punto'],
     ]);
     expect(recordedAnalytics().recentEvents()).toContain('3: legendaOpening');
   });

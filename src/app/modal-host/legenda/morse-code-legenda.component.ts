@@ -29,19 +29,28 @@ export function toLegendRows(entries: readonly MorseLegendEntry[]): LegendRow[] 
 @Component({
   selector: 'morse-code-legenda',
   imports: [OvTranslatePipe],
+  // The table scrolls: it takes the focus, so that the arrow keys can scroll it too.
+  host: { tabindex: '0' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h2 class="legenda-title">{{ titleKey | ovTranslatePipe }}</h2>
     @for (row of rows; track row.letter) {
       <p class="legenda-row">
         <span class="legenda-letter">{{ row.letter }}</span>
         @for (image of row.images; track $index) {
-          <img [class]="'legenda-' + image.kind" [src]="image.src" alt="dot or dash" />
+          <img
+            [class]="'legenda-' + image.kind"
+            [src]="image.src"
+            [alt]="keys[image.kind] | ovTranslatePipe"
+          />
         }
       </p>
     }`,
   styles: `
     :host {
       display: block;
+      box-sizing: border-box;
+      height: 100%;
+      overflow-y: auto;
       padding: 0.5rem 1rem;
     }
     .legenda-title {
@@ -73,6 +82,7 @@ export function toLegendRows(entries: readonly MorseLegendEntry[]): LegendRow[] 
 })
 export class MorseCodeLegendaComponent {
   protected readonly titleKey = translationKeys.keys.legenda;
+  protected readonly keys = translationKeys.keys;
   protected readonly rows = toLegendRows(morseCodes.codes);
 
   constructor() {

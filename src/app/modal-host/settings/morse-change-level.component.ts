@@ -3,6 +3,7 @@ import { SelectComponent } from '../../../core/ui-kit/inputs/select.component';
 import { OvTranslatePipe } from '../../../core/translation/ov-translate.pipe';
 import { LevelOption, levelOptions } from '../../../morse-game/data/levels';
 import { LevelSelectOption, LevelService } from '../../../morse-game/services/level.service';
+import { translationKeys } from '../../../morse-game/store/translation-keys';
 
 /**
  * The level choice and what each level means. Choosing is the level
@@ -16,7 +17,12 @@ import { LevelSelectOption, LevelService } from '../../../morse-game/services/le
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h2 class="settings-title">{{ 'change-level' | ovTranslatePipe }}</h2>
     <div class="change-level-select">
-      <app-select appearance="fill" [initialValue]="initialLevel" [options]="levelOptions" />
+      <app-select
+        appearance="fill"
+        [label]="levelFieldKey"
+        [initialValue]="initialLevel"
+        [options]="levelOptions"
+      />
     </div>
     @for (level of levels; track level.id) {
       <section class="level-description">
@@ -33,6 +39,7 @@ import { LevelSelectOption, LevelService } from '../../../morse-game/services/le
 export class MorseChangeLevelComponent {
   private readonly levelService = inject(LevelService);
 
+  protected readonly levelFieldKey = translationKeys.keys.level;
   protected readonly initialLevel: LevelOption = this.levelService.getCurrentLevelOption();
   protected readonly levelOptions: LevelSelectOption[] = this.levelService.getLevelOptions();
   protected readonly levels: LevelOption[] = [...levelOptions.levels];

@@ -37,6 +37,7 @@ export const SPEED_INFO_HEADING: Readonly<Record<LanguageCode, string>> = {
     <div class="change-speed-input">
       <app-number-input
         [initialValue]="currentSpeedInWPM"
+        [label]="speedFieldKey | ovTranslatePipe"
         [hintLabel]="keys.hintLabel | ovTranslatePipe"
         [min]="minSpeed"
         [max]="maxSpeed"
@@ -70,6 +71,7 @@ export class MorseChangeSpeedComponent {
   protected readonly keys = translationKeys.keys;
   protected readonly minSpeed = MIN_SPEED_WPM;
   protected readonly maxSpeed = MAX_SPEED_WPM;
+  protected readonly speedFieldKey = 'speed-wpm-label';
   protected readonly articleUrl = MORSE_SPEED_ARTICLE_URL;
   protected readonly currentSpeedInWPM: Observable<number> = this.speedService.listenToSpeedInWPM();
   protected readonly currentSpeedInSeconds: Observable<number> =

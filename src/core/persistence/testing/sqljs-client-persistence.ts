@@ -5,6 +5,7 @@ import { LoggerService } from '../../logger/logger.service';
 import { ClientPersistenceService } from '../client-persistence.service';
 import { SQLITE_DRIVER } from '../sqlite-driver.port';
 import { SqljsSqliteDriver, type SqljsDriverOptions } from './sqljs-sqlite.driver';
+import { StoreNoticesService } from '../store-notices.service';
 
 /**
  * For unit tests of any area: a real `ClientPersistenceService` over an
@@ -27,6 +28,8 @@ export interface TestClientPersistenceOptions extends SqljsDriverOptions {
   logger?: LoggerService;
   /** A driver to use instead of a new one (to set failures before opening, say). */
   driver?: SqljsSqliteDriver;
+  /** What the player would be told (default: nothing is shown). */
+  notices?: Pick<StoreNoticesService, 'tell' | 'askToPlayHere'>;
 }
 
 export type TestClientPersistence = ClientPersistenceService & {
@@ -50,6 +53,7 @@ export async function createTestClientPersistence(
         useValue: options.versionUpgrades ?? appConfig.config.clientPersistenceVersionUpgrades,
       },
       { provide: SQLITE_DRIVER, useValue: driver },
+      ...(options.notices ? [{ provide: StoreNoticesService, useValue: options.notices }] : []),
       { provide: ClientPersistenceService, useClass: ClientPersistenceService },
     ],
   });

@@ -322,3 +322,27 @@ it('the caller content sits inside the button after the caption', () => {
     'inside',
   ]);
 });
+
+describe('the image button for screen readers', () => {
+  beforeEach(() => translation.switchTo('en'));
+
+  it.each<['en' | 'it', string | undefined, string | null]>([
+    ['en', 'back', 'Back'],
+    ['it', 'back', 'Indietro'],
+    ['en', undefined, null],
+  ])(
+    'in %s the image button with label %s is named %j and its picture is decoration',
+    (language, label, name) => {
+      translation.switchTo(language);
+      const fixture = setUp(ImgButtonComponent, {
+        action: recordingAction(),
+        imgSrc: 'assets/images/gear.png',
+        label,
+      });
+      expect([
+        button(fixture).getAttribute('aria-label'),
+        button(fixture).querySelector('img')!.alt,
+      ]).toEqual([name, '']);
+    },
+  );
+});

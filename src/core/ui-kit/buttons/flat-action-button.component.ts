@@ -40,7 +40,8 @@ import { UiAction } from './ui-action.model';
       background: var(--ov-flat-button-hover-color, #f5f5f5);
     }
     .flat-action-button:focus-visible {
-      outline: 2px solid var(--ov-focus-ring-color, #d4a017);
+      outline: var(--ov-focus-ring);
+      box-shadow: var(--ov-focus-halo);
       outline-offset: 2px;
     }
   `,

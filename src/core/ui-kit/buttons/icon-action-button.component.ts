@@ -23,7 +23,8 @@ import { UiAction } from './ui-action.model';
       max-height: 100%;
     }
     .icon-action-button:focus-visible {
-      outline: 2px solid var(--ov-focus-ring-color, #d4a017);
+      outline: var(--ov-focus-ring);
+      box-shadow: var(--ov-focus-halo);
       outline-offset: 2px;
     }
   `,

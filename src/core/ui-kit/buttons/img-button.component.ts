@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { Observable, of } from 'rxjs';
+import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
 import { delay } from '../../utils/utils';
 import { UiAction } from './ui-action.model';
 
@@ -22,7 +23,7 @@ const BOUNCE_ONCE_MS = 250;
  */
 @Component({
   selector: 'img-button',
-  imports: [AsyncPipe],
+  imports: [AsyncPipe, OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'press()' },
   templateUrl: './img-button.component.html',
@@ -30,6 +31,8 @@ const BOUNCE_ONCE_MS = 250;
 })
 export class ImgButtonComponent {
   readonly imgSrc = input<string>('');
+  /** The translation key of what the button does, read out in its place of the picture. */
+  readonly label = input<string | undefined>(undefined);
   readonly action = input.required<UiAction>();
   readonly showNotification = input<Observable<boolean>>(of(false));
   readonly pushableButtonStyle = input<string>('');

@@ -55,6 +55,10 @@ import { DetailStateAction, DetailStateItem } from './detail-state-item.model';
       user-select: none;
     }
     .detail-state-item.pressable {
+      box-sizing: border-box;
+      justify-content: center;
+      min-width: var(--ov-touch-min, 44px);
+      min-height: var(--ov-touch-min, 44px);
       cursor: pointer;
       touch-action: manipulation;
     }

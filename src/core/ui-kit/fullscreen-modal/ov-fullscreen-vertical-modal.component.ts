@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { DialogFocusDirective } from '../focus/dialog-focus.directive';
 
 export type RevealingStyle = 'revealing' | 'unfolding' | 'meep-meep';
 
@@ -14,6 +15,7 @@ export type RevealingStyle = 'revealing' | 'unfolding' | 'meep-meep';
  */
 @Component({
   selector: 'ov-fullscreen-vertical-modal',
+  imports: [DialogFocusDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ov-fullscreen-vertical-modal.component.html',
   styleUrl: './ov-fullscreen-vertical-modal.component.css',
@@ -25,6 +27,8 @@ export class OvFullscreenVerticalModalComponent {
   readonly backgroundImagePath = input<string | undefined>(undefined);
 
   protected readonly shown = computed(() => this.visible() !== false);
+  /** Shown and not on its way out: the modal holds the keyboard focus. */
+  protected readonly open = computed(() => this.shown() && this.animateOut() !== true);
   /** The container carries the reveal style's name (an unset one means the default) and `out`. */
   protected readonly containerClasses = computed(() => {
     const style = this.revealingStyle() ?? 'revealing';

@@ -52,7 +52,8 @@ import { numberEntryValidator } from './number-entry.validator';
       font-size: 1.2rem;
     }
     .number-input-field:focus-visible {
-      outline: 2px solid var(--ov-focus-ring-color, #d4a017);
+      outline: var(--ov-focus-ring);
+      box-shadow: var(--ov-focus-halo);
       outline-offset: 2px;
     }
     .number-input-hint {

@@ -76,6 +76,36 @@ describe('RadioGroupComponent', () => {
     ]);
   });
 
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      { role: string | null; label: string | null; names: string[] },
+    ]
+  >([
+    [
+      'without a name each radio stands alone',
+      {},
+      { role: null, label: null, names: ['it', 'en'] },
+    ],
+    [
+      'with a name the radios form one named group',
+      { name: 'language', ariaLabel: 'language' },
+      { role: 'radiogroup', label: 'Language', names: ['language', 'language'] },
+    ],
+  ])('%s', (_, inputs, expected) => {
+    const { options } = optionsOf(['it', 'en'], 'it');
+    const { element } = render(RadioGroupComponent, { options, ...inputs });
+    const group = element.querySelector('fieldset')!;
+    expect({
+      role: group.getAttribute('role'),
+      label: group.getAttribute('aria-label'),
+      names: [...element.querySelectorAll<HTMLInputElement>('input')].map((radio) => radio.name),
+    }).toEqual(expected);
+    // The element ids stay the values either way.
+    expect([...element.querySelectorAll('input')].map((radio) => radio.id)).toEqual(['it', 'en']);
+  });
+
   it('follows the flags of a new list from the owner', () => {
     const first = optionsOf(['it', 'en'], 'it');
     const { fixture, element } = render(RadioGroupComponent, { options: first.options });

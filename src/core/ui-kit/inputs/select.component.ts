@@ -38,7 +38,8 @@ import { SelectableOption } from './selectable-option.model';
       text-transform: uppercase;
     }
     .select-field:focus-visible {
-      outline: 2px solid var(--ov-focus-ring-color, #d4a017);
+      outline: var(--ov-focus-ring);
+      box-shadow: var(--ov-focus-halo);
       outline-offset: 2px;
     }
   `,

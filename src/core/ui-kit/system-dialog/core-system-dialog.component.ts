@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DialogFocusDirective } from '../focus/dialog-focus.directive';
 
 /**
  * The frame of the system dialog: a dimmed, blurred overlay over the whole app
@@ -8,11 +9,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
  */
 @Component({
   selector: 'ov-core-system-dialog',
+  imports: [DialogFocusDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (show()) {
     <div class="system-dialog-overlay">
       <div class="system-dialog-centre">
-        <div class="system-dialog-box" role="dialog" aria-modal="true">
+        <div class="system-dialog-box" [appDialogFocus]="true">
           <div class="system-dialog-content">
             <ng-content select="[system-dialog__elements]" />
           </div>

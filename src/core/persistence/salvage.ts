@@ -1,0 +1,42 @@
+import { SCHEMA_TABLES } from '../config/db-schema';
+import type { SqliteDbConnection } from './sqlite-driver.port';
+
+/** Tables that hold exactly one row, seeded by the upgrade. */
+const SINGLE_ROW_TABLES: readonly string[] = [
+  'ov_users_data',
+  'ov_last_saved_game_state',
+  'mc_playState',
+];
+
+export function isSingleRowTable(table: string): boolean {
+  return SINGLE_ROW_TABLES.includes(table);
+}
+
+export interface SalvagedRows {
+  /** The rows each readable table gave, with their column names. */
+  tables: Map<string, { columns: string[]; rows: Record<string, unknown>[] }>;
+  /** Tables of the schema whose rows could not be read. */
+  lost: string[];
+}
+
+const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Reads every table of the schema apart, so that one damaged table costs only its own rows. */
+export async function salvageTables(db: SqliteDbConnection): Promise<SalvagedRows> {
+  const salvaged: SalvagedRows = { tables: new Map(), lost: [] };
+  for (const table of SCHEMA_TABLES) {
+    try {
+      const { values } = await db.query(`SELECT * FROM ${table};`);
+      const rows = (values ?? []) as Record<string, unknown>[];
+      const columns = [...new Set(rows.flatMap((row) => Object.keys(row)))].filter((name) =>
+        COLUMN_NAME.test(name),
+      );
+      salvaged.tables.set(table, { columns, rows });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      // A table that is simply gone is made again empty; only damage counts as lost.
+      if (!/no such table/i.test(text)) salvaged.lost.push(table);
+    }
+  }
+  return salvaged;
+}

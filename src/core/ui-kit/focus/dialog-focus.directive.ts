@@ -1,0 +1,105 @@
+import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { FocusTrap, createFocusTrap } from 'focus-trap';
+
+/** What names a dialog: its first heading, else its first paragraph. */
+const NAME_SOURCES = ['h1, h2, h3', 'p'];
+
+let nextId = 0;
+
+/**
+ * Makes its element a modal dialog for keyboard and screen-reader users: while
+ * `appDialogFocus` is true the focus moves to the dialog's first control (or the
+ * dialog itself when it has none), Tab stays inside it, and when it turns false
+ * or the dialog goes, the focus returns to what had it before. The dialog is
+ * named by its first heading, or its first paragraph.
+ * Presses outside the dialog are let through: the app's own layers decide
+ * what they do.
+ */
+@Directive({
+  selector: '[appDialogFocus]',
+  host: { role: 'dialog', 'aria-modal': 'true', tabindex: '-1' },
+})
+export class DialogFocusDirective {
+  readonly active = input(true, { alias: 'appDialogFocus' });
+
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private trap?: FocusTrap;
+  private names?: MutationObserver;
+
+  constructor() {
+    effect(() => (this.active() ? this.open() : this.close()));
+    inject(DestroyRef).onDestroy(() => this.close());
+  }
+
+  private open(): void {
+    if (this.trap) {
+      return;
+    }
+    this.nameDialog();
+    this.names = new MutationObserver(() => this.nameDialog());
+    this.names.observe(this.element, { childList: true, subtree: true, characterData: true });
+    this.trap = createFocusTrap(this.element, {
+      fallbackFocus: this.element,
+      escapeDeactivates: false,
+      clickOutsideDeactivates: false,
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+      // The body is drawn a moment after the frame: wait for its first control.
+      checkCanFocusTrap: () => firstControlShown(this.element),
+      // Hidden or animating parts still count as in the dialog.
+      tabbableOptions: { displayCheck: 'none' },
+    });
+    try {
+      this.trap.activate();
+    } catch {
+      // A dialog that lost its element before it could take the focus.
+      this.trap = undefined;
+    }
+  }
+
+  private close(): void {
+    this.names?.disconnect();
+    this.names = undefined;
+    const trap = this.trap;
+    this.trap = undefined;
+    trap?.deactivate();
+  }
+
+  private nameDialog(): void {
+    const source = NAME_SOURCES.map((selector) =>
+      this.element.querySelector<HTMLElement>(selector),
+    ).find((found) => !!found?.textContent?.trim());
+    if (!source) {
+      this.element.removeAttribute('aria-labelledby');
+      return;
+    }
+    source.id ||= `ov-dialog-name-${++nextId}`;
+    if (this.element.getAttribute('aria-labelledby') !== source.id) {
+      this.element.setAttribute('aria-labelledby', source.id);
+    }
+  }
+}
+
+/** Resolves once the dialog shows a control to focus, or after a short wait. */
+function firstControlShown(element: HTMLElement): Promise<void> {
+  const hasControl = () =>
+    !!element.querySelector('button, input, select, textarea, a[href], [tabindex="0"]');
+  return new Promise((resolve) => {
+    if (hasControl()) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (hasControl()) {
+        done();
+      }
+    });
+    const timer = setTimeout(() => done(), 500);
+    const done = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    observer.observe(element, { childList: true, subtree: true });
+  });
+}
