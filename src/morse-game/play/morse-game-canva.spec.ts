@@ -104,7 +104,7 @@ describe('the sentence canvas and its animations', () => {
     const words = [...document.querySelectorAll('#text > .word')].map((word) =>
       [...word.querySelectorAll('.cell')].map((cell) => cell.textContent!.trim()).join(''),
     );
-    const text = MorseTexts.texts.en.find((q) => q.textIndex === 4)!.text;
+    const text = MorseTexts.list('en').find((q) => q.textIndex === 4)!.text;
     expect(words.join(' ')).toBe(
       text
         .toUpperCase()
@@ -201,7 +201,7 @@ describe('the sentence canvas and its animations', () => {
 });
 
 describe('lettersGroupedByWord', () => {
-  const en = (n: number) => MorseTexts.texts.en.find((q) => q.textIndex === n)!;
+  const en = (n: number) => MorseTexts.list('en').find((q) => q.textIndex === n)!;
 
   it.each<[string, () => ReturnType<typeof lettersGroupedByWord>, string[] | undefined]>([
     [
