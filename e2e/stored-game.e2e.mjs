@@ -429,6 +429,58 @@ test('bad fields of the settings row fall back one by one and are written back',
   }
 });
 
+/** The stored play state of a profile: its quotation number and item texts. */
+async function storedPlayState(profileDir) {
+  const bytes = await onStore(profileDir, (page) => idb(page, 'get', IMAGE_KEY));
+  sql ??= await initSqlJs();
+  const db = new sql.Database(Uint8Array.from(bytes));
+  try {
+    const [result] = db.exec('SELECT textIndex, itemInfos FROM mc_playState');
+    const [textIndex, itemInfos] = result.values[0];
+    return { textIndex, texts: JSON.parse(itemInfos).map((item) => item.text) };
+  } finally {
+    db.close();
+  }
+}
+
+test("a saved sentence holding another sentence's items starts its quotation again when the play page opens", async () => {
+  const profileDir = await playerWithFault((bytes) =>
+    withSql(bytes, (db) =>
+      db.run(
+        `UPDATE mc_playState SET textIndex = 2, itemInfos = '[{"index":0,"text":"Q","show":true},{"index":1,"text":"Z","show":false}]'`,
+      ),
+    ),
+  );
+  const browser = await openOn(profileDir, { phone: true });
+  try {
+    const { page } = browser;
+    await homeShown(page);
+    // Well formed and in range: only the quotation's own list can tell these items are wrong.
+    assert.ok(await noNoticeShown(page));
+    await page.locator('#open-play-page').click();
+    await dialogSays(page, SENTENCE_LOST);
+    await screenshot(page, 'stored-game-foreign-sentence');
+    await page.locator('ov-custom-dialog highlight-button button').click();
+    await page
+      .locator('morse-game-canva .cell')
+      .first()
+      .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    const cells = page.locator('morse-game-canva .cell:not(.author)');
+    assert.ok((await cells.count()) > 2, 'the quotation itself is shown');
+    assert.equal(
+      await page.locator('morse-game-canva .cell.visible-letter:not(.author)').count(),
+      0,
+    );
+    await page.waitForTimeout(1000);
+    browser.assertClean();
+  } finally {
+    await browser.close();
+  }
+  const stored = await storedPlayState(profileDir);
+  assert.equal(stored.textIndex, 2);
+  assert.ok(stored.texts.length > 2 && !stored.texts.includes(''), 'the rebuilt sentence is saved');
+});
+
 test('bad history rows are left out of the score page', async () => {
   const profileDir = await playerWithFault((bytes) =>
     withSql(bytes, (db) => {

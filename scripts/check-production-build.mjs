@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUILD_DIR } from './serve.mjs';
+import { BUILD_DIR } from './build-dir.mjs';
 
 export const TEST_BUILD_NAMES = [
   '__cogwhistle',

@@ -9,9 +9,9 @@ import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import sirv from 'sirv';
+import { BUILD_DIR } from './build-dir.mjs';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-export const BUILD_DIR = resolve(here, '..', 'dist', 'cogwhistle', 'browser');
+export { BUILD_DIR };
 
 /** Kinds of file worth compressing; PNG images, fonts and sounds are compressed already. */
 const COMPRESSIBLE = new Set([

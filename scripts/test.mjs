@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { ensureDependencies } from './setup.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
-import { BUILD_DIR } from './serve.mjs';
+import { BUILD_DIR } from './build-dir.mjs';
 import { TEST_BUILD_NAMES, findTestBuildNames } from './check-production-build.mjs';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');

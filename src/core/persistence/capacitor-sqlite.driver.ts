@@ -1,3 +1,4 @@
+import { failureText } from '../utils/failure';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import {
@@ -61,7 +62,7 @@ function probeIndexedDb(): Promise<string | undefined> {
       request.onerror = () => resolve(request.error?.message || request.error?.name || 'refused');
       request.onblocked = () => resolve(undefined);
     } catch (error) {
-      resolve(error instanceof Error ? error.message : String(error));
+      resolve(failureText(error));
     }
   });
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../utils/failure';
 import { SCHEMA_TABLES } from '../config/db-schema';
 import type { SqliteDbConnection } from './sqlite-driver.port';
 
@@ -33,7 +34,7 @@ export async function salvageTables(db: SqliteDbConnection): Promise<SalvagedRow
       );
       salvaged.tables.set(table, { columns, rows });
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = failureText(error);
       // A table that is simply gone is made again empty; only damage counts as lost.
       if (!/no such table/i.test(text)) salvaged.lost.push(table);
     }

@@ -9,6 +9,7 @@ import { PlayState } from '../store/game-store.model';
 import { updatePlayStateStatement, updateScoreStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
+import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { PlayStateService } from './play-state.service';
 import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 
@@ -303,5 +304,72 @@ describe('PlayStateService', () => {
     stateSubjects.playState.next(a);
     stateSubjects.playState.next(undefined);
     expect(seen).toEqual([a]);
+  });
+});
+
+describe('PlayStateService, a saved sentence checked against its quotation', () => {
+  let queue: RecordingPersistQueue;
+  let service: PlayStateService;
+  let told: string[];
+
+  beforeEach(() => {
+    resetStateSubjects();
+    queue = new RecordingPersistQueue();
+    TestBed.configureTestingModule({
+      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+    });
+    told = [];
+    vi.spyOn(TestBed.inject(StoreNoticesService), 'tell').mockImplementation((notice) => {
+      told.push(notice);
+    });
+    service = TestBed.inject(PlayStateService);
+  });
+
+  const letters = (texts: string[]): PlayState => ({
+    textIndex: 12,
+    textState: {
+      author: 'someone',
+      itemInfos: texts.map((text, index) => ({ index, text, show: index < 2 })),
+    },
+  });
+
+  it.each<[string, PlayState | undefined, boolean]>([
+    ['a sentence in progress as it was saved', partly('en', 12, 3), false],
+    ['the seeded play state', seeded, false],
+    ["another sentence's items", partly('en', 13, 3), true],
+    [
+      'an empty item',
+      letters([
+        '',
+        ...built('en', 12, 'letter')
+          .textState.itemInfos.slice(1)
+          .map((i) => i.text),
+      ]),
+      true,
+    ],
+    [
+      'an item no key can type',
+      letters([
+        '{',
+        ...built('en', 12, 'letter')
+          .textState.itemInfos.slice(1)
+          .map((i) => i.text),
+      ]),
+      true,
+    ],
+    ['no items at all', letters([]), true],
+  ])('%s', async (_, saved, startsAgain) => {
+    if (saved?.textIndex === 13) saved = { ...saved, textIndex: 12 };
+    stateSubjects.playState.next(saved);
+    await service.loadCurrentQuotations();
+    if (startsAgain) {
+      expect(stateSubjects.playState.value).toEqual(built('en', 12, 'letter'));
+      expect(queue.sets).toEqual([[updatePlayStateStatement(built('en', 12, 'letter'))]]);
+      expect(told).toEqual(['sentence']);
+    } else {
+      expect(stateSubjects.playState.value).toBe(saved);
+      expect(queue.sets).toEqual([]);
+      expect(told).toEqual([]);
+    }
   });
 });

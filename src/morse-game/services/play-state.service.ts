@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LanguageCode } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
+import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { toAppLanguageCode } from '../../core/translation/language-code';
 import { TranslationService } from '../../core/translation/translation.service';
+import { failureText } from '../../core/utils/failure';
 import { toObservable } from '../../core/utils/observable-helper';
 import { LevelOption } from '../data/levels';
 import { MorseTexts } from '../data/quotations/morse-texts';
@@ -16,6 +18,7 @@ import { updatePlayStateStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
 import { levelOptionById } from './level-lookup';
 import { MorseCodeScoreService } from './morse-code-score.service';
+import { savedItemsMatch } from './saved-items-check';
 
 export type SentenceDirection = 'next' | 'previous';
 
@@ -31,6 +34,7 @@ export class PlayStateService {
   private readonly translation = inject(TranslationService);
   private readonly logger = inject(LoggerService);
   private readonly scoreService = inject(MorseCodeScoreService);
+  private readonly notices = inject(StoreNoticesService, { optional: true });
   private readonly textBuilder = new TextStateBuilder();
   private readonly holder = stateSubjects.playState;
   /** The language the held sentence was built in, once known. */
@@ -133,7 +137,30 @@ export class PlayStateService {
    * it opens. Every other list is loaded when its language is chosen.
    */
   loadCurrentQuotations(): Promise<void> {
-    return MorseTexts.load(this.language()).then(() => undefined);
+    const language = this.language();
+    return MorseTexts.load(language).then(() => this.checkSavedSentence(language));
+  }
+
+  /**
+   * The saved sentence is only known to be its quotation once the list is in:
+   * items of another sentence, or ones no key can type, start the quotation
+   * again, and the player is told that the sentence in progress was lost.
+   */
+  private checkSavedSentence(language: LanguageCode): void {
+    const held = this.holder.value;
+    if (!held || held.textIndex === 0 || this.language() !== language) {
+      return;
+    }
+    const mode = levelOptionById(stateSubjects.level.value).mode;
+    const built = this.textBuilder.buildTextIndexed(language, held.textIndex, mode);
+    if (built && savedItemsMatch(held.textState.itemInfos, built.itemInfos, mode)) {
+      return;
+    }
+    this.logger.warn(
+      `saved sentence ${held.textIndex} is not its quotation's items; it starts again`,
+    );
+    this.rebuildIn(language, mode);
+    this.notices?.tell('sentence');
   }
 
   /** A quotation number brought into 1..count: below 1 is the last, above count the first. */
@@ -178,7 +205,7 @@ export class PlayStateService {
           if (this.language() === language) this.rebuildIn(language, mode);
         },
         (error: unknown) =>
-          this.logger.warn(`quotations of ${language} not loaded: ${String(error)}`),
+          this.logger.warn(`quotations of ${language} not loaded: ${failureText(error)}`),
       );
       return;
     }
