@@ -384,7 +384,7 @@ async function keyPresses(url, profileDir, { game }) {
   const browser = await launch(profileDir, { cpuOnly: true });
   const { page } = browser;
   const cellSelector = game
-    ? 'morse-game-canva #text > span.hidden-letter:not(#author)'
+    ? 'morse-game-canva .cell.hidden-letter:not(.author)'
     : '#text > span.hidden-letter';
   const keyScope = game ? 'morse-game-keyboard button.key' : '#keyboard button.key';
   const times = [];
