@@ -1,4 +1,7 @@
-import { moduleTranslations } from '../../core/translation/module-translations';
+import {
+  describeFirstWrittenTexts,
+  type Mend,
+} from '../../core/translation/testing/first-written-texts';
 import { PLAY_PAGE_LANGUAGES, playPageTranslations } from './play-page-translations';
 
 type Language = (typeof PLAY_PAGE_LANGUAGES)[number];
@@ -101,7 +104,7 @@ const firstWritten: Record<string, [string, string, string, string, string]> = {
 const columns: Language[] = ['en', 'it', 'spa', 'fr', 'deu'];
 
 // Texts that were misspelt, ungrammatical or of the wrong meaning, and what replaced them.
-const mended: Array<{ language: Language; key: string; text: string }> = [
+const mended: Mend<Language>[] = [
   { language: 'en', key: 'receiving', text: 'receiving' },
   { language: 'spa', key: 'letter', text: 'letra' },
   { language: 'deu', key: 'letter', text: 'Buchstabe' },
@@ -113,37 +116,11 @@ const mended: Array<{ language: Language; key: string; text: string }> = [
   { language: 'deu', key: 'partial-score', text: 'Teilpunktzahl' },
 ];
 
-const expectedOf = (language: Language): Record<string, string> => {
-  const column = columns.indexOf(language);
-  const table = Object.fromEntries(
-    Object.entries(firstWritten).map(([key, texts]) => [key, texts[column]]),
-  );
-  for (const mend of mended.filter((entry) => entry.language === language)) {
-    table[mend.key] = mend.text;
-  }
-  return table;
-};
-
-describe('the play page texts', () => {
-  it.each(PLAY_PAGE_LANGUAGES)(
-    'in "%s" keep the first-written texts, with only the listed mends',
-    (language) => {
-      expect(playPageTranslations[language]).toEqual(expectedOf(language));
-    },
-  );
-
-  it('differ from the first-written texts exactly at the listed mends', () => {
-    const changed = columns.flatMap((language, column) =>
-      Object.entries(firstWritten)
-        .filter(([key, texts]) => playPageTranslations[language][key] !== texts[column])
-        .map(([key]) => `${language}/${key}`),
-    );
-    expect(changed.sort()).toEqual(mended.map((m) => `${m.language}/${m.key}`).sort());
-  });
-
-  it.each(PLAY_PAGE_LANGUAGES)('in "%s" read the same in the app table', (language) => {
-    const app = moduleTranslations[language].translation;
-    const page = playPageTranslations[language];
-    expect(Object.fromEntries(Object.keys(page).map((key) => [key, app[key]]))).toEqual(page);
-  });
-});
+describeFirstWrittenTexts(
+  'play page',
+  PLAY_PAGE_LANGUAGES,
+  playPageTranslations,
+  columns,
+  firstWritten,
+  mended,
+);
