@@ -1,6 +1,8 @@
 import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate';
 
 import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
+import { failureJson } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 
 export const ADS_MACHINE_ID = 'ads-state-machine';
 
@@ -61,7 +63,6 @@ export interface AdsMachineDeps {
   prepareDroppedAds(): void;
   /** Forgets the ads prepared under a consent that no longer holds. */
   dropPreparedAds(): void;
-  describe(error: unknown): string;
   log(message: string): void;
   warn(message: string): void;
 }
@@ -75,72 +76,274 @@ const MUST_ACCEPT_ADS_TYPE = 'USER_MUST_ACCEPT_ADS';
  * prepared, and whether a rewarded ad is on screen. The waits are invoked
  * actors and delays of the states that need them: leaving a refusal ends its
  * dialog and retrigger watches; a preparation or a retry after a failed load
- * that the consent no longer allows is dropped with its state.
+ * that the consent no longer allows is dropped with its state. Its effects on
+ * the world are named here and given with `provide` by `createAdsMachine`.
  */
-export function createAdsMachine(deps: AdsMachineDeps) {
-  /** Runs one effect; a failing effect is logged and never stops the machine. */
-  const safely = (name: string, effect: () => void) => (): void => {
-    try {
-      effect();
-    } catch (error) {
-      deps.warn(`ads ${name} failed: ${deps.describe(error)}`);
-    }
-  };
-  /** The failure an invoked actor ended with. */
-  const failureOf = (event: object): string =>
-    deps.describe('error' in event ? event.error : undefined);
+export const adsMachine = setup({
+  types: {
+    context: {} as AdsContext,
+    events: {} as AdsMachineEvent,
+  },
+  actions: {
+    keepConsentInfo: assign({
+      consentFormAvailable: ({ event }) =>
+        event.type === 'CONSENT_INFO' ? event.formAvailable : false,
+    }),
+    announceAllowed: raise({ type: 'ADS_ALLOWED' }),
+    announceRefused: raise({ type: 'ADS_REFUSED' }),
+    keepMustAcceptAdsRequest: assign({
+      mustAcceptAdsRequest: (): SystemDialogPayload => ({
+        show: true,
+        showCloseButton: true,
+        type: MUST_ACCEPT_ADS_TYPE,
+      }),
+    }),
+    forgetMustAcceptAdsRequest: assign({ mustAcceptAdsRequest: undefined }),
+    // Given by `createAdsMachine`.
+    postMustAcceptAdsDialog: () => undefined,
+    closeMustAcceptAdsDialog: () => undefined,
+    logRefusal: () => undefined,
+    logDialogAgain: () => undefined,
+    warnRoundFailed: () => undefined,
+    dropPreparedAds: () => undefined,
+    prepareDroppedAds: () => undefined,
+    prepareInterstitialAgain: () => undefined,
+    prepareRewardedAgain: () => undefined,
+    requestBanner: () => undefined,
+    hideBanner: () => undefined,
+    resumeBanner: () => undefined,
+    logBannerWaits: () => undefined,
+    logNotPrepared: () => undefined,
+    logAlreadyPrepared: () => undefined,
+    warnNotPrepared: () => undefined,
+  },
+  guards: {
+    adsAllowed: stateIn({ consent: 'allowed' }),
+    consentGiven: ({ event }) => 'output' in event && event.output === true,
+  },
+  actors: {
+    // Given by `createAdsMachine`.
+    consentRoundAgain: fromPromise<boolean>(() => Promise.resolve(false)),
+    prepareInterstitial: fromPromise<unknown>(() => Promise.resolve(undefined)),
+    retriggerWatch: fromCallback(() => undefined),
+    dialogWatch: fromCallback(() => undefined),
+  },
+}).createMachine({
+  id: ADS_MACHINE_ID,
+  type: 'parallel',
+  context: { consentFormAvailable: false, mustAcceptAdsRequest: undefined },
+  on: {
+    CONSENT_INFO: { actions: 'keepConsentInfo' },
+  },
+  states: {
+    consent: {
+      initial: 'unknown',
+      states: {
+        unknown: {
+          on: {
+            CONSENT_GIVEN: { target: 'allowed' },
+            CONSENT_REFUSED: { target: 'refused' },
+          },
+        },
+        allowed: {
+          entry: ['announceAllowed', 'closeMustAcceptAdsDialog', 'forgetMustAcceptAdsRequest'],
+          on: {
+            CONSENT_REFUSED: { target: 'refused' },
+          },
+        },
+        refused: {
+          entry: [
+            'announceRefused',
+            'dropPreparedAds',
+            'logRefusal',
+            'keepMustAcceptAdsRequest',
+            'postMustAcceptAdsDialog',
+          ],
+          invoke: [{ src: 'retriggerWatch' }, { src: 'dialogWatch' }],
+          on: {
+            CONSENT_GIVEN: { target: 'allowed', actions: 'prepareDroppedAds' },
+            CONSENT_REFUSED: { target: 'refused', reenter: true },
+            RETRIGGER: { target: 'askingAgain' },
+            DIALOG_FREE: { actions: ['logDialogAgain', 'postMustAcceptAdsDialog'] },
+          },
+        },
+        askingAgain: {
+          invoke: {
+            src: 'consentRoundAgain',
+            onDone: [
+              { guard: 'consentGiven', target: 'allowed', actions: 'prepareDroppedAds' },
+              { target: 'refused' },
+            ],
+            // Ads stay off; the dialog lets the player try again.
+            onError: { target: 'refused', actions: 'warnRoundFailed' },
+          },
+        },
+      },
+    },
+    banner: {
+      initial: 'notWanted',
+      states: {
+        notWanted: {
+          on: {
+            BANNER_WANTED: [
+              { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
+              { target: 'wanted', actions: 'logBannerWaits' },
+            ],
+          },
+        },
+        wanted: {
+          on: {
+            BANNER_WANTED: [
+              { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
+              { actions: 'logBannerWaits' },
+            ],
+            ADS_ALLOWED: { target: 'shown', actions: 'requestBanner' },
+          },
+        },
+        shown: {
+          on: {
+            BANNER_WANTED: { actions: 'requestBanner' },
+            ADS_REFUSED: { target: 'hidden', actions: 'hideBanner' },
+          },
+        },
+        hidden: {
+          on: {
+            BANNER_WANTED: { actions: 'logBannerWaits' },
+            ADS_ALLOWED: { target: 'shown', actions: 'resumeBanner' },
+          },
+        },
+      },
+    },
+    interstitialPreparation: {
+      initial: 'none',
+      on: {
+        INTERSTITIAL_LOAD_FAILED: { target: '.retrying' },
+      },
+      states: {
+        none: {
+          on: {
+            PREPARE_INTERSTITIAL: [
+              { guard: 'adsAllowed', target: 'preparing' },
+              { actions: 'logNotPrepared' },
+            ],
+          },
+        },
+        preparing: {
+          invoke: {
+            src: 'prepareInterstitial',
+            onDone: { target: 'prepared' },
+            onError: { target: 'none', actions: 'warnNotPrepared' },
+          },
+          on: {
+            PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
+            INTERSTITIAL_USED: { target: 'none' },
+            ADS_REFUSED: { target: 'none' },
+          },
+        },
+        prepared: {
+          on: {
+            PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
+            INTERSTITIAL_USED: { target: 'none' },
+            ADS_REFUSED: { target: 'none' },
+          },
+        },
+        // A load failed: asked for again after the wait, or at once by a new request.
+        retrying: {
+          after: {
+            [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
+              target: 'none',
+              actions: 'prepareInterstitialAgain',
+            },
+          },
+          on: {
+            PREPARE_INTERSTITIAL: [
+              { guard: 'adsAllowed', target: 'preparing' },
+              { actions: 'logNotPrepared' },
+            ],
+            ADS_REFUSED: { target: 'none' },
+          },
+        },
+      },
+    },
+    rewardedRetry: {
+      initial: 'idle',
+      states: {
+        idle: { on: { REWARDED_LOAD_FAILED: { target: 'waiting' } } },
+        waiting: {
+          after: {
+            [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
+              target: 'idle',
+              actions: 'prepareRewardedAgain',
+            },
+          },
+        },
+      },
+    },
+    rewarded: {
+      initial: 'closed',
+      states: {
+        closed: { on: { REWARDED_OPENED: { target: 'open' } } },
+        open: { on: { REWARDED_CLOSED: { target: 'closed' } } },
+      },
+    },
+  },
+});
 
-  return setup({
-    types: {
-      context: {} as AdsContext,
-      events: {} as AdsMachineEvent,
-    },
+type Args = { context: AdsContext; event: AdsMachineEvent };
+
+/** The failure an invoked actor ended with, as the log lines give it. */
+const failureOf = (event: object): string =>
+  failureJson('error' in event ? event.error : undefined);
+
+/** The ads machine with its effects done through `deps`, each one unable to throw. */
+export function createAdsMachine(deps: AdsMachineDeps) {
+  /** A failing effect is logged and never stops the machine. */
+  const safe =
+    (name: string, effect: (args: Args) => unknown) =>
+    (args: Args): void =>
+      runSafely(
+        () => effect(args),
+        (error) => deps.warn(`ads ${name} failed: ${failureJson(error)}`),
+      );
+
+  return adsMachine.provide({
     actions: {
-      keepConsentInfo: assign({
-        consentFormAvailable: ({ event }) =>
-          event.type === 'CONSENT_INFO' ? event.formAvailable : false,
+      postMustAcceptAdsDialog: safe('dialog', ({ context }) => {
+        if (context.mustAcceptAdsRequest) deps.postDialog(context.mustAcceptAdsRequest);
       }),
-      announceAllowed: raise({ type: 'ADS_ALLOWED' }),
-      announceRefused: raise({ type: 'ADS_REFUSED' }),
-      keepMustAcceptAdsRequest: assign({
-        mustAcceptAdsRequest: (): SystemDialogPayload => ({
-          show: true,
-          showCloseButton: true,
-          type: MUST_ACCEPT_ADS_TYPE,
-        }),
+      closeMustAcceptAdsDialog: safe('dialog close', ({ context }) => {
+        if (context.mustAcceptAdsRequest) deps.closeDialogIfShown(context.mustAcceptAdsRequest);
       }),
-      postMustAcceptAdsDialog: ({ context }) =>
-        safely('dialog', () => {
-          if (context.mustAcceptAdsRequest) deps.postDialog(context.mustAcceptAdsRequest);
-        })(),
-      closeMustAcceptAdsDialog: ({ context }) =>
-        safely('dialog close', () => {
-          if (context.mustAcceptAdsRequest) deps.closeDialogIfShown(context.mustAcceptAdsRequest);
-        })(),
-      forgetMustAcceptAdsRequest: assign({ mustAcceptAdsRequest: undefined }),
-      logRefusal: () =>
+      logRefusal: safe('log', () =>
         deps.log('showing Google UMP consent form until user gives right permissions'),
-      logDialogAgain: () => deps.log('the must-accept-ads dialog is shown again'),
-      warnRoundFailed: ({ event }) => deps.warn('consent form round failed: ' + failureOf(event)),
-      dropPreparedAds: safely('drop', () => deps.dropPreparedAds()),
-      prepareDroppedAds: safely('prepare', () => deps.prepareDroppedAds()),
-      prepareInterstitialAgain: safely('prepare', () => deps.prepareInterstitialAgain()),
-      prepareRewardedAgain: safely('prepare', () => deps.prepareRewardedAgain()),
-      requestBanner: safely('banner', () => deps.requestBanner()),
-      hideBanner: safely('banner hide', () => deps.hideBanner()),
-      resumeBanner: safely('banner resume', () => deps.resumeBanner()),
-      logBannerWaits: () => deps.log('banner not requested: the consent does not allow ads'),
-      logNotPrepared: () => deps.log('interstitial not prepared: the consent does not allow ads'),
-      logAlreadyPrepared: () => deps.log('interstitial already prepared: not asked again'),
-      warnNotPrepared: ({ event }) => deps.warn('interstitial not prepared: ' + failureOf(event)),
-    },
-    guards: {
-      adsAllowed: stateIn({ consent: 'allowed' }),
-      consentGiven: ({ event }) => 'output' in event && event.output === true,
+      ),
+      logDialogAgain: safe('log', () => deps.log('the must-accept-ads dialog is shown again')),
+      warnRoundFailed: safe('log', ({ event }) =>
+        deps.warn('consent form round failed: ' + failureOf(event)),
+      ),
+      dropPreparedAds: safe('drop', () => deps.dropPreparedAds()),
+      prepareDroppedAds: safe('prepare', () => deps.prepareDroppedAds()),
+      prepareInterstitialAgain: safe('prepare', () => deps.prepareInterstitialAgain()),
+      prepareRewardedAgain: safe('prepare', () => deps.prepareRewardedAgain()),
+      requestBanner: safe('banner', () => deps.requestBanner()),
+      hideBanner: safe('banner hide', () => deps.hideBanner()),
+      resumeBanner: safe('banner resume', () => deps.resumeBanner()),
+      logBannerWaits: safe('log', () =>
+        deps.log('banner not requested: the consent does not allow ads'),
+      ),
+      logNotPrepared: safe('log', () =>
+        deps.log('interstitial not prepared: the consent does not allow ads'),
+      ),
+      logAlreadyPrepared: safe('log', () =>
+        deps.log('interstitial already prepared: not asked again'),
+      ),
+      warnNotPrepared: safe('log', ({ event }) =>
+        deps.warn('interstitial not prepared: ' + failureOf(event)),
+      ),
     },
     actors: {
-      consentRoundAgain: fromPromise(() => deps.askConsentAgain()),
-      prepareInterstitial: fromPromise(() => deps.prepareInterstitial()),
+      consentRoundAgain: fromPromise<boolean>(() => deps.askConsentAgain()),
+      prepareInterstitial: fromPromise<unknown>(() => deps.prepareInterstitial()),
       retriggerWatch: fromCallback(({ sendBack }) =>
         deps.watchRetrigger(() => sendBack({ type: 'RETRIGGER' })),
       ),
@@ -159,165 +362,6 @@ export function createAdsMachine(deps: AdsMachineDeps) {
           stop();
         };
       }),
-    },
-  }).createMachine({
-    id: ADS_MACHINE_ID,
-    type: 'parallel',
-    context: { consentFormAvailable: false, mustAcceptAdsRequest: undefined },
-    on: {
-      CONSENT_INFO: { actions: 'keepConsentInfo' },
-    },
-    states: {
-      consent: {
-        initial: 'unknown',
-        states: {
-          unknown: {
-            on: {
-              CONSENT_GIVEN: { target: 'allowed' },
-              CONSENT_REFUSED: { target: 'refused' },
-            },
-          },
-          allowed: {
-            entry: ['announceAllowed', 'closeMustAcceptAdsDialog', 'forgetMustAcceptAdsRequest'],
-            on: {
-              CONSENT_REFUSED: { target: 'refused' },
-            },
-          },
-          refused: {
-            entry: [
-              'announceRefused',
-              'dropPreparedAds',
-              'logRefusal',
-              'keepMustAcceptAdsRequest',
-              'postMustAcceptAdsDialog',
-            ],
-            invoke: [{ src: 'retriggerWatch' }, { src: 'dialogWatch' }],
-            on: {
-              CONSENT_GIVEN: { target: 'allowed', actions: 'prepareDroppedAds' },
-              CONSENT_REFUSED: { target: 'refused', reenter: true },
-              RETRIGGER: { target: 'askingAgain' },
-              DIALOG_FREE: { actions: ['logDialogAgain', 'postMustAcceptAdsDialog'] },
-            },
-          },
-          askingAgain: {
-            invoke: {
-              src: 'consentRoundAgain',
-              onDone: [
-                { guard: 'consentGiven', target: 'allowed', actions: 'prepareDroppedAds' },
-                { target: 'refused' },
-              ],
-              // Ads stay off; the dialog lets the player try again.
-              onError: { target: 'refused', actions: 'warnRoundFailed' },
-            },
-          },
-        },
-      },
-      banner: {
-        initial: 'notWanted',
-        states: {
-          notWanted: {
-            on: {
-              BANNER_WANTED: [
-                { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
-                { target: 'wanted', actions: 'logBannerWaits' },
-              ],
-            },
-          },
-          wanted: {
-            on: {
-              BANNER_WANTED: [
-                { guard: 'adsAllowed', target: 'shown', actions: 'requestBanner' },
-                { actions: 'logBannerWaits' },
-              ],
-              ADS_ALLOWED: { target: 'shown', actions: 'requestBanner' },
-            },
-          },
-          shown: {
-            on: {
-              BANNER_WANTED: { actions: 'requestBanner' },
-              ADS_REFUSED: { target: 'hidden', actions: 'hideBanner' },
-            },
-          },
-          hidden: {
-            on: {
-              BANNER_WANTED: { actions: 'logBannerWaits' },
-              ADS_ALLOWED: { target: 'shown', actions: 'resumeBanner' },
-            },
-          },
-        },
-      },
-      interstitialPreparation: {
-        initial: 'none',
-        on: {
-          INTERSTITIAL_LOAD_FAILED: { target: '.retrying' },
-        },
-        states: {
-          none: {
-            on: {
-              PREPARE_INTERSTITIAL: [
-                { guard: 'adsAllowed', target: 'preparing' },
-                { actions: 'logNotPrepared' },
-              ],
-            },
-          },
-          preparing: {
-            invoke: {
-              src: 'prepareInterstitial',
-              onDone: { target: 'prepared' },
-              onError: { target: 'none', actions: 'warnNotPrepared' },
-            },
-            on: {
-              PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
-              INTERSTITIAL_USED: { target: 'none' },
-              ADS_REFUSED: { target: 'none' },
-            },
-          },
-          prepared: {
-            on: {
-              PREPARE_INTERSTITIAL: { actions: 'logAlreadyPrepared' },
-              INTERSTITIAL_USED: { target: 'none' },
-              ADS_REFUSED: { target: 'none' },
-            },
-          },
-          // A load failed: asked for again after the wait, or at once by a new request.
-          retrying: {
-            after: {
-              [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
-                target: 'none',
-                actions: 'prepareInterstitialAgain',
-              },
-            },
-            on: {
-              PREPARE_INTERSTITIAL: [
-                { guard: 'adsAllowed', target: 'preparing' },
-                { actions: 'logNotPrepared' },
-              ],
-              ADS_REFUSED: { target: 'none' },
-            },
-          },
-        },
-      },
-      rewardedRetry: {
-        initial: 'idle',
-        states: {
-          idle: { on: { REWARDED_LOAD_FAILED: { target: 'waiting' } } },
-          waiting: {
-            after: {
-              [AD_RELOAD_AFTER_LOAD_FAILURE_MS]: {
-                target: 'idle',
-                actions: 'prepareRewardedAgain',
-              },
-            },
-          },
-        },
-      },
-      rewarded: {
-        initial: 'closed',
-        states: {
-          closed: { on: { REWARDED_OPENED: { target: 'open' } } },
-          open: { on: { REWARDED_CLOSED: { target: 'closed' } } },
-        },
-      },
     },
   });
 }

@@ -390,7 +390,6 @@ export class AdsService implements OnDestroy {
         this.interstitial.interstitialLoaded = false;
         this.rewardedLoaded = false;
       },
-      describe: failureJson,
       log: (message) => this.log(message),
       warn: (message) => this.loggerService.warn(message),
     };
