@@ -1,4 +1,6 @@
 import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate';
+import { failureJson } from '../../core/utils/failure';
+import { runSafely } from '../../core/utils/safe-effect';
 import { adsEvents } from '../plugins/platform-constants';
 
 export const INTERSTITIAL_ANSWER_MACHINE_ID = 'interstitial-answer-machine';
@@ -51,7 +53,6 @@ export interface InterstitialAnswerMachineDeps {
   /** Prepares the next interstitial. */
   load(): void;
   record(name: string): void;
-  describe(error: unknown): string;
   setTimer(run: () => void, ms: number): unknown;
   clearTimer(timer: unknown): void;
   log(message: string): void;
@@ -65,78 +66,223 @@ export interface InterstitialAnswerMachineDeps {
  * call is still waited for after a notice ended the request, so that its
  * failure is recorded and the next ad prepared. A failure to show prepares a
  * new ad 5 s later (one wait at a time); stopping the machine ends the wait.
+ * Its effects on the world are named here and given with `provide` by
+ * `createInterstitialAnswerMachine`.
  */
-export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineDeps) {
-  const safely =
-    <A extends unknown[]>(name: string, effect: (...args: A) => void) =>
-    (...args: A): void => {
-      try {
-        effect(...args);
-      } catch (error) {
-        deps.log(`interstitial ${name} failed: ${deps.describe(error)}`);
-      }
-    };
-
-  return setup({
-    types: {
-      context: {} as InterstitialAnswerContext,
-      events: {} as InterstitialAnswerEvent,
-    },
-    actions: {
-      keepRequest: assign({
-        waiting: ({ context, event }) =>
-          event.type === 'REQUEST' ? [...context.waiting, event.done] : context.waiting,
-        asked: ({ context }) => context.asked + 1,
-      }),
-      markLoaded: assign({ loaded: true }),
-      forgetPrepared: assign({ loaded: false }),
-      decide: assign({
-        shouldShow: ({ context }) => {
-          try {
-            return deps.mayShow(context.lastSeenAt);
-          } catch {
-            return true;
-          }
+export const interstitialAnswerMachine = setup({
+  types: {
+    context: {} as InterstitialAnswerContext,
+    events: {} as InterstitialAnswerEvent,
+  },
+  actions: {
+    keepRequest: assign({
+      waiting: ({ context, event }) =>
+        event.type === 'REQUEST' ? [...context.waiting, event.done] : context.waiting,
+      asked: ({ context }) => context.asked + 1,
+    }),
+    markLoaded: assign({ loaded: true }),
+    forgetPrepared: assign({ loaded: false }),
+    dropOldest: assign({ waiting: ({ context }) => context.waiting.slice(1) }),
+    scheduleReload: raise({ type: 'SCHEDULE_RELOAD' }),
+    // Given by `createInterstitialAnswerMachine`.
+    decide: () => undefined,
+    markSeen: () => undefined,
+    logNotShown: () => undefined,
+    pause: () => undefined,
+    closeNotShown: () => undefined,
+    closeSeen: () => undefined,
+    closeFailed: () => undefined,
+    answerOldest: () => undefined,
+    recordFailedToShow: () => undefined,
+    recordShowError: () => undefined,
+    logStrayDismissed: () => undefined,
+    logStrayFailure: () => undefined,
+    prepareNext: () => undefined,
+  },
+  guards: {
+    hasWaiting: ({ context }) => context.waiting.length > 0,
+    mayShowAd: ({ context }) => context.loaded && context.shouldShow,
+    requestAnswered: stateIn({ request: { showing: 'answered' } }),
+  },
+  actors: {
+    // Given by `createInterstitialAnswerMachine`.
+    showAd: fromPromise<void>(() => Promise.resolve()),
+    reloadTimer: fromCallback(() => undefined),
+  },
+}).createMachine({
+  id: INTERSTITIAL_ANSWER_MACHINE_ID,
+  type: 'parallel',
+  context: { loaded: false, waiting: [], asked: 0, lastSeenAt: undefined, shouldShow: true },
+  on: {
+    REQUEST: { actions: 'keepRequest' },
+    LOADED: { actions: 'markLoaded' },
+    FORGET_PREPARED: { actions: 'forgetPrepared' },
+  },
+  states: {
+    request: {
+      initial: 'idle',
+      states: {
+        idle: {
+          always: { guard: 'hasWaiting', target: 'deciding' },
+          on: {
+            DISMISSED: { actions: 'logStrayDismissed' },
+            FAILED_TO_SHOW: {
+              actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
+            },
+          },
         },
-      }),
-      logNotShown: ({ context }) =>
+        deciding: {
+          entry: 'decide',
+          always: [
+            { guard: 'mayShowAd', target: 'showing' },
+            {
+              target: 'idle',
+              actions: ['logNotShown', 'closeNotShown', 'answerOldest', 'dropOldest'],
+            },
+          ],
+        },
+        showing: {
+          // The prepared ad is used up by this show, whatever its outcome.
+          entry: ['pause', 'forgetPrepared'],
+          invoke: {
+            src: 'showAd',
+            onDone: [
+              { guard: 'requestAnswered', target: 'idle', actions: 'prepareNext' },
+              { target: 'onScreen', actions: 'prepareNext' },
+            ],
+            onError: [
+              {
+                guard: 'requestAnswered',
+                target: 'idle',
+                actions: ['recordShowError', 'scheduleReload'],
+              },
+              {
+                target: 'idle',
+                actions: [
+                  'recordShowError',
+                  'closeFailed',
+                  'answerOldest',
+                  'dropOldest',
+                  'scheduleReload',
+                ],
+              },
+            ],
+          },
+          initial: 'callPending',
+          states: {
+            callPending: {
+              on: {
+                DISMISSED: {
+                  target: 'answered',
+                  actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
+                },
+                FAILED_TO_SHOW: {
+                  target: 'answered',
+                  actions: [...FAILED_TO_SHOW],
+                },
+              },
+            },
+            // The request is answered; the show call has not settled yet.
+            answered: {
+              on: {
+                DISMISSED: { actions: 'logStrayDismissed' },
+                FAILED_TO_SHOW: {
+                  actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
+                },
+              },
+            },
+          },
+        },
+        onScreen: {
+          on: {
+            DISMISSED: {
+              target: 'idle',
+              actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
+            },
+            FAILED_TO_SHOW: {
+              target: 'idle',
+              actions: [...FAILED_TO_SHOW],
+            },
+          },
+        },
+      },
+    },
+    reload: {
+      initial: 'idle',
+      states: {
+        idle: { on: { SCHEDULE_RELOAD: { target: 'waiting' } } },
+        waiting: {
+          invoke: { src: 'reloadTimer' },
+          on: { RELOAD_DUE: { target: 'idle', actions: 'prepareNext' } },
+        },
+      },
+    },
+  },
+});
+
+type Args = { context: InterstitialAnswerContext; event: InterstitialAnswerEvent };
+
+/** The failure a notice or an invoked actor came with, as its record and log lines give it. */
+const failureOf = (event: object): string =>
+  failureJson('error' in event ? event.error : undefined);
+
+/** The interstitial answer machine with its effects done through `deps`, each one unable to throw. */
+export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineDeps) {
+  /** A failing effect is logged and never stops the machine. */
+  const safe =
+    (name: string, effect: (args: Args) => unknown) =>
+    (args: Args): void =>
+      runSafely(
+        () => effect(args),
+        (error) => deps.log(`interstitial ${name} failed: ${failureJson(error)}`),
+      );
+
+  /** The interval rule's answer; a rule that fails lets the ad show. */
+  const mayShow = (lastSeenAt: number | undefined): boolean => {
+    let shouldShow = true;
+    runSafely(
+      () => {
+        shouldShow = deps.mayShow(lastSeenAt);
+      },
+      () => undefined,
+    );
+    return shouldShow;
+  };
+
+  return interstitialAnswerMachine.provide({
+    actions: {
+      decide: assign({ shouldShow: ({ context }) => mayShow(context.lastSeenAt) }),
+      markSeen: assign({ lastSeenAt: () => deps.now() }),
+      logNotShown: safe('log', ({ context }) =>
         deps.log(
           `interstial NOT shown: loaded is ${context.loaded} while shouldShow is: ${context.shouldShow}`,
         ),
-      pause: safely('pause', () => {
+      ),
+      pause: safe('pause', () => {
         deps.postPause();
         deps.log('interstial is going to be shown');
       }),
-      closeNotShown: safely('close', () => deps.postClose('not-shown')),
-      closeSeen: safely('close', () => deps.postClose('seen')),
-      closeFailed: safely('close', () => deps.postClose('failed')),
-      answerOldest: ({ context }) => safely('answer', () => context.waiting[0]?.())(),
-      dropOldest: assign({ waiting: ({ context }) => context.waiting.slice(1) }),
-      markSeen: assign({ lastSeenAt: () => deps.now() }),
-      recordFailedToShow: safely('record', () => deps.record(adsEvents.interstitialFailedToShow)),
-      recordShowError: ({ event }) =>
-        safely('record', () => {
-          const text = deps.describe('error' in event ? event.error : undefined);
-          deps.log('interstitial could not be shown: ' + text);
-          deps.record(text);
-        })(),
-      logStrayDismissed: () => deps.log('interstitial dismissed notice with no open request'),
-      logStrayFailure: ({ event }) =>
-        deps.log(
-          'interstitial failed-to-show notice after its request ended: ' +
-            deps.describe('error' in event ? event.error : undefined),
-        ),
-      prepareNext: safely('load', () => deps.load()),
-      scheduleReload: raise({ type: 'SCHEDULE_RELOAD' }),
-    },
-    guards: {
-      hasWaiting: ({ context }) => context.waiting.length > 0,
-      mayShowAd: ({ context }) => context.loaded && context.shouldShow,
-      requestAnswered: stateIn({ request: { showing: 'answered' } }),
+      closeNotShown: safe('close', () => deps.postClose('not-shown')),
+      closeSeen: safe('close', () => deps.postClose('seen')),
+      closeFailed: safe('close', () => deps.postClose('failed')),
+      answerOldest: safe('answer', ({ context }) => context.waiting[0]?.()),
+      recordFailedToShow: safe('record', () => deps.record(adsEvents.interstitialFailedToShow)),
+      recordShowError: safe('record', ({ event }) => {
+        const text = failureOf(event);
+        deps.log('interstitial could not be shown: ' + text);
+        deps.record(text);
+      }),
+      logStrayDismissed: safe('log', () =>
+        deps.log('interstitial dismissed notice with no open request'),
+      ),
+      logStrayFailure: safe('log', ({ event }) =>
+        deps.log('interstitial failed-to-show notice after its request ended: ' + failureOf(event)),
+      ),
+      prepareNext: safe('load', () => deps.load()),
     },
     actors: {
       // An async function, so that a show call that throws at once fails the actor.
-      showAd: fromPromise(async () => deps.showInterstitial()),
+      showAd: fromPromise<void>(async () => deps.showInterstitial()),
       reloadTimer: fromCallback(({ sendBack }) => {
         const timer = deps.setTimer(
           () => sendBack({ type: 'RELOAD_DUE' }),
@@ -144,115 +290,6 @@ export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineD
         );
         return () => deps.clearTimer(timer);
       }),
-    },
-  }).createMachine({
-    id: INTERSTITIAL_ANSWER_MACHINE_ID,
-    type: 'parallel',
-    context: { loaded: false, waiting: [], asked: 0, lastSeenAt: undefined, shouldShow: true },
-    on: {
-      REQUEST: { actions: 'keepRequest' },
-      LOADED: { actions: 'markLoaded' },
-      FORGET_PREPARED: { actions: 'forgetPrepared' },
-    },
-    states: {
-      request: {
-        initial: 'idle',
-        states: {
-          idle: {
-            always: { guard: 'hasWaiting', target: 'deciding' },
-            on: {
-              DISMISSED: { actions: 'logStrayDismissed' },
-              FAILED_TO_SHOW: {
-                actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
-              },
-            },
-          },
-          deciding: {
-            entry: 'decide',
-            always: [
-              { guard: 'mayShowAd', target: 'showing' },
-              {
-                target: 'idle',
-                actions: ['logNotShown', 'closeNotShown', 'answerOldest', 'dropOldest'],
-              },
-            ],
-          },
-          showing: {
-            // The prepared ad is used up by this show, whatever its outcome.
-            entry: ['pause', 'forgetPrepared'],
-            invoke: {
-              src: 'showAd',
-              onDone: [
-                { guard: 'requestAnswered', target: 'idle', actions: 'prepareNext' },
-                { target: 'onScreen', actions: 'prepareNext' },
-              ],
-              onError: [
-                {
-                  guard: 'requestAnswered',
-                  target: 'idle',
-                  actions: ['recordShowError', 'scheduleReload'],
-                },
-                {
-                  target: 'idle',
-                  actions: [
-                    'recordShowError',
-                    'closeFailed',
-                    'answerOldest',
-                    'dropOldest',
-                    'scheduleReload',
-                  ],
-                },
-              ],
-            },
-            initial: 'callPending',
-            states: {
-              callPending: {
-                on: {
-                  DISMISSED: {
-                    target: 'answered',
-                    actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
-                  },
-                  FAILED_TO_SHOW: {
-                    target: 'answered',
-                    actions: [...FAILED_TO_SHOW],
-                  },
-                },
-              },
-              // The request is answered; the show call has not settled yet.
-              answered: {
-                on: {
-                  DISMISSED: { actions: 'logStrayDismissed' },
-                  FAILED_TO_SHOW: {
-                    actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
-                  },
-                },
-              },
-            },
-          },
-          onScreen: {
-            on: {
-              DISMISSED: {
-                target: 'idle',
-                actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
-              },
-              FAILED_TO_SHOW: {
-                target: 'idle',
-                actions: [...FAILED_TO_SHOW],
-              },
-            },
-          },
-        },
-      },
-      reload: {
-        initial: 'idle',
-        states: {
-          idle: { on: { SCHEDULE_RELOAD: { target: 'waiting' } } },
-          waiting: {
-            invoke: { src: 'reloadTimer' },
-            on: { RELOAD_DUE: { target: 'idle', actions: 'prepareNext' } },
-          },
-        },
-      },
     },
   });
 }

@@ -208,7 +208,6 @@ export class InterstitialAnswer {
       now: this.now,
       load: () => this.load(),
       record: (name) => this.record(name),
-      describe: failureJson,
       setTimer: this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
       clearTimer:
         this.deps.clearTimer ??
