@@ -2,7 +2,7 @@ import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate
 
 import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { failureJson } from '../../core/utils/failure';
-import { runSafely } from '../../core/utils/safe-effect';
+import { safeActions } from '../../core/utils/safe-effect';
 
 export const ADS_MACHINE_ID = 'ads-state-machine';
 
@@ -298,13 +298,9 @@ const failureOf = (event: object): string =>
 /** The ads machine with its effects done through `deps`, each one unable to throw. */
 export function createAdsMachine(deps: AdsMachineDeps) {
   /** A failing effect is logged and never stops the machine. */
-  const safe =
-    (name: string, effect: (args: Args) => unknown) =>
-    (args: Args): void =>
-      runSafely(
-        () => effect(args),
-        (error) => deps.warn(`ads ${name} failed: ${failureJson(error)}`),
-      );
+  const safe = safeActions<Args>((name, error) =>
+    deps.warn(`ads ${name} failed: ${failureJson(error)}`),
+  );
 
   return adsMachine.provide({
     actions: {

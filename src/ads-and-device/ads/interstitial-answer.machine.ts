@@ -1,6 +1,6 @@
 import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate';
 import { failureJson } from '../../core/utils/failure';
-import { runSafely } from '../../core/utils/safe-effect';
+import { runSafely, safeActions } from '../../core/utils/safe-effect';
 import { adsEvents } from '../plugins/platform-constants';
 
 export const INTERSTITIAL_ANSWER_MACHINE_ID = 'interstitial-answer-machine';
@@ -229,13 +229,9 @@ const failureOf = (event: object): string =>
 /** The interstitial answer machine with its effects done through `deps`, each one unable to throw. */
 export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineDeps) {
   /** A failing effect is logged and never stops the machine. */
-  const safe =
-    (name: string, effect: (args: Args) => unknown) =>
-    (args: Args): void =>
-      runSafely(
-        () => effect(args),
-        (error) => deps.log(`interstitial ${name} failed: ${failureJson(error)}`),
-      );
+  const safe = safeActions<Args>((name, error) =>
+    deps.log(`interstitial ${name} failed: ${failureJson(error)}`),
+  );
 
   /** The interval rule's answer; a rule that fails lets the ad show. */
   const mayShow = (lastSeenAt: number | undefined): boolean => {

@@ -2,7 +2,7 @@ import { and, assign, raise, setup } from 'xstate';
 import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
 import { failureText } from '../../core/utils/failure';
-import { runSafely } from '../../core/utils/safe-effect';
+import { safeActions } from '../../core/utils/safe-effect';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -46,11 +46,6 @@ function uidOf(event: AppStateEvent): string | undefined {
   return event.type === 'OV_AUTH_USER_LOGGED_IN' || event.type === 'OV_AUTH_USER_LOGGED_OUT'
     ? event.payload?.uid
     : undefined;
-}
-
-/** Every side effect catches its own errors: a throwing action would stop the actor for good. */
-function safely(effects: AppStateEffects, name: string, run: () => void): void {
-  runSafely(run, (error) => effects.log(`action ${name} failed: ${failureText(error)}`));
 }
 
 /**
@@ -133,10 +128,10 @@ type Args = { context: AppStateContext; event: AppStateEvent };
 
 /** The application machine with its side effects done through `effects`, each one unable to throw. */
 export function createAppStateMachine(effects: AppStateEffects) {
-  const safe =
-    (name: string, run: (args: Args) => void) =>
-    (args: Args): void =>
-      safely(effects, name, () => run(args));
+  // Every side effect catches its own errors: a throwing action would stop the actor for good.
+  const safe = safeActions<Args>((name, error) =>
+    effects.log(`action ${name} failed: ${failureText(error)}`),
+  );
   return appStateMachine.provide({
     guards: { isUnderAuthPath: () => effects.isUnderAuthPath() },
     actions: {

@@ -1,4 +1,4 @@
-import { runSafely, safeEffect } from './safe-effect';
+import { runSafely, safeActions, safeEffect } from './safe-effect';
 
 describe('runSafely', () => {
   it.each([
@@ -49,5 +49,21 @@ describe('runSafely', () => {
     id = 'machine-2';
     action(undefined);
     expect(warnings).toEqual(['machine-2 action failed: permission-denied: denied']);
+  });
+});
+
+describe('safeActions', () => {
+  it('passes the arguments on and reports a failure with the action name', async () => {
+    const reports: string[] = [];
+    const safe = safeActions<number>((name, error) => reports.push(`${name}: ${String(error)}`));
+    const seen: number[] = [];
+    safe('keep', (n) => seen.push(n))(7);
+    safe('throw', () => {
+      throw 'boom';
+    })(1);
+    safe('reject', () => Promise.reject('late'))(2);
+    await Promise.resolve();
+    expect(seen).toEqual([7]);
+    expect(reports).toEqual(['throw: boom', 'reject: late']);
   });
 });

@@ -40,3 +40,18 @@ export function safeEffect<A>(
       (error) => logger.warn(`${machineId()} action failed: ${describeFailure(error)}`),
     );
 }
+
+/**
+ * Named side effects of one machine as actions that never throw: each
+ * failure goes to `report` with the action's name, in the machine's own
+ * words.
+ */
+export function safeActions<A>(
+  report: (name: string, error: unknown) => void,
+): (name: string, effect: (args: A) => unknown) => (args: A) => void {
+  return (name, effect) => (args) =>
+    runSafely(
+      () => effect(args),
+      (error) => report(name, error),
+    );
+}
