@@ -169,6 +169,16 @@ describe('use without sight of the pointer', () => {
           dialog,
           { timeout: 5000 },
         );
+        // A body still loading may take the name a moment after the focus.
+        await page.waitForFunction(
+          (dialog) => {
+            const element = document.querySelector(dialog);
+            const label = element?.getAttribute('aria-labelledby');
+            return !!label && !!document.getElementById(label)?.textContent?.trim();
+          },
+          dialog,
+          { timeout: 5000 },
+        );
         const named = await page.locator(dialog).evaluate((element) => ({
           modal: element.getAttribute('aria-modal'),
           name: document

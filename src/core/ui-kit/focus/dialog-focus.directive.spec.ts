@@ -21,6 +21,22 @@ class Host {
   readonly withControls = signal(true);
 }
 
+/** A modal whose close button is there at once and whose body comes later. */
+@Component({
+  imports: [DialogFocusDirective],
+  template: `<button id="opener" type="button">open</button>
+    <div id="dialog" [appDialogFocus]="true">
+      @if (body()) {
+        <h2>Speed</h2>
+        <input id="speed" />
+      }
+      <button id="close" type="button">close</button>
+    </div>`,
+})
+class LateBodyHost {
+  readonly body = signal(false);
+}
+
 function setUp() {
   const fixture = TestBed.createComponent(Host);
   document.body.appendChild(fixture.nativeElement);
@@ -66,7 +82,7 @@ describe('DialogFocusDirective', () => {
     host.withControls.set(withControls);
     host.shown.set(true);
     await render();
-    await new Promise((resolve) => setTimeout(resolve, withControls ? 0 : 550));
+    await new Promise((resolve) => setTimeout(resolve, withControls ? 0 : 1050));
     expect(document.activeElement?.id).toBe(expected);
   });
 
@@ -93,5 +109,26 @@ describe('DialogFocusDirective', () => {
     close(host);
     await render();
     expect(document.activeElement?.id).toBe('opener');
+  });
+
+  it('waits for a body drawn after the frame, then focuses it and is named by it', async () => {
+    const fixture = TestBed.createComponent(LateBodyHost);
+    document.body.appendChild(fixture.nativeElement);
+    const opener = document.getElementById('opener') as HTMLElement;
+    opener.focus();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const beforeBody = document.activeElement?.id;
+    fixture.componentInstance.body.set(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const dialog = document.getElementById('dialog')!;
+    expect([
+      beforeBody,
+      document.activeElement?.id,
+      document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent,
+    ]).toEqual(['opener', 'speed', 'Speed']);
   });
 });

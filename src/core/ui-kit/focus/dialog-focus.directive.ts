@@ -44,8 +44,10 @@ export class DialogFocusDirective {
       clickOutsideDeactivates: false,
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
-      // The body is drawn a moment after the frame: wait for its first control.
-      checkCanFocusTrap: () => firstControlShown(this.element),
+      // The body is drawn a moment after the frame: wait for it to show a
+      // control and a name, so the focus lands in it and a screen reader
+      // announces the dialog by its name.
+      checkCanFocusTrap: () => bodyShown(this.element),
       // Hidden or animating parts still count as in the dialog.
       tabbableOptions: { displayCheck: 'none' },
     });
@@ -66,9 +68,7 @@ export class DialogFocusDirective {
   }
 
   private nameDialog(): void {
-    const source = NAME_SOURCES.map((selector) =>
-      this.element.querySelector<HTMLElement>(selector),
-    ).find((found) => !!found?.textContent?.trim());
+    const source = nameSource(this.element);
     if (!source) {
       this.element.removeAttribute('aria-labelledby');
       return;
@@ -80,26 +80,39 @@ export class DialogFocusDirective {
   }
 }
 
-/** Resolves once the dialog shows a control to focus, or after a short wait. */
-function firstControlShown(element: HTMLElement): Promise<void> {
-  const hasControl = () =>
-    !!element.querySelector('button, input, select, textarea, a[href], [tabindex="0"]');
+function nameSource(element: HTMLElement): HTMLElement | null | undefined {
+  return NAME_SOURCES.map((selector) => element.querySelector<HTMLElement>(selector)).find(
+    (found) => !!found?.textContent?.trim(),
+  );
+}
+
+/** How long a dialog may take to show its body before it takes the focus anyway. */
+const BODY_WAIT_MS = 1000;
+
+/**
+ * Resolves once the dialog shows a control to focus and a text to be named
+ * by, or after a short wait.
+ */
+function bodyShown(element: HTMLElement): Promise<void> {
+  const shown = () =>
+    !!element.querySelector('button, input, select, textarea, a[href], [tabindex="0"]') &&
+    !!nameSource(element);
   return new Promise((resolve) => {
-    if (hasControl()) {
+    if (shown()) {
       resolve();
       return;
     }
     const observer = new MutationObserver(() => {
-      if (hasControl()) {
+      if (shown()) {
         done();
       }
     });
-    const timer = setTimeout(() => done(), 500);
+    const timer = setTimeout(() => done(), BODY_WAIT_MS);
     const done = () => {
       clearTimeout(timer);
       observer.disconnect();
       resolve();
     };
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
   });
 }
