@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { GameAnimations } from '../machine/game-animations.token';
 import { ItemInfo } from '../text-builder/text-state.model';
 import { AnimationSettings, CanvasIds, CellClasses, cellId } from './animation-settings';
@@ -15,8 +15,11 @@ import { AnimationSettings, CanvasIds, CellClasses, cellId } from './animation-s
 @Injectable()
 export class AnimationService implements GameAnimations {
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   /** The author's fade, kept so that hiding the author can drop it. */
   private authorFade: Animation | undefined;
+  /** Counts the author's showings and hidings, so a showing that waited is dropped once the author was hidden. */
+  private authorTurn = 0;
 
   /** Outlines the item's cell for twice the animation time and fades it in. */
   animatePlayableItem(item: ItemInfo): void {
@@ -34,8 +37,16 @@ export class AnimationService implements GameAnimations {
 
   /** Shows the author and fades it in; settles when the fade has finished (at once when there is nothing to fade). */
   async fadeInAuthor(): Promise<void> {
+    if (!this.document.getElementById(CanvasIds.author)) {
+      return;
+    }
+    const turn = ++this.authorTurn;
+    // The last cell is drawn by the page's next render, while the author is
+    // shown here directly: waiting for that render keeps the author from
+    // showing before the last letter of the sentence.
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
     const author = this.document.getElementById(CanvasIds.author);
-    if (!author) {
+    if (!author || turn !== this.authorTurn) {
       return;
     }
     author.classList.remove(CellClasses.hidden);
@@ -55,6 +66,7 @@ export class AnimationService implements GameAnimations {
 
   /** Hides the author again; it keeps its place. */
   hideAuthor(): void {
+    this.authorTurn++;
     this.authorFade?.cancel();
     this.authorFade = undefined;
     const author = this.document.getElementById(CanvasIds.author);

@@ -159,11 +159,11 @@ describe('the sentence canvas and its animations', () => {
   });
 
   it('fades the author in, settling only when the fade has finished, and hides it again', async () => {
-    const { cell } = render(quotation(4, 'letter'));
+    const { cell, fixture } = render(quotation(4, 'letter'));
     let settled = false;
 
     const fading = animations.fadeInAuthor().then(() => (settled = true));
-    await Promise.resolve();
+    await fixture.whenStable();
     expect(cell('author').classList).toContain('visible-letter');
     expect(getComputedStyle(cell('author')).visibility).toBe('visible');
     expect(settled).toBe(false);
@@ -176,10 +176,40 @@ describe('the sentence canvas and its animations', () => {
     expect(getComputedStyle(cell('author')).visibility).toBe('hidden');
   });
 
-  it('settles a fade of the author that hiding cuts short', async () => {
-    render(quotation(4, 'letter'));
+  it('shows the author only once the last revealed cell is drawn', async () => {
+    const playState = quotation(4, 'letter');
+    const { cell, fixture } = render(playState);
+    const last = playState.textState.itemInfos.length - 1;
+    // The right answer posts the revealed sentence; the page draws it at its next render.
+    stateSubjects.playState.next(reveal(playState, last));
 
     const fading = animations.fadeInAuthor();
+    expect(cell('author').classList).toContain('hidden-letter');
+    await fixture.whenStable();
+
+    expect(cell(String(last)).classList).toContain('visible-letter');
+    expect(cell('author').classList).toContain('visible-letter');
+    FakeAnimation.made[0].finish();
+    await fading;
+  });
+
+  it('leaves the author hidden when it is hidden before the page has drawn', async () => {
+    const { cell, fixture } = render(quotation(4, 'letter'));
+
+    const fading = animations.fadeInAuthor();
+    animations.hideAuthor();
+    await fixture.whenStable();
+
+    await expect(fading).resolves.toBeUndefined();
+    expect(cell('author').classList).toContain('hidden-letter');
+    expect(FakeAnimation.made).toEqual([]);
+  });
+
+  it('settles a fade of the author that hiding cuts short', async () => {
+    const { fixture } = render(quotation(4, 'letter'));
+
+    const fading = animations.fadeInAuthor();
+    await fixture.whenStable();
     animations.hideAuthor();
 
     await expect(fading).resolves.toBeUndefined();
