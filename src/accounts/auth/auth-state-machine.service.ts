@@ -9,7 +9,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
-import { safeEffect } from '../../core/utils/safe-effect';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
 import {
   AuthEventType,
   AuthMachineStatusType,
@@ -106,11 +106,14 @@ export class AuthStateMachineService {
           deleteAuthUser: fromPromise(() => this.authService.deleteAuthUser()),
           logOut: fromPromise(() => this.signOut.logOut()),
         },
-        actions: {
-          ignore: ({ event }) => this.safely(() => this.log(`ignore ${loggableJson(event)}`)),
-          notifyUserLoginError: ({ context }) =>
-            this.safely(() => this.showErrorDialog('log-in-error', context.error)),
-        },
+        actions: safeActions<ProvidedActions<typeof authStateMachine>>(
+          (action, error) => this.logger.warn(`${id} ${action} failed: ${describeFailure(error)}`),
+          {
+            ignore: ({ event }) => this.log(`ignore ${loggableJson(event)}`),
+            notifyUserLoginError: ({ context }) =>
+              this.showErrorDialog('log-in-error', context.error),
+          },
+        ),
       }),
       { id },
     );
@@ -183,11 +186,6 @@ export class AuthStateMachineService {
       type: 'CUSTOM_DIALOG',
       payload: content,
     });
-  }
-
-  /** A side effect that can never stop the machine. */
-  private safely(effect: () => void): void {
-    safeEffect(this.logger, () => this.id, effect)(undefined);
   }
 
   private log(text: string): void {
