@@ -8,7 +8,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { TranslationService } from '../../core/translation/translation.service';
 import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
 import { provideAccountDialogs } from './account-dialogs';
-import { type AccountBed, settle, setUpAccountScreens } from './account.test-bed';
+import { type AccountBed, settle, setUpAccountScreens } from './testing/account.test-bed';
 import { accountTranslations } from './account.translations';
 import { ACCOUNT_SIGN_OUT, AFTER_ACCOUNT_DELETION, AFTER_ACCOUNT_LOGOUT } from './account.tokens';
 import { AvatarService } from './avatar.service';

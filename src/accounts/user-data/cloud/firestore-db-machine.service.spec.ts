@@ -15,7 +15,7 @@ import {
   serveUsernameEndpoint,
   settle,
   setUpCloudStore,
-} from './cloud-store.test-bed';
+} from './testing/cloud-store.test-bed';
 import { DocumentStoreError } from './document-store.port';
 import { FirestoreDbMachine } from './firestore-db-machine.service';
 import { FirestorePersistenceProvider } from './firestore-persistence.provider';
