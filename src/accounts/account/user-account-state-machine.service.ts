@@ -4,7 +4,7 @@ import { createActor, type Actor } from 'xstate';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 import { safeActions } from '../../core/utils/safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
@@ -104,7 +104,8 @@ export class UserAccountStateMachine {
     const status = (key: string | undefined) =>
       this.usernameService.setSavingStatus(key ? this.translation.get(key) : undefined);
     return safeActions(
-      (action, error) => this.logger.warn(`${this.id} ${action} failed: ${describeFailure(error)}`),
+      (action, error) =>
+        this.logger.warn(`${this.id} ${action} failed: ${failureCodeAndText(error)}`),
       {
         resetSavingStatus: () => this.usernameService.setReadOnly(false),
         clearSavingStatus: () => this.usernameService.setSavingStatus(undefined),

@@ -21,7 +21,7 @@ import { AuthSignOutService } from './auth-sign-out.service';
 import { authStateMachine, type AuthMachineContext } from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
-import { describeFailure, loggableJson } from '../../core/utils/failure';
+import { failureCodeAndText, loggableJson } from '../../core/utils/failure';
 
 export const AUTH_STATE_MACHINE_ID_PREFIX = 'auth-state-machine-';
 const LOG_STYLE = 'color:darkred;';
@@ -96,7 +96,7 @@ export class AuthStateMachineService {
       authMachineStatus.next({ type: AuthMachineStatusType.ERROR_NOT_AUTH_MACHINE_INITIALIZED });
       this.showErrorDialog('auth-service-initialization-error', 'AUTH ERROR');
       this.initialized = true;
-      this.logger.warn(`${id} sign-in service not started: ${describeFailure(error)}`);
+      this.logger.warn(`${id} sign-in service not started: ${failureCodeAndText(error)}`);
       return;
     }
     const actor = createActor(
@@ -107,7 +107,8 @@ export class AuthStateMachineService {
           logOut: fromPromise(() => this.signOut.logOut()),
         },
         actions: safeActions<ProvidedActions<typeof authStateMachine>>(
-          (action, error) => this.logger.warn(`${id} ${action} failed: ${describeFailure(error)}`),
+          (action, error) =>
+            this.logger.warn(`${id} ${action} failed: ${failureCodeAndText(error)}`),
           {
             ignore: ({ event }) => this.log(`ignore ${loggableJson(event)}`),
             notifyUserLoginError: ({ context }) =>
@@ -165,7 +166,7 @@ export class AuthStateMachineService {
     const content: CustomDialogContent = {
       data: {
         title: this.translation.get(titleKey),
-        body: error === undefined ? '' : describeFailure(error),
+        body: error === undefined ? '' : failureCodeAndText(error),
       },
     };
     if (this.environment.canOpenHomeOnAuthRelatedError) {

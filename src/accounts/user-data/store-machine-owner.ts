@@ -25,7 +25,7 @@ import {
   type StoreMachineEvent,
   type createStoreMachine,
 } from './user-data-store.machine';
-import { describeFailure, loggableJson } from '../../core/utils/failure';
+import { failureCodeAndText, loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
 export interface ErrorDialogTexts {
@@ -189,7 +189,8 @@ export abstract class StoreMachineOwner {
   private storeEffects(parts: StoreEffectParts) {
     const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
     return safeActions(
-      (action, error) => this.logger.warn(`${this.id} ${action} failed: ${describeFailure(error)}`),
+      (action, error) =>
+        this.logger.warn(`${this.id} ${action} failed: ${failureCodeAndText(error)}`),
       {
         ignore: ({ event }: EffectArgs) => this.log('ignoring event ' + event.type),
         emptyOvUserHolder: () => this.ovUserSubject.next(undefined),
@@ -255,10 +256,10 @@ export abstract class StoreMachineOwner {
               () => this.post({ type: 'END_USER_DELETION' }),
               (error: unknown) => {
                 this.logger.warn(
-                  `deleting the ${parts.storeName} user failed: ` + describeFailure(error),
+                  `deleting the ${parts.storeName} user failed: ` + failureCodeAndText(error),
                 );
                 this.post({ type: 'USER_DELETION_ERROR' });
-                this.critical(parts.userDeleteError, describeFailure(error));
+                this.critical(parts.userDeleteError, failureCodeAndText(error));
               },
             );
         },
