@@ -6,7 +6,7 @@ import type { AvatarOption } from '../../core/config/app-config';
 import { SystemDialogBodyRegistry } from '../../core/ui-kit/system-dialog/system-dialog-body.registry';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { TranslationService } from '../../core/translation/translation.service';
-import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { provideAccountDialogs } from './account-dialogs';
 import { type AccountBed, settle, setUpAccountScreens } from './testing/account.test-bed';
 import { accountTranslations } from './account.translations';

@@ -9,7 +9,7 @@ import { ToastService } from '../../../core/toast/toast.service';
 import { TranslationService } from '../../../core/translation/translation.service';
 import type { SystemDialogPayload } from '../../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
-import { FakeTranslation } from '../../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../../core/translation/testing/fake-translation';
 import { toObservable } from '../../../core/utils/observable-helper';
 import { RemoteConfigService } from '../../remote-config/remote-config.service';
 import { BlockingAlertService } from '../../user-data/blocking-alert.service';

@@ -15,7 +15,7 @@ import {
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { RouterService } from '../../../../core/router/router.service';
 import { TranslationService } from '../../../../core/translation/translation.service';
-import { FakeTranslation } from '../../../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../../../core/translation/testing/fake-translation';
 import { environment } from '../../../../environments/environment';
 import type { OvAuthUser } from '../../../auth/ov-auth-user.model';
 import { BlockingAlertService } from '../../blocking-alert.service';
