@@ -63,6 +63,8 @@ export interface StoreEffectParts {
   partialUserDeleteError: string;
 }
 
+/** Posts one of the store's events for the rest of the app on `userEvents`. */
+const announce = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
 /**
  * Owns a user-data store's machine: feeds it from `userDataEvents` and from
  * the `appEvents` that are not the application machine's, refuses with an
@@ -187,7 +189,6 @@ export abstract class StoreMachineOwner {
 
   /** The side effects the store machine names, done with the store's own services. */
   private storeEffects(parts: StoreEffectParts) {
-    const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
     return safeActions(
       (action, error) =>
         this.logger.warn(`${this.id} ${action} failed: ${failureCodeAndText(error)}`),
@@ -220,12 +221,12 @@ export abstract class StoreMachineOwner {
               (error: unknown) => this.post({ type: 'START_USER_DELETION', payload: { error } }),
             );
         },
-        sendDataLoadedEventToAppStateMachine: () => tell('OV_USER_DATA_HAS_BEEN_LOADED'),
-        sendEndUserDeletionEventToAppStateService: () => tell('OV_USER_DELETION_COMPLETE'),
-        sendStorageIsSleepingEventToAppStateService: () => tell('STORAGE_SERVICE_IS_SLEEPING'),
+        sendDataLoadedEventToAppStateMachine: () => announce('OV_USER_DATA_HAS_BEEN_LOADED'),
+        sendEndUserDeletionEventToAppStateService: () => announce('OV_USER_DELETION_COMPLETE'),
+        sendStorageIsSleepingEventToAppStateService: () => announce('STORAGE_SERVICE_IS_SLEEPING'),
         sendStorageHasResumedEventToAppStateService: () => {
-          tell('STORAGE_SERVICE_HAS_RESUMED');
-          tell('APP_READY_TO_START');
+          announce('STORAGE_SERVICE_HAS_RESUMED');
+          announce('APP_READY_TO_START');
         },
         notifyFetchRemoteDataErrorAction: () => {
           this.log('error in notifyFetchRemoteDataErrorAction');
@@ -235,7 +236,7 @@ export abstract class StoreMachineOwner {
           });
           this.critical(parts.fetchDataError);
           // Before the start the app cannot go on: the root shows the start failure line.
-          tell('OV_USER_DATA_CANNOT_BE_LOADED');
+          announce('OV_USER_DATA_CANNOT_BE_LOADED');
         },
         notifyUserUpdateErrorAction: () =>
           this.notifyError('error in notifyUserUpdateErrorAction', {
