@@ -257,6 +257,35 @@ describe('interstitial request answer', () => {
     expect(seen.filter((type) => type === 'CLOSE_INTERSTITIAL_AD')).toHaveLength(2);
   });
 
+  it('prepares one ad at a time, only while the consent allows it, and forgets it when the consent goes', async () => {
+    let allowed = false;
+    const ads = new FakeAds();
+    const logger = { log: vi.fn(), warn: vi.fn() };
+    const answer = new InterstitialAnswer({
+      ads,
+      analytics: { logEvent: vi.fn() },
+      logger,
+      intervalMinutes: () => 3,
+      adsAllowed: () => allowed,
+      appBus: new BehaviorSubject<AppEvent | undefined>(undefined),
+      userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
+    });
+    await answer.listenToNotices();
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(0);
+    allowed = true;
+    answer.prepare();
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(1);
+    ads.notice(notices.loaded, { adUnitId: 'x' });
+    expect(answer.interstitialLoaded).toBe(true);
+    answer.dropPrepared();
+    expect(answer.interstitialLoaded).toBe(false);
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(2);
+    answer.stop();
+  });
+
   it('stopping ends the wait for a new preparation after a failure to show', async () => {
     vi.useFakeTimers();
     try {
