@@ -141,6 +141,7 @@ export class AdsService implements OnDestroy {
   }
 
   async loadInterstitial(): Promise<void> {
+    this.log('interstial loaded');
     if (!this.admobConfig.interstitialAdId) {
       this.analyticsService.logEvent(adsEvents.missingInterstitialAdIdError, 'CRITICAL');
       throw new Error('interstitial ad id should be defined!');

@@ -95,6 +95,25 @@ const PREPARE_IF_ALLOWED = [
   },
 ] as const;
 
+/** A preparation the machine asks for itself (after a show, or after the wait), logged as the owner's own request is. */
+const PREPARE_AGAIN = [
+  {
+    guard: 'adsAllowed',
+    target: 'preparing',
+    actions: { type: 'log', params: { text: 'interstial loaded' } },
+  },
+  {
+    target: 'none',
+    actions: [
+      { type: 'log', params: { text: 'interstial loaded' } },
+      {
+        type: 'log',
+        params: { text: 'interstitial not prepared: the consent does not allow ads' },
+      },
+    ],
+  },
+] as const;
+
 const ALREADY_PREPARED = {
   actions: {
     type: 'log',
@@ -251,7 +270,7 @@ export const interstitialAnswerMachine = setup({
         none: {
           on: {
             PREPARE: [...PREPARE_IF_ALLOWED],
-            PREPARE_NEXT: [...PREPARE_IF_ALLOWED],
+            PREPARE_NEXT: [...PREPARE_AGAIN],
             SCHEDULE_RELOAD: { target: 'retrying' },
           },
         },
@@ -288,7 +307,7 @@ export const interstitialAnswerMachine = setup({
         used: {
           on: {
             PREPARE: ALREADY_PREPARED,
-            PREPARE_NEXT: [...PREPARE_IF_ALLOWED],
+            PREPARE_NEXT: [...PREPARE_AGAIN],
             SCHEDULE_RELOAD: { target: 'retrying' },
           },
         },
@@ -296,9 +315,9 @@ export const interstitialAnswerMachine = setup({
         retrying: {
           invoke: { src: 'reloadTimer', input: { ms: AD_RELOAD_AFTER_FAILURE_MS } },
           on: {
-            RELOAD_DUE: [...PREPARE_IF_ALLOWED],
+            RELOAD_DUE: [...PREPARE_AGAIN],
             PREPARE: [...PREPARE_IF_ALLOWED],
-            PREPARE_NEXT: [...PREPARE_IF_ALLOWED],
+            PREPARE_NEXT: [...PREPARE_AGAIN],
           },
         },
       },

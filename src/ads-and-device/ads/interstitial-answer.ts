@@ -235,10 +235,7 @@ export class InterstitialAnswer {
       actors: {
         // Async functions, so that a call that throws at once fails the actor.
         showAd: fromPromise<void>(async () => this.deps.ads.showInterstitial()),
-        prepareAd: fromPromise<unknown>(async () => {
-          this.log('interstial loaded');
-          return this.deps.ads.prepareInterstitial();
-        }),
+        prepareAd: fromPromise<unknown>(async () => this.deps.ads.prepareInterstitial()),
         reloadTimer: fromCallback<EventObject, { ms: number }>(({ sendBack, input }) => {
           const timer = setTimer(() => sendBack({ type: 'RELOAD_DUE' }), input.ms);
           return () => clearTimer(timer);
