@@ -292,7 +292,7 @@ export class GameStateLoader {
     } catch (error) {
       const message = failureText(error);
       this.logger.warn('the saved game could not be read: ' + message);
-      this.analytics.logEvent('gameStateLoadError: ' + message, 'CRITICAL');
+      this.analytics.logEvent('gameStateLoadError', 'CRITICAL', message);
       this.loadFailed.next(message);
     }
   }
