@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-output/', '.angular/', 'public/'] },
@@ -14,7 +15,10 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { import: importX },
     rules: {
+      // Every import sits at the top of its file, before any declaration.
+      'import/first': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
@@ -23,6 +27,12 @@ export default tseslint.config(
       // The kit's buttons emit the event named `onClick` that their callers bind to.
       '@angular-eslint/no-output-on-prefix': 'off',
     },
+  },
+  {
+    // Production functions stay short; machine tables are module-level objects, not functions.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**', 'src/test-setup.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 80 }] },
   },
   {
     files: ['src/**/*.html'],

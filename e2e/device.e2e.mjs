@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
 
-/** Must match CONSENT_HELPER_WEB_SWITCH in src/ads-and-device/plugins/consent-helper-web-switch.ts. */
+/** Must match CONSENT_HELPER_WEB_SWITCH in src/test-build/consent-helper-web-switch.ts. */
 const CONSENT_SWITCH = 'cogwhistle-consent-helper-web';
 
 let app;

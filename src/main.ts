@@ -6,7 +6,8 @@ import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { warmUpSqlitePlugin } from './core/persistence/capacitor-sqlite.driver';
 import { LoggerService } from './core/logger/logger.service';
-import { testBuild } from './environments/test-build';
+import { answerConsentHelperWebWith } from './ads-and-device/plugins/consent-helper-web-answers';
+import { testBuild } from './test-build/test-build';
 
 async function start(): Promise<void> {
   let pluginConsole: PluginConsole | undefined;
@@ -20,6 +21,8 @@ async function start(): Promise<void> {
     );
     warmUpSqlitePlugin();
   }
+  // The consent helper is asked during the start-up: its test answers go in first.
+  answerConsentHelperWebWith(testBuild.consentHelperWebAnswers);
   const app = await platformBrowser().bootstrapModule(AppModule);
   // Only the browser-test build has page handles; in production this does nothing.
   testBuild.installPageHandles(app.injector, pluginConsole);

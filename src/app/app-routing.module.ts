@@ -2,7 +2,7 @@ import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { remoteConfigRoutes } from '../accounts/remote-config/remote-config.routes';
 import { PLAY_PAGE_TOOLBAR } from '../morse-game/play/play-page-toolbar.token';
-import { testBuild } from '../environments/test-build';
+import { testBuild } from '../test-build/test-build';
 import { MorseHomeComponent } from './home/morse-home.component';
 import { PlayStateService } from '../morse-game/services/play-state.service';
 import { ToolbarService } from './toolbar/toolbar.service';

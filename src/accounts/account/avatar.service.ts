@@ -14,7 +14,7 @@ import type { OvUser } from '../user-data/ov-user.model';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
 import { AVATAR_URLS } from './account.tokens';
 import { featureDialogAction } from './dialog-actions';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 export type AvatarStep = 'increment' | 'decrement';
 export const AVATAR_NOT_SAVED = 'avatar-not-saved';
@@ -107,7 +107,7 @@ export class AvatarService {
   }
 
   private saveFailed(error: unknown): void {
-    this.logger.warn('the avatar choice was not stored: ' + describeFailure(error));
+    this.logger.warn('the avatar choice was not stored: ' + failureCodeAndText(error));
     let stored: OvUser | undefined;
     try {
       stored = this.facade.getOvUserSnapshot();
@@ -118,7 +118,7 @@ export class AvatarService {
     this.toast
       .showToastShort(this.translation.get(AVATAR_NOT_SAVED))
       .catch((toastError: unknown) =>
-        this.logger.warn('toast not shown: ' + describeFailure(toastError)),
+        this.logger.warn('toast not shown: ' + failureCodeAndText(toastError)),
       );
   }
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { USERNAME_PATTERN, appConfig } from '../../core/config/app-config';
 import type { BusEvent } from '../../core/buses/bus-event.model';
-import { type AccountBed, settle, setUpAccountScreens } from './account.test-bed';
+import { type AccountBed, settle, setUpAccountScreens } from './testing/account.test-bed';
 import { USERNAMES_BLACKLIST, USERNAME_RULES, usernameRulesFrom } from './account.tokens';
 import { ChangeUsernameComponent, withBlacklist } from './change-username.component';
 import { UserAccountStateMachine } from './user-account-state-machine.service';

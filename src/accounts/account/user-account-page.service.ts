@@ -5,7 +5,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { closeDialogAction, openDialogAction } from './dialog-actions';
 import { ACCOUNT_SIGN_OUT, AFTER_ACCOUNT_DELETION, AFTER_ACCOUNT_LOGOUT } from './account.tokens';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 /** The account page's deletion, sign-out and close actions. */
 @Injectable({ providedIn: 'root' })
@@ -44,7 +44,7 @@ export class UserAccountPageService {
               this.systemDialog.closeSystemDialog();
               this.runHook(this.afterLogout, 'after-log-out');
             },
-            (error: unknown) => this.logger.warn('sign-out refused: ' + describeFailure(error)),
+            (error: unknown) => this.logger.warn('sign-out refused: ' + failureCodeAndText(error)),
           ),
     };
   }
@@ -61,7 +61,7 @@ export class UserAccountPageService {
     try {
       hook();
     } catch (error) {
-      this.logger.warn(`${name} hook failed: ${describeFailure(error)}`);
+      this.logger.warn(`${name} hook failed: ${failureCodeAndText(error)}`);
     }
   }
 }

@@ -4,14 +4,11 @@ import { createActor, type Actor } from 'xstate';
 import { LoggerService } from '../../core/logger/logger.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { isDefined } from '../../core/utils/observable-helper';
-import { safeEffect } from '../../core/utils/safe-effect';
+import { failureCodeAndText } from '../../core/utils/failure';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { PersistenceFacade } from '../user-data/persistence-facade.service';
-import {
-  userAccountMachine,
-  type UserAccountContext,
-  type UserAccountEvent,
-} from './user-account.machine';
+import { userAccountMachine } from './user-account.machine';
 import { usernameEvents, type UsernameEvent } from './username-events';
 import { USERNAME_SAVED } from './username-errors';
 import { UsernameService } from './username.service';
@@ -99,29 +96,26 @@ export class UserAccountStateMachine {
   }
 
   private effects() {
-    type Args = { context: UserAccountContext; event: UserAccountEvent };
     const status = (key: string | undefined) =>
       this.usernameService.setSavingStatus(key ? this.translation.get(key) : undefined);
-    return {
-      resetSavingStatus: this.safely(() => this.usernameService.setReadOnly(false)),
-      clearSavingStatus: this.safely(() => this.usernameService.setSavingStatus(undefined)),
-      notifyUsernameIsKept: this.safely(() => status(USERNAME_SAVED)),
-      updateRemoteUsername: this.safely(({ context }: Args) => {
-        status('check-username-availability');
-        this.usernameService.setReadOnly(true);
-        void this.usernameService.updateUsername(context.localUsername ?? '');
-      }),
-      resumeUsernameEditing: this.safely(({ event }: Args) =>
-        status(
-          event.type === 'USERNAME_REMOTE_UPDATE_FINISHED' ? event.payload?.message : undefined,
-        ),
-      ),
-    };
-  }
-
-  /** A side effect that can never stop the machine. */
-  private safely<A>(effect: (args: A) => void): (args: A) => void {
-    return safeEffect(this.logger, () => this.id, effect);
+    return safeActions<ProvidedActions<typeof userAccountMachine>>(
+      (action, error) =>
+        this.logger.warn(`${this.id} ${action} failed: ${failureCodeAndText(error)}`),
+      {
+        resetSavingStatus: () => this.usernameService.setReadOnly(false),
+        clearSavingStatus: () => this.usernameService.setSavingStatus(undefined),
+        notifyUsernameIsKept: () => status(USERNAME_SAVED),
+        updateRemoteUsername: ({ context }) => {
+          status('check-username-availability');
+          this.usernameService.setReadOnly(true);
+          void this.usernameService.updateUsername(context.localUsername ?? '');
+        },
+        resumeUsernameEditing: ({ event }) =>
+          status(
+            event.type === 'USERNAME_REMOTE_UPDATE_FINISHED' ? event.payload?.message : undefined,
+          ),
+      },
+    );
   }
 
   private log(text: string): void {

@@ -10,7 +10,7 @@ import type {
   SystemDialogPayload,
 } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { environment } from '../../environments/environment';
 import { authEvents, authMachineStatus } from './auth-events';
 import { AuthSignOutService } from './auth-sign-out.service';

@@ -9,7 +9,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type { CustomDialogContent } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
-import { safeEffect } from '../../core/utils/safe-effect';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
 import {
   AuthEventType,
   AuthMachineStatusType,
@@ -21,7 +21,7 @@ import { AuthSignOutService } from './auth-sign-out.service';
 import { authStateMachine, type AuthMachineContext } from './auth-state.machine';
 import { AuthService } from './auth.service';
 import type { OvAuthUser } from './ov-auth-user.model';
-import { describeFailure, loggableJson } from '../../core/utils/failure';
+import { failureCodeAndText, loggableJson } from '../../core/utils/failure';
 
 export const AUTH_STATE_MACHINE_ID_PREFIX = 'auth-state-machine-';
 const LOG_STYLE = 'color:darkred;';
@@ -96,7 +96,7 @@ export class AuthStateMachineService {
       authMachineStatus.next({ type: AuthMachineStatusType.ERROR_NOT_AUTH_MACHINE_INITIALIZED });
       this.showErrorDialog('auth-service-initialization-error', 'AUTH ERROR');
       this.initialized = true;
-      this.logger.warn(`${id} sign-in service not started: ${describeFailure(error)}`);
+      this.logger.warn(`${id} sign-in service not started: ${failureCodeAndText(error)}`);
       return;
     }
     const actor = createActor(
@@ -106,11 +106,15 @@ export class AuthStateMachineService {
           deleteAuthUser: fromPromise(() => this.authService.deleteAuthUser()),
           logOut: fromPromise(() => this.signOut.logOut()),
         },
-        actions: {
-          ignore: ({ event }) => this.safely(() => this.log(`ignore ${loggableJson(event)}`)),
-          notifyUserLoginError: ({ context }) =>
-            this.safely(() => this.showErrorDialog('log-in-error', context.error)),
-        },
+        actions: safeActions<ProvidedActions<typeof authStateMachine>>(
+          (action, error) =>
+            this.logger.warn(`${id} ${action} failed: ${failureCodeAndText(error)}`),
+          {
+            ignore: ({ event }) => this.log(`ignore ${loggableJson(event)}`),
+            notifyUserLoginError: ({ context }) =>
+              this.showErrorDialog('log-in-error', context.error),
+          },
+        ),
       }),
       { id },
     );
@@ -162,7 +166,7 @@ export class AuthStateMachineService {
     const content: CustomDialogContent = {
       data: {
         title: this.translation.get(titleKey),
-        body: error === undefined ? '' : describeFailure(error),
+        body: error === undefined ? '' : failureCodeAndText(error),
       },
     };
     if (this.environment.canOpenHomeOnAuthRelatedError) {
@@ -183,11 +187,6 @@ export class AuthStateMachineService {
       type: 'CUSTOM_DIALOG',
       payload: content,
     });
-  }
-
-  /** A side effect that can never stop the machine. */
-  private safely(effect: () => void): void {
-    safeEffect(this.logger, () => this.id, effect)(undefined);
   }
 
   private log(text: string): void {

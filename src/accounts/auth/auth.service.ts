@@ -15,7 +15,7 @@ import {
   type SignInPluginUser,
   type SignInUserResult,
 } from './firebase-authentication.port';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 export interface LoginModalState {
   show: boolean;
@@ -66,7 +66,7 @@ export class AuthService {
       this.announce((await this.currentUserResult())?.user);
     } catch (error) {
       this.analytics.logEvent(
-        `${authAnalyticsEvents.initAuthServiceError}: ${describeFailure(error)}`,
+        `${authAnalyticsEvents.initAuthServiceError}: ${failureCodeAndText(error)}`,
         'CRITICAL',
       );
       throw this.translation.get(AUTH_SERVICE_ERROR_KEY);
@@ -106,7 +106,7 @@ export class AuthService {
     } catch (error) {
       await this.logOut();
       this.analytics.logEvent(
-        `${authAnalyticsEvents.signInWithGoogleError}: ${describeFailure(error)}`,
+        `${authAnalyticsEvents.signInWithGoogleError}: ${failureCodeAndText(error)}`,
         'INFO',
       );
       throw error;

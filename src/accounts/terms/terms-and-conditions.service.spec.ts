@@ -119,7 +119,7 @@ describe('the start-up read', () => {
     const content = request.payload as CustomDialogContent;
     expect(request).toMatchObject({ show: true, type: 'CUSTOM_DIALOG' });
     expect(content.data.body).toBe(body);
-    expect(bed.analytics.recentEvents()).toContain(`1: t_and_c_read_error: ${body}`);
+    expect(bed.analytics.events).toContainEqual({ eventName: '1: t_and_c_read_error', text: body });
     expect(onApp.types).toEqual([]);
 
     await bed.persistence.runCommand({
@@ -169,9 +169,10 @@ describe('accepting', () => {
     expect(await firstValueFrom(terms.onAcceptError())).toBe('ExecSet: database is locked');
     expect(onUser.types).toEqual([]);
     expect(storedFlag()).toBe(0);
-    expect(bed.analytics.recentEvents()).toContain(
-      '1: t_and_c_accept_error: ExecSet: database is locked',
-    );
+    expect(bed.analytics.events).toContainEqual({
+      eventName: '1: t_and_c_accept_error',
+      text: 'ExecSet: database is locked',
+    });
 
     await terms.setAccepted();
     expect(await firstValueFrom(terms.onAcceptError())).toBeUndefined();
@@ -183,9 +184,10 @@ describe('accepting', () => {
     bed.persistence.testDb.failNext('saveToStore', 'quota exceeded');
     await terms.setAccepted();
     await settle();
-    expect(bed.analytics.recentEvents()).toContain(
-      '1: t_and_c_save_to_store_error: saveToStore: quota exceeded',
-    );
+    expect(bed.analytics.events).toContainEqual({
+      eventName: '1: t_and_c_save_to_store_error',
+      text: 'saveToStore: quota exceeded',
+    });
   });
 });
 

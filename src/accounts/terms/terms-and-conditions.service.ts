@@ -16,11 +16,11 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { toObservable } from '../../core/utils/observable-helper';
 import { errorDialogRequest } from '../user-data/error-dialog';
 import type { OvUser } from '../user-data/ov-user.model';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 export type AcceptActionParams = [SystemDialogService, TermsAndConditionsService];
 
-/** Analytics names of the terms' failures, recorded at CRITICAL. */
+/** Analytics names of the terms' failures, recorded at CRITICAL with the failure's text as their data. */
 export const termsErrorEvents = {
   readError: 't_and_c_read_error',
   acceptError: 't_and_c_accept_error',
@@ -109,9 +109,9 @@ export class TermsAndConditionsService {
     try {
       await this.persistence.runCommand(UserDataSqlCommands.SET_TandC_ACCEPTED);
     } catch (error) {
-      const text = describeFailure(error);
+      const text = failureCodeAndText(error);
       this.logger.warn('storing the acceptance of the terms failed: ' + text);
-      this.analytics.logEvent(`${termsErrorEvents.acceptError}: ${text}`, 'CRITICAL');
+      this.analytics.logEvent(termsErrorEvents.acceptError, 'CRITICAL', text);
       this.acceptError.next(text);
       this.showDialog();
       return;
@@ -174,9 +174,9 @@ export class TermsAndConditionsService {
    * dialog asks for; the error dialog says so, and its button reads again.
    */
   private reportReadFailure(error: unknown): void {
-    const text = describeFailure(error);
+    const text = failureCodeAndText(error);
     this.logger.warn('reading the acceptance of the terms failed: ' + text);
-    this.analytics.logEvent(`${termsErrorEvents.readError}: ${text}`, 'CRITICAL');
+    this.analytics.logEvent(termsErrorEvents.readError, 'CRITICAL', text);
     const retry: UiAction<[TermsAndConditionsService, SystemDialogService]> = {
       label: this.translation.get('try-again'),
       disabled: false,
@@ -199,9 +199,9 @@ export class TermsAndConditionsService {
       saving = Promise.reject(error);
     }
     saving.catch((error: unknown) => {
-      const text = describeFailure(error);
+      const text = failureCodeAndText(error);
       this.logger.warn('saving the acceptance of the terms to the store failed: ' + text);
-      this.analytics.logEvent(`${termsErrorEvents.saveToStoreError}: ${text}`, 'CRITICAL');
+      this.analytics.logEvent(termsErrorEvents.saveToStoreError, 'CRITICAL', text);
     });
   }
 

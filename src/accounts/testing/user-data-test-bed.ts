@@ -17,7 +17,7 @@ import { RouterService } from '../../core/router/router.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { BlockingAlertService } from '../user-data/blocking-alert.service';
 import { userDataEvents } from '../user-data/user-data-events';
 
@@ -37,20 +37,11 @@ export const ACCOUNT_TEXTS = {
   it: { back: 'Indietro', 't-and-c': 'Termini e condizioni' },
 };
 
-export class TestTranslation extends FakeTranslation {
-  constructor() {
-    super(ACCOUNT_TEXTS);
-  }
-  getCurrentLanguage() {
-    return this.textsState().language;
-  }
-}
-
 export interface AccountTestBed {
   persistence: TestClientPersistence;
   alerts: string[];
   analytics: RecordingAnalyticsSink;
-  translation: TestTranslation;
+  translation: FakeTranslation;
   openedPaths: string[];
   logLines: string[];
 }
@@ -72,7 +63,7 @@ export async function setUpAccountTestBed(
   const persistence = await createTestClientPersistence({ initDb: options.initDb ?? true });
   const alerts: string[] = [];
   const openedPaths: string[] = [];
-  const translation = new TestTranslation();
+  const translation = new FakeTranslation(ACCOUNT_TEXTS);
   TestBed.configureTestingModule({
     providers: [
       provideTestClientPersistence(persistence),

@@ -3,7 +3,7 @@ import type {
   CustomDialogContent,
   SystemDialogPayload,
 } from '../../core/ui-kit/system-dialog/system-dialog.model';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 /**
  * The request of the error dialog that the account services show: a custom
@@ -16,7 +16,7 @@ export function errorDialogRequest(
   back: UiAction,
 ): SystemDialogPayload {
   const content: CustomDialogContent = {
-    data: { title, body: describeFailure(error) },
+    data: { title, body: failureCodeAndText(error) },
     actions: { back },
   };
   return { show: true, showCloseButton: false, type: 'CUSTOM_DIALOG', payload: content };

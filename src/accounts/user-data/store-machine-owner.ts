@@ -16,7 +16,7 @@ import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { isDefined, toObservable } from '../../core/utils/observable-helper';
 import { BlockingAlertService } from './blocking-alert.service';
-import { safeEffect } from '../../core/utils/safe-effect';
+import { safeActions } from '../../core/utils/safe-effect';
 import { errorDialogRequest } from './error-dialog';
 import type { OvUser } from './ov-user.model';
 import { userDataEvents, type UserDataEvent } from './user-data-events';
@@ -25,7 +25,7 @@ import {
   type StoreMachineEvent,
   type createStoreMachine,
 } from './user-data-store.machine';
-import { describeFailure, loggableJson } from '../../core/utils/failure';
+import { failureCodeAndText, loggableJson } from '../../core/utils/failure';
 
 /** Texts of the error dialog: translation keys of its title and of its back button. */
 export interface ErrorDialogTexts {
@@ -63,6 +63,8 @@ export interface StoreEffectParts {
   partialUserDeleteError: string;
 }
 
+/** Posts one of the store's events for the rest of the app on `userEvents`. */
+const announce = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
 /**
  * Owns a user-data store's machine: feeds it from `userDataEvents` and from
  * the `appEvents` that are not the application machine's, refuses with an
@@ -187,88 +189,83 @@ export abstract class StoreMachineOwner {
 
   /** The side effects the store machine names, done with the store's own services. */
   private storeEffects(parts: StoreEffectParts) {
-    const tell = (type: Exclude<UserEvent['type'], 'OV_USER_CHANGED'>) => userEvents.next({ type });
-    return {
-      ignore: this.safely(({ event }: EffectArgs) => this.log('ignoring event ' + event.type)),
-      emptyOvUserHolder: this.safely(() => this.ovUserSubject.next(undefined)),
-      loadOvUserDataFromStorage: this.safely(({ context, event }: EffectArgs) => {
-        const request =
-          event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
-            ? { ...event.payload }
-            : { ...context.loadRequest };
-        parts.converter.getOvUserFromAuthUser(request.uid).then(
-          (ovUser) =>
-            ovUser
-              ? this.post({ type: 'OV_USER_DATA_LOADED', payload: { ovUser } })
-              : this.post({ type: 'START_USER_CREATION', payload: request }),
-          () => {
-            this.log('getOvUserFromAuthUser onError: retriying time ' + this.fetchRetries());
-            this.post({ type: 'OV_USER_DATA_LOADED_ERROR' });
-          },
-        );
-      }),
-      createNewOvUserWithUsername: this.safely(({ event }: EffectArgs) => {
-        const uid = event.type === 'START_USER_CREATION' ? event.payload?.uid : undefined;
-        parts.createUser
-          .createNewOvUserWithUsername()
-          .then((username) => parts.createUser.fillNewlyCreatedUserData({ uid, username }))
-          .then(
-            (ovUser) => this.post({ type: 'END_USER_CREATION', payload: { ovUser } }),
-            (error: unknown) => this.post({ type: 'START_USER_DELETION', payload: { error } }),
-          );
-      }),
-      sendDataLoadedEventToAppStateMachine: this.safely(() => tell('OV_USER_DATA_HAS_BEEN_LOADED')),
-      sendEndUserDeletionEventToAppStateService: this.safely(() =>
-        tell('OV_USER_DELETION_COMPLETE'),
-      ),
-      sendStorageIsSleepingEventToAppStateService: this.safely(() =>
-        tell('STORAGE_SERVICE_IS_SLEEPING'),
-      ),
-      sendStorageHasResumedEventToAppStateService: this.safely(() => {
-        tell('STORAGE_SERVICE_HAS_RESUMED');
-        tell('APP_READY_TO_START');
-      }),
-      notifyFetchRemoteDataErrorAction: this.safely(() => {
-        this.log('error in notifyFetchRemoteDataErrorAction');
-        this.notifyError('error in notifyFetchRemoteDataErrorAction', {
-          error: 'fetch-user-data-error',
-          goBack: 'back',
-        });
-        this.critical(parts.fetchDataError);
-        // Before the start the app cannot go on: the root shows the start failure line.
-        tell('OV_USER_DATA_CANNOT_BE_LOADED');
-      }),
-      notifyUserUpdateErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserUpdateErrorAction', {
-          error: 'user-update-error',
-          goBack: 'back',
-        }),
-      ),
-      notifyUserDeletionErrorAction: this.safely(() =>
-        this.notifyError('error in notifyUserDeletionErrorAction', {
-          error: 'user-delete-error',
-          goBack: 'back',
-        }),
-      ),
-      logCriticalPartialUserDeleteError: this.safely(() =>
-        this.critical(parts.partialUserDeleteError),
-      ),
-      deleteUser: this.safely(({ context }: EffectArgs) => {
-        // Started inside a promise, so that a refusal thrown at once becomes a failed deletion.
-        Promise.resolve()
-          .then(() => parts.deleteUser.deleteOvUser(context.ovUser?.username))
-          .then(
-            () => this.post({ type: 'END_USER_DELETION' }),
-            (error: unknown) => {
-              this.logger.warn(
-                `deleting the ${parts.storeName} user failed: ` + describeFailure(error),
-              );
-              this.post({ type: 'USER_DELETION_ERROR' });
-              this.critical(parts.userDeleteError, describeFailure(error));
+    return safeActions(
+      (action, error) =>
+        this.logger.warn(`${this.id} ${action} failed: ${failureCodeAndText(error)}`),
+      {
+        ignore: ({ event }: EffectArgs) => this.log('ignoring event ' + event.type),
+        emptyOvUserHolder: () => this.ovUserSubject.next(undefined),
+        loadOvUserDataFromStorage: ({ context, event }: EffectArgs) => {
+          const request =
+            event.type === 'LOAD_OV_USER_DATA_FROM_STORAGE'
+              ? { ...event.payload }
+              : { ...context.loadRequest };
+          parts.converter.getOvUserFromAuthUser(request.uid).then(
+            (ovUser) =>
+              ovUser
+                ? this.post({ type: 'OV_USER_DATA_LOADED', payload: { ovUser } })
+                : this.post({ type: 'START_USER_CREATION', payload: request }),
+            () => {
+              this.log('getOvUserFromAuthUser onError: retriying time ' + this.fetchRetries());
+              this.post({ type: 'OV_USER_DATA_LOADED_ERROR' });
             },
           );
-      }),
-    };
+        },
+        createNewOvUserWithUsername: ({ event }: EffectArgs) => {
+          const uid = event.type === 'START_USER_CREATION' ? event.payload?.uid : undefined;
+          parts.createUser
+            .createNewOvUserWithUsername()
+            .then((username) => parts.createUser.fillNewlyCreatedUserData({ uid, username }))
+            .then(
+              (ovUser) => this.post({ type: 'END_USER_CREATION', payload: { ovUser } }),
+              (error: unknown) => this.post({ type: 'START_USER_DELETION', payload: { error } }),
+            );
+        },
+        sendDataLoadedEventToAppStateMachine: () => announce('OV_USER_DATA_HAS_BEEN_LOADED'),
+        sendEndUserDeletionEventToAppStateService: () => announce('OV_USER_DELETION_COMPLETE'),
+        sendStorageIsSleepingEventToAppStateService: () => announce('STORAGE_SERVICE_IS_SLEEPING'),
+        sendStorageHasResumedEventToAppStateService: () => {
+          announce('STORAGE_SERVICE_HAS_RESUMED');
+          announce('APP_READY_TO_START');
+        },
+        notifyFetchRemoteDataErrorAction: () => {
+          this.log('error in notifyFetchRemoteDataErrorAction');
+          this.notifyError('error in notifyFetchRemoteDataErrorAction', {
+            error: 'fetch-user-data-error',
+            goBack: 'back',
+          });
+          this.critical(parts.fetchDataError);
+          // Before the start the app cannot go on: the root shows the start failure line.
+          announce('OV_USER_DATA_CANNOT_BE_LOADED');
+        },
+        notifyUserUpdateErrorAction: () =>
+          this.notifyError('error in notifyUserUpdateErrorAction', {
+            error: 'user-update-error',
+            goBack: 'back',
+          }),
+        notifyUserDeletionErrorAction: () =>
+          this.notifyError('error in notifyUserDeletionErrorAction', {
+            error: 'user-delete-error',
+            goBack: 'back',
+          }),
+        logCriticalPartialUserDeleteError: () => this.critical(parts.partialUserDeleteError),
+        deleteUser: ({ context }: EffectArgs) => {
+          // Started inside a promise, so that a refusal thrown at once becomes a failed deletion.
+          Promise.resolve()
+            .then(() => parts.deleteUser.deleteOvUser(context.ovUser?.username))
+            .then(
+              () => this.post({ type: 'END_USER_DELETION' }),
+              (error: unknown) => {
+                this.logger.warn(
+                  `deleting the ${parts.storeName} user failed: ` + failureCodeAndText(error),
+                );
+                this.post({ type: 'USER_DELETION_ERROR' });
+                this.critical(parts.userDeleteError, failureCodeAndText(error));
+              },
+            );
+        },
+      },
+    );
   }
 
   protected post(event: UserDataEvent): void {
@@ -279,11 +276,6 @@ export abstract class StoreMachineOwner {
   private fetchRetries(): number {
     const context = this.actor?.getSnapshot().context;
     return context?.fetchLocalDataRetries ?? context?.fetchRemoteDataRetries ?? 0;
-  }
-
-  /** A side effect that can never stop the machine: its failure is only logged. */
-  protected safely<A>(effect: (args: A) => void): (args: A) => void {
-    return safeEffect(this.logger, () => this.id, effect);
   }
 
   /** `text` is the failure's description, kept apart from the event's name. */

@@ -75,6 +75,7 @@ export interface StoreMachineOptions {
  * with `provide`; each one catches its own errors, since a throwing action
  * stops the actor.
  */
+// eslint-disable-next-line max-lines-per-function -- the state table, built for each of the two stores.
 export function createStoreMachine(options: StoreMachineOptions) {
   const retriesOf = (context: StoreContext): number => context[options.retries] ?? 0;
   const counted = (count: number): StoreContext =>

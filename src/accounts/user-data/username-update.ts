@@ -2,7 +2,7 @@ import type { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { LoggerService } from '../../core/logger/logger.service';
 import type { UpdateUsernameArgs } from './persistence-provider.model';
 import { UserDataEventType, userDataEvents } from './user-data-events';
-import { describeFailure } from '../../core/utils/failure';
+import { failureCodeAndText } from '../../core/utils/failure';
 
 const nothing = (): void => undefined;
 
@@ -36,7 +36,7 @@ export async function updateUsername(
       callback();
     } catch (error) {
       store.logger.log(
-        `%cupdateOvUsername ${name} failed: ${describeFailure(error)}`,
+        `%cupdateOvUsername ${name} failed: ${failureCodeAndText(error)}`,
         store.logStyle,
       );
     }
@@ -45,7 +45,7 @@ export async function updateUsername(
     await store.write();
   } catch (error) {
     store.onWriteFailed?.(error);
-    const text = `${describeFailure(error)}: ${store.updateUsernameError}`;
+    const text = `${failureCodeAndText(error)}: ${store.updateUsernameError}`;
     store.logger.warn(text);
     store.analytics.logEvent(text, 'CRITICAL');
     runCallback(() => onErrorCallback(error), 'onErrorCallback');

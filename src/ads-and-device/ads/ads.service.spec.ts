@@ -14,7 +14,7 @@ import { adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN, type AdMobPlugin } from '../plugins/platform-plugins';
 import {
   AD_PLATFORM_CALL_TIME_LIMIT_MS,
-  AD_RELOAD_AFTER_LOAD_FAILURE_MS,
+  AD_RELOAD_AFTER_FAILURE_MS,
   AdsService,
 } from './ads.service';
 
@@ -382,7 +382,9 @@ describe('while the consent is refused', () => {
   });
 
   it('refused then given: the closed dialog brings the form back, and the ads follow the new answer', async () => {
-    const t = track(await started({ canShow: [false, false, true] }));
+    const t = track(
+      await started({ canShow: [false, false, true], rewardedAdId: 'rewarded-unit' }),
+    );
     expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
     t.dialogs.closeSystemDialog();
     consentFormRetrigger.next(true);
@@ -393,6 +395,7 @@ describe('while the consent is refused', () => {
     // The banner asked for during the refusal is shown now, and an interstitial prepared.
     expect(t.admob.count('showBanner')).toBe(1);
     expect(t.admob.count('prepareInterstitial')).toBe(1);
+    expect(t.admob.count('prepareRewardVideoAd')).toBe(1);
     expect(consentFormRetrigger.getValue()).toBe(false);
   });
 
@@ -530,7 +533,7 @@ describe('interstitials', () => {
     expect(t.admob.count('prepareInterstitial')).toBe(1);
     for (let attempt = 2; attempt <= 3; attempt++) {
       t.admob.notice(interstitialNotices.failedToLoad, { code: 3, message: 'no fill' });
-      await vi.advanceTimersByTimeAsync(AD_RELOAD_AFTER_LOAD_FAILURE_MS - 1);
+      await vi.advanceTimersByTimeAsync(AD_RELOAD_AFTER_FAILURE_MS - 1);
       expect(t.admob.count('prepareInterstitial')).toBe(attempt - 1);
       await vi.advanceTimersByTimeAsync(1);
       expect(t.admob.count('prepareInterstitial')).toBe(attempt);
@@ -602,7 +605,7 @@ describe('rewarded ads', () => {
     t.events.length = 0;
     t.admob.notice(rewardedNotices.failedToLoad, { code: 3, message: 'no fill' });
     expect(t.events).toEqual(['app:RESTART_APPLICATION', 'app:(empty)']);
-    await vi.advanceTimersByTimeAsync(AD_RELOAD_AFTER_LOAD_FAILURE_MS);
+    await vi.advanceTimersByTimeAsync(AD_RELOAD_AFTER_FAILURE_MS);
     expect(t.admob.count('prepareRewardVideoAd')).toBe(2);
     expect(t.recorded()).toEqual(['CRITICAL: rewarded_failed_to_load']);
   });

@@ -2,14 +2,13 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AdmobConsentStatus, type AdLoadInfo, type AdMobError } from '@capacitor-community/admob';
 import { filter, take } from 'rxjs';
-import { createActor } from 'xstate';
+import { createActor, fromCallback, fromPromise } from 'xstate';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import { AD_MOB_ADVERTISEMENT_IDS, type AdMobAdvertisementIds } from '../../core/buses/tokens';
 import type { AppEnvironment } from '../../core/config/environment.model';
 import { LoggerService } from '../../core/logger/logger.service';
-import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { withTimeLimit } from '../../core/utils/time-limit';
 import { canShowAds, consentFormRetrigger, isGdpr } from '../plugins/consent-helper.module';
@@ -17,7 +16,8 @@ import { CONSENT_HELPER_PLUGIN } from '../plugins/consent-helper.plugin';
 import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
 import { MOBILE_ADS_PLUGIN } from '../plugins/platform-plugins';
 import { failureJson } from '../../core/utils/failure';
-import { ADS_MACHINE_ID, createAdsMachine, type AdsMachineDeps } from './ads.machine';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
+import { ADS_MACHINE_ID, adsMachine, type RewardedEnd } from './ads.machine';
 import {
   INTERSTITIAL_AD_INTERVAL_MINUTES,
   InterstitialAnswer,
@@ -29,7 +29,7 @@ export interface AdsConfig extends AdMobAdvertisementIds {
   rewardAdId?: string;
 }
 
-export { AD_RELOAD_AFTER_LOAD_FAILURE_MS } from './ads.machine';
+export { AD_RELOAD_AFTER_FAILURE_MS } from './ad-failures';
 
 /**
  * The longest one call to the ads platform or the consent helper may take.
@@ -43,10 +43,11 @@ const LOG_STYLE = 'color:#b8860b;';
 /**
  * The game's ads: a banner at the bottom, interstitials (answered by the
  * interstitial answer this service owns) and rewarded ads, behind the consent
- * form of the ads platform. What the consent allows, the banner, the
- * interstitial being prepared and an open rewarded ad are the states of the
- * ads machine (ads.machine.ts); this service starts it, feeds it, and does
- * the platform calls it asks for.
+ * form of the ads platform. What the consent allows, the banner and the
+ * rewarded ad are the states of the ads machine (ads.machine.ts), the
+ * interstitial's those of the interstitial answer's; this service holds no ad
+ * state of its own. It starts the machines, feeds them, gates them by the
+ * consent, and does the platform calls they ask for.
  *
  * While the consent does not allow ads (and until it is known) no ad is
  * requested, shown or prepared: a banner request is remembered and served once
@@ -66,26 +67,30 @@ export class AdsService implements OnDestroy {
   /** The ad units; completed from the environment's ad settings by `init`. */
   admobConfig: AdsConfig = { bannerAdId: '', interstitialAdId: '', ...(this.configuredIds ?? {}) };
   ovEnvironment: AppEnvironment | undefined;
-  rewardedLoaded = false;
 
   private readonly interstitial = new InterstitialAnswer({
     ads: this.consentGatedInterstitialPort(),
     analytics: this.analyticsService,
     logger: this.loggerService,
     intervalMinutes: inject(INTERSTITIAL_AD_INTERVAL_MINUTES),
-    loadInterstitial: () => this.prepareNextInterstitial(),
+    adsAllowed: () => this.adsAllowedByConsent(),
   });
 
-  private readonly machine = createActor(createAdsMachine(this.machineDeps()), {
+  private readonly machine = createActor(this.providedMachine(), {
     id: `${ADS_MACHINE_ID}-${Date.now()}`,
   }).start();
 
   private initRun: Promise<void> | undefined;
   private readonly handles: Promise<PluginListenerHandle>[] = [];
 
-  /** An interstitial is prepared and may be shown. */
+  /** An interstitial is loaded and may be shown. */
   get interstitialLoaded(): boolean {
     return this.interstitial.interstitialLoaded;
+  }
+
+  /** A rewarded ad is loaded and may be shown. */
+  get rewardedLoaded(): boolean {
+    return this.machine.getSnapshot().context.rewardedLoaded;
   }
 
   get timesShowInterstitialWasAlreadyAsked(): number {
@@ -142,7 +147,7 @@ export class AdsService implements OnDestroy {
       throw new Error('interstitial ad id should be defined!');
     }
     // One preparation at a time: a request while one is prepared or under way asks nothing.
-    this.machine.send({ type: 'PREPARE_INTERSTITIAL' });
+    this.interstitial.prepare();
   }
 
   /** One interstitial request (answered with one CLOSE_INTERSTITIAL_AD); usually posted on `appEvents` instead. */
@@ -177,7 +182,7 @@ export class AdsService implements OnDestroy {
       if (this.machine.getSnapshot().matches({ rewarded: 'open' })) this.onRewardedFailedToShow();
       return;
     }
-    this.rewardedLoaded = false;
+    this.machine.send({ type: 'REWARDED_USED' });
   }
 
   async setUpBannerAdListeners(): Promise<void> {
@@ -190,56 +195,30 @@ export class AdsService implements OnDestroy {
 
   async setUpInterstitialListeners(): Promise<void> {
     await this.limited(this.interstitial.listenToNotices(), 'listening to interstitial notices');
-    await this.listen(
-      this.ads.addListener(adsPlatformConstants.interstitialNotices.failedToLoad, () => {
-        this.analyticsService.logEvent(adsEvents.interstitialFailedToLoad, 'CRITICAL');
-        this.machine.send({ type: 'INTERSTITIAL_LOAD_FAILED' });
-      }),
-    );
   }
 
   async setUpRewardedAdListeners(): Promise<void> {
     const notices = adsPlatformConstants.rewardedNotices;
     await Promise.all([
       this.listen(
-        this.ads.addListener(notices.loaded, (_info: AdLoadInfo) => {
-          // A load that was under way when the consent was withdrawn prepares nothing.
-          this.rewardedLoaded = this.adsAllowedByConsent();
-        }),
+        this.ads.addListener(notices.loaded, (_info: AdLoadInfo) =>
+          this.machine.send({ type: 'REWARDED_LOADED' }),
+        ),
       ),
       this.listen(
         this.ads.addListener(notices.failedToLoad, () => {
           this.analyticsService.logEvent(adsEvents.rewardedFailedToLoad, 'CRITICAL');
-          this.rewardedLoaded = false;
-          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-          appEvents.next(undefined);
-          this.machine.send({ type: 'REWARDED_LOAD_FAILED' });
+          this.endRewarded('load failed');
         }),
       ),
-      this.listen(
-        this.ads.addListener(notices.showed, () => {
-          this.rewardedLoaded = false;
-          void this.loadRewardedAd();
-          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-          appEvents.next(undefined);
-        }),
-      ),
+      this.listen(this.ads.addListener(notices.showed, () => this.endRewarded('shown'))),
       this.listen(
         this.ads.addListener(notices.rewarded, () => {
           userEvents.next({ type: UserEventType.USER_HAS_SEEN_REWARDED_AD });
           appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
         }),
       ),
-      this.listen(
-        this.ads.addListener(notices.dismissed, () => {
-          this.machine.send({ type: 'REWARDED_CLOSED' });
-          this.rewardedLoaded = false;
-          void this.loadRewardedAd();
-          appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
-          appEvents.next({ type: AppEventType.RESTART_APPLICATION });
-          appEvents.next(undefined);
-        }),
-      ),
+      this.listen(this.ads.addListener(notices.dismissed, () => this.endRewarded('closed'))),
       this.listen(this.ads.addListener(notices.failedToShow, () => this.onRewardedFailedToShow())),
     ]);
   }
@@ -319,94 +298,109 @@ export class AdsService implements OnDestroy {
     return allowed;
   }
 
-  private machineDeps(): AdsMachineDeps {
-    return {
-      askConsentAgain: async () => {
-        await this.requestConsentInfo();
-        return this.askConsent();
-      },
-      watchDialogs: (changed) => {
-        const watch = this.systemDialogService.onShowSystemDialog().subscribe(changed);
-        return () => watch.unsubscribe();
-      },
-      dialogShown: () => this.systemDialogService.getShowSystemDialog(),
-      watchRetrigger: (retrigger) => {
-        const watch = consentFormRetrigger
-          .pipe(
-            filter((again) => again === true),
-            take(1),
-          )
-          .subscribe(() => retrigger());
-        return () => watch.unsubscribe();
-      },
-      postDialog: (request) => this.systemDialogService.setShowSystemDialog(request),
-      closeDialogIfShown: (request: SystemDialogPayload) => {
-        if (this.systemDialogService.getSystemDialogRequest() === request) {
-          this.systemDialogService.closeSystemDialog();
-        }
-      },
-      requestBanner: () =>
-        this.ads
-          .showBanner({
-            adId: this.admobConfig.bannerAdId,
-            adSize: adsPlatformConstants.bannerAdSize,
-            position: adsPlatformConstants.bannerAdPosition,
-            margin: 0,
-            isTesting: this.isTesting(),
-          })
-          .catch((error: unknown) =>
-            this.loggerService.warn('banner not shown: ' + failureJson(error)),
-          ),
-      hideBanner: () =>
-        this.ads
-          .hideBanner()
-          .catch((error: unknown) =>
-            this.loggerService.warn('banner not hidden: ' + failureJson(error)),
-          ),
-      resumeBanner: () =>
-        this.ads
-          .resumeBanner()
-          .catch((error: unknown) =>
-            this.loggerService.warn('banner not resumed: ' + failureJson(error)),
-          ),
-      prepareInterstitial: () =>
-        this.ads.prepareInterstitial({
-          adId: this.admobConfig.interstitialAdId,
-          isTesting: this.isTesting(),
+  /** The ads machine, its effects done by this service, each one unable to throw. */
+  private providedMachine() {
+    return adsMachine.provide({
+      actions: safeActions<ProvidedActions<typeof adsMachine>>(
+        (action, error) => this.loggerService.warn(`ads ${action} failed: ${failureJson(error)}`),
+        {
+          postMustAcceptAdsDialog: ({ context }) => {
+            if (context.mustAcceptAdsRequest)
+              this.systemDialogService.setShowSystemDialog(context.mustAcceptAdsRequest);
+          },
+          closeMustAcceptAdsDialog: ({ context }) => {
+            const request = context.mustAcceptAdsRequest;
+            if (request && this.systemDialogService.getSystemDialogRequest() === request) {
+              this.systemDialogService.closeSystemDialog();
+            }
+          },
+          dropPreparedInterstitial: () => this.interstitial.dropPrepared(),
+          // The preparations check the consent: they run once the machine has
+          // settled in the state that allows ads, not while it enters it.
+          prepareDroppedAds: () =>
+            queueMicrotask(() => {
+              this.prepareInterstitial();
+              void this.loadRewardedAd();
+            }),
+          prepareRewardedAgain: () => void this.loadRewardedAd(),
+          requestBanner: () =>
+            this.bannerCall('shown', () =>
+              this.ads.showBanner({
+                adId: this.admobConfig.bannerAdId,
+                adSize: adsPlatformConstants.bannerAdSize,
+                position: adsPlatformConstants.bannerAdPosition,
+                margin: 0,
+                isTesting: this.isTesting(),
+              }),
+            ),
+          hideBanner: () => this.bannerCall('hidden', () => this.ads.hideBanner()),
+          resumeBanner: () => this.bannerCall('resumed', () => this.ads.resumeBanner()),
+          log: (_, { text, warn }) => (warn ? this.loggerService.warn(text) : this.log(text)),
+        },
+      ),
+      actors: {
+        consentRoundAgain: fromPromise<boolean>(async () => {
+          await this.requestConsentInfo();
+          return this.askConsent();
         }),
-      prepareInterstitialAgain: () =>
-        this.loadInterstitial().catch((error: unknown) =>
-          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
-        ),
-      prepareRewardedAgain: () => void this.loadRewardedAd(),
-      prepareDroppedAds: () => {
-        this.loadInterstitial().catch((error: unknown) =>
-          this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
-        );
-        void this.loadRewardedAd();
+        retriggerWatch: fromCallback(({ sendBack }) => {
+          const watch = consentFormRetrigger
+            .pipe(
+              filter((again) => again === true),
+              take(1),
+            )
+            .subscribe(() => sendBack({ type: 'RETRIGGER' }));
+          return () => watch.unsubscribe();
+        }),
+        // A close is told from the player's own close (which sets the retrigger
+        // in the same turn, and so ends this watch) by looking a moment later.
+        dialogWatch: fromCallback(({ sendBack }) => {
+          let watching = true;
+          const watch = this.systemDialogService.onShowSystemDialog().subscribe((request) => {
+            if (request.show) return;
+            queueMicrotask(() => {
+              if (watching && !this.systemDialogService.getShowSystemDialog()) {
+                sendBack({ type: 'DIALOG_FREE' });
+              }
+            });
+          });
+          return () => {
+            watching = false;
+            watch.unsubscribe();
+          };
+        }),
       },
-      dropPreparedAds: () => {
-        // Ads prepared under an earlier consent may not be shown now.
-        this.interstitial.interstitialLoaded = false;
-        this.rewardedLoaded = false;
-      },
-      log: (message) => this.log(message),
-      warn: (message) => this.loggerService.warn(message),
-    };
+    });
   }
 
-  /** After an interstitial was used up (shown or failed to show): the next one. */
-  private prepareNextInterstitial(): Promise<void> {
-    this.machine.send({ type: 'INTERSTITIAL_USED' });
-    return this.loadInterstitial();
+  /** A banner call whose failure is only logged. */
+  private bannerCall(done: string, call: () => Promise<unknown>): Promise<unknown> {
+    return call().catch((error: unknown) =>
+      this.loggerService.warn(`banner not ${done}: ` + failureJson(error)),
+    );
+  }
+
+  /** Asks for an interstitial; a failure is only logged. */
+  private prepareInterstitial(): void {
+    this.loadInterstitial().catch((error: unknown) =>
+      this.loggerService.warn('interstitial not prepared: ' + failureJson(error)),
+    );
   }
 
   private onRewardedFailedToShow(): void {
-    this.machine.send({ type: 'REWARDED_CLOSED' });
     this.analyticsService.logEvent(adsEvents.rewardedAdFailedToShow, 'CRITICAL');
-    this.rewardedLoaded = false;
-    void this.loadRewardedAd();
-    appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
+    this.endRewarded('closed');
+  }
+
+  /**
+   * The end of a rewarded ad's turn: the ad is used up; unless its load
+   * failed (then the machine prepares one again later) the next one is
+   * prepared now; a closed ad answers its request; the app goes on.
+   */
+  private endRewarded(end: RewardedEnd): void {
+    this.machine.send({ type: 'REWARDED_ENDED', end });
+    if (end !== 'load failed') void this.loadRewardedAd();
+    if (end === 'closed') appEvents.next({ type: AppEventType.CLOSE_REWARDED_AD });
     appEvents.next({ type: AppEventType.RESTART_APPLICATION });
     appEvents.next(undefined);
   }
@@ -435,6 +429,11 @@ export class AdsService implements OnDestroy {
       return handle;
     };
     return {
+      prepareInterstitial: () =>
+        this.ads.prepareInterstitial({
+          adId: this.admobConfig.interstitialAdId,
+          isTesting: this.isTesting(),
+        }),
       showInterstitial: () => this.ads.showInterstitial(),
       addListener: addListener as InterstitialAdsPort['addListener'],
     };

@@ -1,16 +1,18 @@
-import { assign, fromCallback, fromPromise, raise, setup, stateIn } from 'xstate';
-import { failureJson } from '../../core/utils/failure';
-import { runSafely, safeActions } from '../../core/utils/safe-effect';
-import { adsEvents } from '../plugins/platform-constants';
+import {
+  and,
+  assign,
+  fromCallback,
+  fromPromise,
+  raise,
+  setup,
+  stateIn,
+  type EventObject,
+} from 'xstate';
+import { AD_RELOAD_AFTER_FAILURE_MS, failureOf } from './ad-failures';
 
 export const INTERSTITIAL_ANSWER_MACHINE_ID = 'interstitial-answer-machine';
 
-/** Wait before preparing a new interstitial after one failed to show. */
-export const INTERSTITIAL_RELOAD_AFTER_FAILURE_MS = 5000;
-
 export interface InterstitialAnswerContext {
-  /** An interstitial is prepared and may be shown (the platform's loaded notice). */
-  loaded: boolean;
   /** The callers of the requests not answered yet, oldest (the one being served) first. */
   waiting: (() => void)[];
   /** Requests received so far. */
@@ -23,51 +25,120 @@ export interface InterstitialAnswerContext {
 
 export type InterstitialAnswerEvent =
   | { type: 'REQUEST'; done: () => void }
+  /** Prepare an interstitial unless one is prepared or under way. */
+  | { type: 'PREPARE' }
+  /** The platform's notices. */
   | { type: 'LOADED' }
-  | { type: 'FORGET_PREPARED' }
+  | { type: 'LOAD_FAILED' }
   | { type: 'DISMISSED' }
   | { type: 'FAILED_TO_SHOW'; error?: unknown }
-  | { type: 'SCHEDULE_RELOAD' }
-  | { type: 'RELOAD_DUE' };
+  /** The consent no longer allows the ad prepared or being prepared. */
+  | { type: 'DROP_PREPARED' }
+  | { type: 'RELOAD_DUE' }
+  /** Raised by the request region for the preparation region. */
+  | { type: 'AD_TAKEN' }
+  | { type: 'PREPARE_NEXT' }
+  | { type: 'SCHEDULE_RELOAD' };
 
-type Outcome = 'seen' | 'failed' | 'not-shown';
+export type CloseOutcome = 'seen' | 'failed' | 'not-shown';
+
+/** A log line of the machine's own; `warn` for a failure. */
+export interface LogParams {
+  text: string;
+  warn?: boolean;
+}
+
+const closeAndAnswer = (outcome: CloseOutcome) =>
+  [{ type: 'close', params: { outcome } }, 'answerOldest', 'dropOldest'] as const;
 
 /** What the failed-to-show notice of an open request does: the request ends, a new ad follows. */
 const FAILED_TO_SHOW = [
   'recordFailedToShow',
-  'closeFailed',
-  'answerOldest',
-  'dropOldest',
+  ...closeAndAnswer('failed'),
   'scheduleReload',
 ] as const;
 
-/** Everything the machine does to the world, so that each can be faked. */
-export interface InterstitialAnswerMachineDeps {
-  showInterstitial(): Promise<void>;
-  /** Posts one closing sequence on the buses. */
-  postClose(outcome: Outcome): void;
-  postPause(): void;
-  /** Whether the interval since the last seen interstitial (at `lastSeenAt`) allows one more. */
-  mayShow(lastSeenAt: number | undefined): boolean;
-  now(): number;
-  /** Prepares the next interstitial. */
-  load(): void;
-  record(name: string): void;
-  setTimer(run: () => void, ms: number): unknown;
-  clearTimer(timer: unknown): void;
-  log(message: string): void;
-}
+/** A notice that comes when no request waits for it. */
+const STRAY_NOTICES = {
+  DISMISSED: {
+    actions: {
+      type: 'log',
+      params: { text: 'interstitial dismissed notice with no open request' },
+    },
+  },
+  FAILED_TO_SHOW: {
+    actions: [
+      'recordFailedToShow',
+      {
+        type: 'log',
+        params: ({ event }: { event: object }): LogParams => ({
+          text: 'interstitial failed-to-show notice after its request ended: ' + failureOf(event),
+        }),
+      },
+      'scheduleReload',
+    ],
+  },
+} as const;
+
+const notShown = (loaded: boolean, context: InterstitialAnswerContext): LogParams => ({
+  text: `interstial NOT shown: loaded is ${loaded} while shouldShow is: ${context.shouldShow}`,
+});
+
+const PREPARE_IF_ALLOWED = [
+  { guard: 'adsAllowed', target: 'preparing' },
+  {
+    target: 'none',
+    actions: {
+      type: 'log',
+      params: { text: 'interstitial not prepared: the consent does not allow ads' },
+    },
+  },
+] as const;
+
+/** A preparation the machine asks for itself (after a show, or after the wait), logged as the owner's own request is. */
+const PREPARE_AGAIN = [
+  {
+    guard: 'adsAllowed',
+    target: 'preparing',
+    actions: { type: 'log', params: { text: 'interstial loaded' } },
+  },
+  {
+    target: 'none',
+    actions: [
+      { type: 'log', params: { text: 'interstial loaded' } },
+      {
+        type: 'log',
+        params: { text: 'interstitial not prepared: the consent does not allow ads' },
+      },
+    ],
+  },
+] as const;
+
+const ALREADY_PREPARED = {
+  actions: {
+    type: 'log',
+    params: { text: 'interstitial already prepared: not asked again' },
+  },
+} as const;
 
 /**
- * One interstitial request at a time, each answered by exactly one closing
- * sequence. A request that comes while an ad is out waits for that ad's
- * close. A shown ad ends with the platform's dismissed or failed-to-show
- * notice or with the show call's failure, whichever comes first; the show
- * call is still waited for after a notice ended the request, so that its
- * failure is recorded and the next ad prepared. A failure to show prepares a
- * new ad 5 s later (one wait at a time); stopping the machine ends the wait.
- * Its effects on the world are named here and given with `provide` by
- * `createInterstitialAnswerMachine`.
+ * The interstitial's whole life: its preparation, and the requests for it.
+ *
+ * Preparation: one at a time, only while the consent allows ads. A
+ * preparation is asked for again at once after the ad was shown, and 5 s
+ * after it failed to load or to show (one wait at a time, ended by a new
+ * request or by stopping the machine). Only the platform's loaded notice
+ * makes the ad one that may be shown; the consent's withdrawal drops it.
+ *
+ * Requests: one at a time, each answered by exactly one closing sequence. A
+ * request that comes while an ad is out waits for that ad's close. A shown ad
+ * ends with the platform's dismissed or failed-to-show notice or with the
+ * show call's failure, whichever comes first; the show call is still waited
+ * for after a notice ended the request, so that its failure is recorded and
+ * the next ad prepared.
+ *
+ * Its effects on the world are named here; its owner (interstitial-answer.ts)
+ * gives them with `provide`.
  */
 export const interstitialAnswerMachine = setup({
   types: {
@@ -80,43 +151,40 @@ export const interstitialAnswerMachine = setup({
         event.type === 'REQUEST' ? [...context.waiting, event.done] : context.waiting,
       asked: ({ context }) => context.asked + 1,
     }),
-    markLoaded: assign({ loaded: true }),
-    forgetPrepared: assign({ loaded: false }),
     dropOldest: assign({ waiting: ({ context }) => context.waiting.slice(1) }),
+    takeAd: raise({ type: 'AD_TAKEN' }),
+    prepareNext: raise({ type: 'PREPARE_NEXT' }),
     scheduleReload: raise({ type: 'SCHEDULE_RELOAD' }),
-    // Given by `createInterstitialAnswerMachine`.
-    decide: () => undefined,
+    // Given by the owner.
+    applyIntervalRule: () => undefined,
     markSeen: () => undefined,
-    logNotShown: () => undefined,
     pause: () => undefined,
-    closeNotShown: () => undefined,
-    closeSeen: () => undefined,
-    closeFailed: () => undefined,
+    close: (_, _params: { outcome: CloseOutcome }) => undefined,
     answerOldest: () => undefined,
     recordFailedToShow: () => undefined,
     recordShowError: () => undefined,
-    logStrayDismissed: () => undefined,
-    logStrayFailure: () => undefined,
-    prepareNext: () => undefined,
+    log: (_, _params: LogParams) => undefined,
   },
   guards: {
     hasWaiting: ({ context }) => context.waiting.length > 0,
-    mayShowAd: ({ context }) => context.loaded && context.shouldShow,
+    adReady: stateIn({ preparation: 'ready' }),
+    intervalAllows: ({ context }) => context.shouldShow,
     requestAnswered: stateIn({ request: { showing: 'answered' } }),
+    // Given by the owner: whether the consent allows ads now.
+    adsAllowed: () => false,
   },
   actors: {
-    // Given by `createInterstitialAnswerMachine`.
+    // Given by the owner.
     showAd: fromPromise<void>(() => Promise.resolve()),
-    reloadTimer: fromCallback(() => undefined),
+    prepareAd: fromPromise<unknown>(() => Promise.resolve(undefined)),
+    reloadTimer: fromCallback<EventObject, { ms: number }>(() => undefined),
   },
 }).createMachine({
   id: INTERSTITIAL_ANSWER_MACHINE_ID,
   type: 'parallel',
-  context: { loaded: false, waiting: [], asked: 0, lastSeenAt: undefined, shouldShow: true },
+  context: { waiting: [], asked: 0, lastSeenAt: undefined, shouldShow: true },
   on: {
     REQUEST: { actions: 'keepRequest' },
-    LOADED: { actions: 'markLoaded' },
-    FORGET_PREPARED: { actions: 'forgetPrepared' },
   },
   states: {
     request: {
@@ -124,26 +192,32 @@ export const interstitialAnswerMachine = setup({
       states: {
         idle: {
           always: { guard: 'hasWaiting', target: 'deciding' },
-          on: {
-            DISMISSED: { actions: 'logStrayDismissed' },
-            FAILED_TO_SHOW: {
-              actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
-            },
-          },
+          on: STRAY_NOTICES,
         },
         deciding: {
-          entry: 'decide',
+          entry: 'applyIntervalRule',
           always: [
-            { guard: 'mayShowAd', target: 'showing' },
+            { guard: and(['adReady', 'intervalAllows']), target: 'showing' },
+            {
+              guard: 'adReady',
+              target: 'idle',
+              actions: [
+                { type: 'log', params: ({ context }) => notShown(true, context) },
+                ...closeAndAnswer('not-shown'),
+              ],
+            },
             {
               target: 'idle',
-              actions: ['logNotShown', 'closeNotShown', 'answerOldest', 'dropOldest'],
+              actions: [
+                { type: 'log', params: ({ context }) => notShown(false, context) },
+                ...closeAndAnswer('not-shown'),
+              ],
             },
           ],
         },
         showing: {
           // The prepared ad is used up by this show, whatever its outcome.
-          entry: ['pause', 'forgetPrepared'],
+          entry: ['pause', 'takeAd'],
           invoke: {
             src: 'showAd',
             onDone: [
@@ -158,13 +232,7 @@ export const interstitialAnswerMachine = setup({
               },
               {
                 target: 'idle',
-                actions: [
-                  'recordShowError',
-                  'closeFailed',
-                  'answerOldest',
-                  'dropOldest',
-                  'scheduleReload',
-                ],
+                actions: ['recordShowError', ...closeAndAnswer('failed'), 'scheduleReload'],
               },
             ],
           },
@@ -174,120 +242,87 @@ export const interstitialAnswerMachine = setup({
               on: {
                 DISMISSED: {
                   target: 'answered',
-                  actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
+                  actions: ['markSeen', ...closeAndAnswer('seen')],
                 },
-                FAILED_TO_SHOW: {
-                  target: 'answered',
-                  actions: [...FAILED_TO_SHOW],
-                },
+                FAILED_TO_SHOW: { target: 'answered', actions: [...FAILED_TO_SHOW] },
               },
             },
             // The request is answered; the show call has not settled yet.
-            answered: {
-              on: {
-                DISMISSED: { actions: 'logStrayDismissed' },
-                FAILED_TO_SHOW: {
-                  actions: ['recordFailedToShow', 'logStrayFailure', 'scheduleReload'],
-                },
-              },
-            },
+            answered: { on: STRAY_NOTICES },
           },
         },
         onScreen: {
           on: {
-            DISMISSED: {
-              target: 'idle',
-              actions: ['markSeen', 'closeSeen', 'answerOldest', 'dropOldest'],
-            },
-            FAILED_TO_SHOW: {
-              target: 'idle',
-              actions: [...FAILED_TO_SHOW],
-            },
+            DISMISSED: { target: 'idle', actions: ['markSeen', ...closeAndAnswer('seen')] },
+            FAILED_TO_SHOW: { target: 'idle', actions: [...FAILED_TO_SHOW] },
           },
         },
       },
     },
-    reload: {
-      initial: 'idle',
+    preparation: {
+      initial: 'none',
+      on: {
+        LOADED: { target: '.ready' },
+        LOAD_FAILED: { target: '.retrying' },
+        DROP_PREPARED: { target: '.none' },
+      },
       states: {
-        idle: { on: { SCHEDULE_RELOAD: { target: 'waiting' } } },
-        waiting: {
-          invoke: { src: 'reloadTimer' },
-          on: { RELOAD_DUE: { target: 'idle', actions: 'prepareNext' } },
+        none: {
+          on: {
+            PREPARE: [...PREPARE_IF_ALLOWED],
+            PREPARE_NEXT: [...PREPARE_AGAIN],
+            SCHEDULE_RELOAD: { target: 'retrying' },
+          },
+        },
+        preparing: {
+          invoke: {
+            src: 'prepareAd',
+            onDone: { target: 'prepared' },
+            onError: {
+              target: 'none',
+              actions: {
+                type: 'log',
+                params: ({ event }) => ({
+                  text: 'interstitial not prepared: ' + failureOf(event),
+                  warn: true,
+                }),
+              },
+            },
+          },
+          on: { PREPARE: ALREADY_PREPARED, PREPARE_NEXT: ALREADY_PREPARED },
+        },
+        // The platform took the preparation; its loaded notice has not come yet.
+        prepared: {
+          on: { PREPARE: ALREADY_PREPARED, PREPARE_NEXT: ALREADY_PREPARED },
+        },
+        // Loaded: the next request may show it.
+        ready: {
+          on: {
+            PREPARE: ALREADY_PREPARED,
+            PREPARE_NEXT: ALREADY_PREPARED,
+            AD_TAKEN: { target: 'used' },
+          },
+        },
+        // Taken by a show: the next one is prepared once the show call has settled.
+        used: {
+          on: {
+            PREPARE: ALREADY_PREPARED,
+            PREPARE_NEXT: [...PREPARE_AGAIN],
+            SCHEDULE_RELOAD: { target: 'retrying' },
+          },
+        },
+        // A load or a show failed: prepared again after the wait, or at once on a request.
+        retrying: {
+          invoke: { src: 'reloadTimer', input: { ms: AD_RELOAD_AFTER_FAILURE_MS } },
+          on: {
+            RELOAD_DUE: [...PREPARE_AGAIN],
+            PREPARE: [...PREPARE_IF_ALLOWED],
+            PREPARE_NEXT: [...PREPARE_AGAIN],
+          },
         },
       },
     },
   },
 });
 
-type Args = { context: InterstitialAnswerContext; event: InterstitialAnswerEvent };
-
-/** The failure a notice or an invoked actor came with, as its record and log lines give it. */
-const failureOf = (event: object): string =>
-  failureJson('error' in event ? event.error : undefined);
-
-/** The interstitial answer machine with its effects done through `deps`, each one unable to throw. */
-export function createInterstitialAnswerMachine(deps: InterstitialAnswerMachineDeps) {
-  /** A failing effect is logged and never stops the machine. */
-  const safe = safeActions<Args>((name, error) =>
-    deps.log(`interstitial ${name} failed: ${failureJson(error)}`),
-  );
-
-  /** The interval rule's answer; a rule that fails lets the ad show. */
-  const mayShow = (lastSeenAt: number | undefined): boolean => {
-    let shouldShow = true;
-    runSafely(
-      () => {
-        shouldShow = deps.mayShow(lastSeenAt);
-      },
-      () => undefined,
-    );
-    return shouldShow;
-  };
-
-  return interstitialAnswerMachine.provide({
-    actions: {
-      decide: assign({ shouldShow: ({ context }) => mayShow(context.lastSeenAt) }),
-      markSeen: assign({ lastSeenAt: () => deps.now() }),
-      logNotShown: safe('log', ({ context }) =>
-        deps.log(
-          `interstial NOT shown: loaded is ${context.loaded} while shouldShow is: ${context.shouldShow}`,
-        ),
-      ),
-      pause: safe('pause', () => {
-        deps.postPause();
-        deps.log('interstial is going to be shown');
-      }),
-      closeNotShown: safe('close', () => deps.postClose('not-shown')),
-      closeSeen: safe('close', () => deps.postClose('seen')),
-      closeFailed: safe('close', () => deps.postClose('failed')),
-      answerOldest: safe('answer', ({ context }) => context.waiting[0]?.()),
-      recordFailedToShow: safe('record', () => deps.record(adsEvents.interstitialFailedToShow)),
-      recordShowError: safe('record', ({ event }) => {
-        const text = failureOf(event);
-        deps.log('interstitial could not be shown: ' + text);
-        deps.record(text);
-      }),
-      logStrayDismissed: safe('log', () =>
-        deps.log('interstitial dismissed notice with no open request'),
-      ),
-      logStrayFailure: safe('log', ({ event }) =>
-        deps.log('interstitial failed-to-show notice after its request ended: ' + failureOf(event)),
-      ),
-      prepareNext: safe('load', () => deps.load()),
-    },
-    actors: {
-      // An async function, so that a show call that throws at once fails the actor.
-      showAd: fromPromise<void>(async () => deps.showInterstitial()),
-      reloadTimer: fromCallback(({ sendBack }) => {
-        const timer = deps.setTimer(
-          () => sendBack({ type: 'RELOAD_DUE' }),
-          INTERSTITIAL_RELOAD_AFTER_FAILURE_MS,
-        );
-        return () => deps.clearTimer(timer);
-      }),
-    },
-  });
-}
-
-export type InterstitialAnswerMachine = ReturnType<typeof createInterstitialAnswerMachine>;
+export type InterstitialAnswerMachine = typeof interstitialAnswerMachine;

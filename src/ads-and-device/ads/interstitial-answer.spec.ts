@@ -11,8 +11,14 @@ const notices = adsPlatformConstants.interstitialNotices;
 class FakeAds implements InterstitialAdsPort {
   readonly listeners = new Map<string, (arg?: unknown) => void>();
   showCalls = 0;
+  prepareCalls = 0;
   /** What the next show call does; by default it resolves. */
   onShow: () => Promise<void> = () => Promise.resolve();
+
+  prepareInterstitial(): Promise<unknown> {
+    this.prepareCalls += 1;
+    return Promise.resolve({ adUnitId: 'x' });
+  }
 
   showInterstitial(): Promise<void> {
     this.showCalls += 1;
@@ -39,7 +45,6 @@ async function setUp(options: { interval?: () => number; loaded?: boolean } = {}
   const ads = new FakeAds();
   const analytics = { logEvent: vi.fn() };
   const logger = { log: vi.fn(), warn: vi.fn() };
-  const loadInterstitial = vi.fn();
   const timers: { run: () => void; ms: number }[] = [];
   let clock = 1_000_000;
   const answer = new InterstitialAnswer({
@@ -47,7 +52,7 @@ async function setUp(options: { interval?: () => number; loaded?: boolean } = {}
     analytics,
     logger,
     intervalMinutes: options.interval ?? (() => 3),
-    loadInterstitial,
+    adsAllowed: () => true,
     appBus,
     userBus,
     now: () => clock,
@@ -71,7 +76,6 @@ async function setUp(options: { interval?: () => number; loaded?: boolean } = {}
     userBus,
     analytics,
     logger,
-    loadInterstitial,
     timers,
     events,
     request,
@@ -114,7 +118,7 @@ describe('interstitial request answer', () => {
     t.request();
     await settle();
     expect(t.events).toEqual(SHOWN_THEN_SEEN.slice(0, 2));
-    expect(t.loadInterstitial).toHaveBeenCalledTimes(1);
+    expect(t.ads.prepareCalls).toBe(1);
     expect(t.answer.interstitialLoaded).toBe(false);
     t.ads.notice(notices.dismissed);
     expect(t.events).toEqual(SHOWN_THEN_SEEN);
@@ -153,9 +157,9 @@ describe('interstitial request answer', () => {
       expect(t.events).toEqual(SHOWN_THEN_NOT_SEEN);
       expect(t.analytics.logEvent.mock.calls).toEqual(analytics.map((name) => [name, 'CRITICAL']));
       expect(t.timers.map((timer) => timer.ms)).toEqual([5000]);
-      expect(t.loadInterstitial).not.toHaveBeenCalled();
+      expect(t.ads.prepareCalls).toBe(0);
       t.timers[0].run();
-      expect(t.loadInterstitial).toHaveBeenCalledTimes(1);
+      expect(t.ads.prepareCalls).toBe(1);
     },
   );
 
@@ -239,7 +243,7 @@ describe('interstitial request answer', () => {
       analytics: { logEvent: vi.fn() },
       logger: { log: vi.fn(), warn: vi.fn() },
       intervalMinutes: () => 3,
-      loadInterstitial: vi.fn(),
+      adsAllowed: () => true,
       appBus,
       userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
     });
@@ -253,17 +257,45 @@ describe('interstitial request answer', () => {
     expect(seen.filter((type) => type === 'CLOSE_INTERSTITIAL_AD')).toHaveLength(2);
   });
 
+  it('prepares one ad at a time, only while the consent allows it, and forgets it when the consent goes', async () => {
+    let allowed = false;
+    const ads = new FakeAds();
+    const logger = { log: vi.fn(), warn: vi.fn() };
+    const answer = new InterstitialAnswer({
+      ads,
+      analytics: { logEvent: vi.fn() },
+      logger,
+      intervalMinutes: () => 3,
+      adsAllowed: () => allowed,
+      appBus: new BehaviorSubject<AppEvent | undefined>(undefined),
+      userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
+    });
+    await answer.listenToNotices();
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(0);
+    allowed = true;
+    answer.prepare();
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(1);
+    ads.notice(notices.loaded, { adUnitId: 'x' });
+    expect(answer.interstitialLoaded).toBe(true);
+    answer.dropPrepared();
+    expect(answer.interstitialLoaded).toBe(false);
+    answer.prepare();
+    expect(ads.prepareCalls).toBe(2);
+    answer.stop();
+  });
+
   it('stopping ends the wait for a new preparation after a failure to show', async () => {
     vi.useFakeTimers();
     try {
       const ads = new FakeAds();
-      const loadInterstitial = vi.fn();
       const answer = new InterstitialAnswer({
         ads,
         analytics: { logEvent: vi.fn() },
         logger: { log: vi.fn(), warn: vi.fn() },
         intervalMinutes: () => 3,
-        loadInterstitial,
+        adsAllowed: () => true,
         appBus: new BehaviorSubject<AppEvent | undefined>(undefined),
         userBus: new BehaviorSubject<UserEvent | undefined>(undefined),
       });
@@ -271,7 +303,7 @@ describe('interstitial request answer', () => {
       ads.notice(notices.failedToShow, { code: 0, message: 'x' });
       answer.stop();
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(loadInterstitial).not.toHaveBeenCalled();
+      expect(ads.prepareCalls).toBe(0);
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { createActor } from 'xstate';
+import { assign, createActor, fromCallback, fromPromise, type EventObject } from 'xstate';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdLoadInfo, AdMobError } from '@capacitor-community/admob';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
@@ -17,17 +17,18 @@ import {
 import type { LoggerService } from '../../core/logger/logger.service';
 import { failureJson } from '../../core/utils/failure';
 import { isDefined } from '../../core/utils/observable-helper';
-import { adsPlatformConstants } from '../plugins/platform-constants';
+import { runSafely, safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
+import { adsEvents, adsPlatformConstants } from '../plugins/platform-constants';
+import { failureOf } from './ad-failures';
 import {
   INTERSTITIAL_ANSWER_MACHINE_ID,
-  createInterstitialAnswerMachine,
-  type InterstitialAnswerMachineDeps,
+  interstitialAnswerMachine,
+  type CloseOutcome,
 } from './interstitial-answer.machine';
 
-export { INTERSTITIAL_RELOAD_AFTER_FAILURE_MS } from './interstitial-answer.machine';
-
-/** The part of the mobile-ads plugin that one interstitial request needs. */
+/** The part of the mobile-ads plugin that the interstitial needs, its unit already chosen. */
 export interface InterstitialAdsPort {
+  prepareInterstitial(): Promise<unknown>;
   showInterstitial(): Promise<void>;
   addListener(
     eventName: typeof adsPlatformConstants.interstitialNotices.loaded,
@@ -39,6 +40,10 @@ export interface InterstitialAdsPort {
   ): Promise<PluginListenerHandle>;
   addListener(
     eventName: typeof adsPlatformConstants.interstitialNotices.failedToShow,
+    listener: (error: AdMobError) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: typeof adsPlatformConstants.interstitialNotices.failedToLoad,
     listener: (error: AdMobError) => void,
   ): Promise<PluginListenerHandle>;
 }
@@ -68,8 +73,8 @@ export interface InterstitialAnswerDeps {
   analytics: Pick<AnalyticsService, 'logEvent'>;
   logger: Pick<LoggerService, 'log' | 'warn'>;
   intervalMinutes: InterstitialIntervalProvider;
-  /** Prepares the next interstitial (the ads service's own load). */
-  loadInterstitial: () => unknown;
+  /** Whether the consent allows ads now: nothing is prepared while it does not. */
+  adsAllowed: () => boolean;
   appBus?: AppBus;
   userBus?: UserBus;
   now?: () => number;
@@ -86,12 +91,12 @@ export interface AdRequestHandlers {
 const LOG_STYLE = 'color: #7a4f01';
 
 /**
- * Answers every SHOW_INTERSTITIAL_AD on `appEvents` with exactly one
+ * The game's interstitial: its preparation while the consent allows ads, and
+ * the answer to every SHOW_INTERSTITIAL_AD on `appEvents` with exactly one
  * CLOSE_INTERSTITIAL_AD, followed by the empty value so that the bus never
- * holds an old close for a later waiter. The requests and the ad on screen
- * are the states of the interstitial answer machine
- * (interstitial-answer.machine.ts); this class feeds it the requests and the
- * platform's notices, and posts what it answers.
+ * holds an old close for a later waiter. Both are the states of the
+ * interstitial answer machine (interstitial-answer.machine.ts); this class
+ * feeds it the requests and the platform's notices, and does what it asks.
  *
  * Interval rule: a request may show an ad when no interstitial was seen yet,
  * or when at least the interval's minutes have passed since the last one was
@@ -110,24 +115,29 @@ export class InterstitialAnswer {
     this.appBus = deps.appBus ?? appEvents;
     this.userBus = deps.userBus ?? userEvents;
     this.now = deps.now ?? (() => Date.now());
-    this.machine = createActor(createInterstitialAnswerMachine(this.machineDeps()), {
+    this.machine = createActor(this.providedMachine(), {
       id: `${INTERSTITIAL_ANSWER_MACHINE_ID}-${Date.now()}`,
     }).start();
   }
 
-  /** An interstitial is prepared and may be shown (the platform's loaded notice). */
+  /** An interstitial is loaded and may be shown (the platform's loaded notice). */
   get interstitialLoaded(): boolean {
-    return this.machine.getSnapshot().context.loaded;
-  }
-
-  /** Only ever set to false: an ad prepared under a consent that no longer holds. */
-  set interstitialLoaded(loaded: boolean) {
-    this.machine.send({ type: loaded ? 'LOADED' : 'FORGET_PREPARED' });
+    return this.machine.getSnapshot().matches({ preparation: 'ready' });
   }
 
   /** Requests received so far (kept for diagnostics; the rule goes by play time). */
   get timesShowInterstitialWasAlreadyAsked(): number {
     return this.machine.getSnapshot().context.asked;
+  }
+
+  /** Prepares an interstitial, unless one is prepared or under way or the consent does not allow it. */
+  prepare(): void {
+    this.machine.send({ type: 'PREPARE' });
+  }
+
+  /** Forgets the interstitial prepared (or being prepared) under a consent that no longer holds. */
+  dropPrepared(): void {
+    this.machine.send({ type: 'DROP_PREPARED' });
   }
 
   /**
@@ -158,21 +168,21 @@ export class InterstitialAnswer {
     this.machine.stop();
   }
 
-  /**
-   * Registers the loaded, dismissed and failed-to-show notices (once). The
-   * failed-to-load notice and its retries stay with the ads service.
-   */
+  /** Registers the loaded, failed-to-load, dismissed and failed-to-show notices (once). */
   async listenToNotices(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
     const notices = adsPlatformConstants.interstitialNotices;
+    const ads = this.deps.ads;
     try {
       await Promise.all([
-        this.deps.ads.addListener(notices.loaded, () => this.machine.send({ type: 'LOADED' })),
-        this.deps.ads.addListener(notices.dismissed, () =>
-          this.machine.send({ type: 'DISMISSED' }),
-        ),
-        this.deps.ads.addListener(notices.failedToShow, (error) =>
+        ads.addListener(notices.loaded, () => this.machine.send({ type: 'LOADED' })),
+        ads.addListener(notices.failedToLoad, () => {
+          this.record(adsEvents.interstitialFailedToLoad);
+          this.machine.send({ type: 'LOAD_FAILED' });
+        }),
+        ads.addListener(notices.dismissed, () => this.machine.send({ type: 'DISMISSED' })),
+        ads.addListener(notices.failedToShow, (error) =>
           this.machine.send({ type: 'FAILED_TO_SHOW', error }),
         ),
       ]);
@@ -187,35 +197,77 @@ export class InterstitialAnswer {
     return new Promise<void>((done) => this.machine.send({ type: 'REQUEST', done }));
   }
 
-  private machineDeps(): InterstitialAnswerMachineDeps {
-    return {
-      showInterstitial: () => this.deps.ads.showInterstitial(),
-      postPause: () => this.appBus.next({ type: AppEventType.PAUSE_APPLICATION }),
-      postClose: (outcome) => {
-        if (outcome === 'seen') {
-          this.userBus.next({ type: UserEventType.USER_HAS_SEEN_INTERSTITIAL_AD });
-        } else if (outcome === 'failed') {
-          this.userBus.next({ type: UserEventType.USER_DID_NOT_SEE_INTERSTITIAL_AD });
-        }
-        this.appBus.next({ type: AppEventType.CLOSE_INTERSTITIAL_AD });
-        if (outcome !== 'not-shown') {
-          this.appBus.next({ type: AppEventType.RESTART_APPLICATION });
-        }
-        this.appBus.next(undefined);
+  private providedMachine() {
+    const setTimer = this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    const clearTimer =
+      this.deps.clearTimer ??
+      (this.deps.setTimer
+        ? () => undefined
+        : (timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+    return interstitialAnswerMachine.provide({
+      actions: {
+        ...safeActions<ProvidedActions<typeof interstitialAnswerMachine>>(
+          (action, error) => this.log(`interstitial ${action} failed: ${failureJson(error)}`),
+          {
+            pause: () => {
+              this.appBus.next({ type: AppEventType.PAUSE_APPLICATION });
+              this.log('interstial is going to be shown');
+            },
+            close: (_, { outcome }) => this.postClose(outcome),
+            answerOldest: ({ context }) => context.waiting[0]?.(),
+            recordFailedToShow: () => this.record(adsEvents.interstitialFailedToShow),
+            recordShowError: ({ event }) => {
+              const text = failureOf(event);
+              this.log('interstitial could not be shown: ' + text);
+              this.record(text);
+            },
+            log: (_, { text, warn }) => (warn ? this.deps.logger.warn(text) : this.log(text)),
+          },
+        ),
+        applyIntervalRule: assign({
+          shouldShow: ({ context }) => this.intervalAllows(context.lastSeenAt),
+        }),
+        markSeen: assign({ lastSeenAt: () => this.now() }),
       },
-      mayShow: (lastSeenAt) =>
-        lastSeenAt === undefined || this.now() - lastSeenAt >= this.intervalMinutes() * 60_000,
-      now: this.now,
-      load: () => this.load(),
-      record: (name) => this.record(name),
-      setTimer: this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)),
-      clearTimer:
-        this.deps.clearTimer ??
-        (this.deps.setTimer
-          ? () => undefined
-          : (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>)),
-      log: (message) => this.log(message),
-    };
+      guards: {
+        adsAllowed: () => this.deps.adsAllowed(),
+      },
+      actors: {
+        // Async functions, so that a call that throws at once fails the actor.
+        showAd: fromPromise<void>(async () => this.deps.ads.showInterstitial()),
+        prepareAd: fromPromise<unknown>(async () => this.deps.ads.prepareInterstitial()),
+        reloadTimer: fromCallback<EventObject, { ms: number }>(({ sendBack, input }) => {
+          const timer = setTimer(() => sendBack({ type: 'RELOAD_DUE' }), input.ms);
+          return () => clearTimer(timer);
+        }),
+      },
+    });
+  }
+
+  private postClose(outcome: CloseOutcome): void {
+    if (outcome === 'seen') {
+      this.userBus.next({ type: UserEventType.USER_HAS_SEEN_INTERSTITIAL_AD });
+    } else if (outcome === 'failed') {
+      this.userBus.next({ type: UserEventType.USER_DID_NOT_SEE_INTERSTITIAL_AD });
+    }
+    this.appBus.next({ type: AppEventType.CLOSE_INTERSTITIAL_AD });
+    if (outcome !== 'not-shown') {
+      this.appBus.next({ type: AppEventType.RESTART_APPLICATION });
+    }
+    this.appBus.next(undefined);
+  }
+
+  /** The interval rule's answer; a rule that fails lets the ad show. */
+  private intervalAllows(lastSeenAt: number | undefined): boolean {
+    let allows = true;
+    runSafely(
+      () => {
+        allows =
+          lastSeenAt === undefined || this.now() - lastSeenAt >= this.intervalMinutes() * 60_000;
+      },
+      () => undefined,
+    );
+    return allows;
   }
 
   private intervalMinutes(): number {
@@ -237,25 +289,11 @@ export class InterstitialAnswer {
     return minutes;
   }
 
-  private load(): void {
-    try {
-      Promise.resolve(this.deps.loadInterstitial()).catch((error: unknown) =>
-        this.deps.logger.warn('interstitial not prepared: ' + failureJson(error)),
-      );
-    } catch (error) {
-      this.deps.logger.warn('interstitial not prepared: ' + failureJson(error));
-    }
-  }
-
   private runOther(what: string, handler: (() => unknown) | undefined): void {
     if (!handler) return;
-    try {
-      Promise.resolve(handler()).catch((error: unknown) =>
-        this.deps.logger.warn(`${what} request failed: ` + failureJson(error)),
-      );
-    } catch (error) {
-      this.deps.logger.warn(`${what} request failed: ` + failureJson(error));
-    }
+    runSafely(handler, (error) =>
+      this.deps.logger.warn(`${what} request failed: ` + failureJson(error)),
+    );
   }
 
   private record(name: string): void {

@@ -1,14 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
-import { testBuild } from '../../environments/test-build';
 import type { ConsentHelperPlugin } from './consent-helper.plugin';
-
-/** Answers that replace the ordinary ones of the web part (browser-test build only). */
-export interface ConsentHelperWebAnswers {
-  canShowAds?: boolean;
-  isGdpr?: boolean;
-  /** When present both calls fail with an error of this message. */
-  fail?: string;
-}
+import {
+  consentHelperWebAnswers,
+  type ConsentHelperWebAnswers,
+} from './consent-helper-web-answers';
 
 /**
  * The consent helper in a plain browser. There is no consent form to honour
@@ -17,9 +12,7 @@ export interface ConsentHelperWebAnswers {
  * build gives it other answers.
  */
 export class ConsentHelperWeb extends WebPlugin implements ConsentHelperPlugin {
-  constructor(
-    private readonly overrides: () => ConsentHelperWebAnswers = testBuild.consentHelperWebAnswers,
-  ) {
+  constructor(private readonly overrides: () => ConsentHelperWebAnswers = consentHelperWebAnswers) {
     super();
   }
 

@@ -4,7 +4,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
 import { pushMessagingEvents } from '../plugins/platform-constants';
 import { PUSH_NOTIFICATIONS_PLUGIN } from '../plugins/platform-plugins';
-import { describeFailure, failureText } from '../../core/utils/failure';
+import { failureCodeAndText, failureText } from '../../core/utils/failure';
 
 const LOG_STYLE = 'color:darkcyan;';
 
@@ -53,7 +53,7 @@ export class PushMessagingService {
       `${failureText(error)}: ${pushMessagingEvents.registrationError}`,
       'CRITICAL',
     );
-    this.log('Firebase Cloud Messaging initialization error: ' + describeFailure(error));
+    this.log('Firebase Cloud Messaging initialization error: ' + failureCodeAndText(error));
   }
 
   private log(message: string): void {

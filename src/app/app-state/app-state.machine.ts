@@ -2,7 +2,7 @@ import { and, assign, raise, setup } from 'xstate';
 import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
 import { failureText } from '../../core/utils/failure';
-import { safeActions } from '../../core/utils/safe-effect';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -124,35 +124,31 @@ export const appStateMachine = setup({
   },
 });
 
-type Args = { context: AppStateContext; event: AppStateEvent };
-
 /** The application machine with its side effects done through `effects`, each one unable to throw. */
 export function createAppStateMachine(effects: AppStateEffects) {
   // Every side effect catches its own errors: a throwing action would stop the actor for good.
-  const safe = safeActions<Args>((name, error) =>
-    effects.log(`action ${name} failed: ${failureText(error)}`),
-  );
   return appStateMachine.provide({
     guards: { isUnderAuthPath: () => effects.isUnderAuthPath() },
-    actions: {
-      ignore: safe('ignore', ({ event }) => effects.log('ignoring event ' + event.type)),
-      askToLogin: safe('askToLogin', () => effects.askToLogin()),
-      showAcceptTandC: safe('showAcceptTandC', () => effects.showAcceptTandC()),
-      redirectToHomePath: safe('redirectToHomePath', () => effects.redirectToHomePath()),
-      loadOvUserDataFromStorage: safe('loadOvUserDataFromStorage', ({ context, event }) =>
-        effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
-      ),
-      deleteAuthUser: safe('deleteAuthUser', () => effects.deleteAuthUser()),
-      sendAppCanStartEvent: safe('sendAppCanStartEvent', () => effects.sendAppCanStartEvent()),
-      closeAllDialogs: safe('closeAllDialogs', () => effects.closeAllDialogs()),
-      reportStartFailure: safe('reportStartFailure', ({ event }) =>
-        effects.reportStartFailure(
-          (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
-            USER_RECORD_UNREADABLE,
-        ),
-      ),
-      logSleeping: safe('log', () => effects.log('storage service sent to sleep')),
-      logResumed: safe('log', () => effects.log('storage service resumed from sleep')),
-    },
+    actions: safeActions<ProvidedActions<typeof appStateMachine>>(
+      (action, error) => effects.log(`action ${action} failed: ${failureText(error)}`),
+      {
+        ignore: ({ event }) => effects.log('ignoring event ' + event.type),
+        askToLogin: () => effects.askToLogin(),
+        showAcceptTandC: () => effects.showAcceptTandC(),
+        redirectToHomePath: () => effects.redirectToHomePath(),
+        loadOvUserDataFromStorage: ({ context, event }) =>
+          effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
+        deleteAuthUser: () => effects.deleteAuthUser(),
+        sendAppCanStartEvent: () => effects.sendAppCanStartEvent(),
+        closeAllDialogs: () => effects.closeAllDialogs(),
+        reportStartFailure: ({ event }) =>
+          effects.reportStartFailure(
+            (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
+              USER_RECORD_UNREADABLE,
+          ),
+        logSleeping: () => effects.log('storage service sent to sleep'),
+        logResumed: () => effects.log('storage service resumed from sleep'),
+      },
+    ),
   });
 }

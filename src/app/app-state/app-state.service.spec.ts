@@ -8,7 +8,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
-import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
+import { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { AppStateService, appStateMachineListening } from './app-state.service';
 
 function record(bus: Observable<BusEvent | undefined>): string[] {

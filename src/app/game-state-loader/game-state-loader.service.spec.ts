@@ -9,6 +9,7 @@ import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.s
 import type { LoadGameStateArgs } from '../../accounts/user-data/persistence-provider.model';
 import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { GameStateLoader, gameStateReadCommands } from './game-state-loader.service';
 import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
@@ -234,5 +235,16 @@ describe('GameStateLoader on bad stored fields', () => {
         scoreDetails: { level: 'rookie', peakSpeed: 12, random: true, score: 40 },
       },
     ]);
+  });
+
+  it('a read that fails is reported with its reason, recorded under a bare name, and nothing is restored', async () => {
+    const { loader, facade, flags } = await setUp();
+    const analytics = vi.spyOn(TestBed.inject(AnalyticsService), 'logEvent');
+    facade.loadSavedGameStateFromStorage.mockRejectedValueOnce(new Error('disk I/O error'));
+    userEvents.next({ type: 'APP_READY_TO_START' });
+    await settle();
+    expect(loader.loadFailed.value).toBe('disk I/O error');
+    expect(flags).toEqual([false]);
+    expect(analytics).toHaveBeenCalledWith('gameStateLoadError', 'CRITICAL', 'disk I/O error');
   });
 });

@@ -26,10 +26,10 @@ import {
 } from '../../morse-game/services/speed-conversions';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 import { updatePlayStateStatement } from '../../morse-game/store/sql-statements';
+import { failureText } from '../../core/utils/failure';
 
 /** Every language has this many quotations, numbered from 1. */
 const QUOTATIONS_PER_LANGUAGE = 100;
-import { failureText } from '../../core/utils/failure';
 
 /** The record the seven reads merge into. */
 export interface RestoredGameState {
@@ -247,6 +247,9 @@ export class GameStateLoader {
   private readonly loaded = new BehaviorSubject<boolean>(false);
   private started = false;
 
+  /** The reason when the saved game could not be read (the root shows it). */
+  readonly loadFailed = new BehaviorSubject<string | undefined>(undefined);
+
   init(): void {
     if (this.started) return;
     this.started = true;
@@ -289,13 +292,10 @@ export class GameStateLoader {
     } catch (error) {
       const message = failureText(error);
       this.logger.warn('the saved game could not be read: ' + message);
-      this.analytics.logEvent('gameStateLoadError: ' + message, 'CRITICAL');
+      this.analytics.logEvent('gameStateLoadError', 'CRITICAL', message);
       this.loadFailed.next(message);
     }
   }
-
-  /** The reason when the saved game could not be read (the root shows it). */
-  readonly loadFailed = new BehaviorSubject<string | undefined>(undefined);
 
   private push(restored: RestoredGameState): void {
     stateSubjects.level.next(restored.level);

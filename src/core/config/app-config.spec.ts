@@ -1,4 +1,6 @@
 import { loadSqlJs } from '../persistence/testing/sqljs-sqlite.driver';
+import { libraryTranslations } from '../translation/library-translations';
+import { moduleTranslations } from '../translation/module-translations';
 import { appConfig, tAndCLinkFor, TAndCLinks } from './app-config';
 import { SCHEMA_TABLES } from './db-schema';
 
@@ -37,14 +39,16 @@ describe('app configuration', () => {
     expect(tAndCLinkFor(appConfig.config, 'xx')).toBe(TAndCLinks.fallbackTAndC);
   });
 
-  it('offers the five languages of the game', () => {
-    expect(appConfig.config.languageOptions.map((o) => o.value)).toEqual([
-      'en',
-      'it',
-      'deu',
-      'fr',
-      'spa',
-    ]);
+  it('offers each language once, each one written in both translation tables', () => {
+    const offered = appConfig.config.languageOptions.map((o) => o.value);
+    expect(new Set(offered).size).toBe(offered.length);
+    for (const code of offered) {
+      expect({ code, app: !!moduleTranslations[code], kit: !!libraryTranslations[code] }).toEqual({
+        code,
+        app: true,
+        kit: true,
+      });
+    }
   });
 
   it('upgrades a new database to version 1: every schema table and the seed rows, and making the tables again keeps their rows', async () => {

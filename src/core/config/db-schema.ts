@@ -3,8 +3,9 @@ export const CLIENT_DB_NAME = 'kadrelMorseCodeDb';
 
 /**
  * Statements 1 and 2 of the version-1 upgrade: the user table and its default
- * row. Every statement of the upgrade is safe to run again: start-up runs
- * them each time to bring back a dropped table or a deleted seed row.
+ * row. Every statement of the upgrade is safe to run again: when a start
+ * finds a table missing or a one-row table empty, it runs them again to bring
+ * back the dropped table or the deleted seed row.
  */
 export const APP_INIT_DB_COMMANDS: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS ov_users_data (id INTEGER PRIMARY KEY, hasAcceptedTAndC BOOLEAN NOT NULL, audioOn BOOLEAN, ovUid TEXT, email VARCHAR(250), avatarImageIndex INTEGER, username VARCHAR(250));',

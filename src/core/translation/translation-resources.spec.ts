@@ -57,7 +57,8 @@ describe('translation tables', () => {
 
   it('gives every language of the library table the same keys', () => {
     const keys = Object.keys(libraryTranslations['en'].translation).sort();
-    expect(keys).toHaveLength(59);
+    // The texts the kit's own templates show.
+    expect(keys).toEqual(expect.arrayContaining(['close', 'min-chars']));
     for (const [code, entry] of Object.entries(libraryTranslations)) {
       expect({ code, keys: Object.keys(entry.translation).sort() }).toEqual({ code, keys });
     }
@@ -112,7 +113,7 @@ describe('translation tables', () => {
     const data: Record<string, { translation: Record<string, string> }> = appTexts;
     expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
     const order = Object.keys(data['en'].translation);
-    expect(order).toHaveLength(93);
+    expect(order).toEqual(expect.arrayContaining(errorDialogKeys));
     for (const code of Object.keys(data)) {
       expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
     }

@@ -1,5 +1,5 @@
 import {
-  describeFailure,
+  failureCodeAndText,
   failureCode,
   failureJson,
   failureText,
@@ -7,7 +7,7 @@ import {
   scrubbed,
 } from './failure';
 
-describe('describeFailure', () => {
+describe('failureCodeAndText', () => {
   it.each([
     [
       Object.assign(new Error('no space left'), { code: 'SQLITE_FULL' }),
@@ -24,7 +24,7 @@ describe('describeFailure', () => {
     ],
     [undefined, 'undefined'],
   ])('%o reads %s', (error, text) => {
-    expect(describeFailure(error)).toBe(text);
+    expect(failureCodeAndText(error)).toBe(text);
   });
 });
 

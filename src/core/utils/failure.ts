@@ -50,7 +50,7 @@ export function failureText(error: unknown): string {
  * "code: message" when it has both, its message when it has one, otherwise
  * the value as scrubbed JSON (so a plain text shows in double quotes).
  */
-export function describeFailure(error: unknown): string {
+export function failureCodeAndText(error: unknown): string {
   const message = messageOf(error);
   const code = failureCode(error);
   if (code !== undefined && message !== undefined) {
@@ -90,7 +90,7 @@ export function loggableJson(value: unknown): string {
         if (SECRET_FIELDS.has(key)) {
           return undefined;
         }
-        return inner instanceof Error ? describeFailure(inner) : inner;
+        return inner instanceof Error ? failureCodeAndText(inner) : inner;
       }) ?? 'undefined'
     );
   } catch {

@@ -1,4 +1,4 @@
-import { runSafely, safeActions, safeEffect } from './safe-effect';
+import { runSafely, safeActions } from './safe-effect';
 
 describe('runSafely', () => {
   it.each([
@@ -35,35 +35,29 @@ describe('runSafely', () => {
     await Promise.resolve();
     expect(calls).toEqual(['ran']);
   });
-
-  it('logs a failed action under the id the machine has when it fails', () => {
-    const warnings: string[] = [];
-    let id = 'machine-1';
-    const action = safeEffect(
-      { warn: (text: string) => warnings.push(text) },
-      () => id,
-      () => {
-        throw Object.assign(new Error('denied'), { code: 'permission-denied' });
-      },
-    );
-    id = 'machine-2';
-    action(undefined);
-    expect(warnings).toEqual(['machine-2 action failed: permission-denied: denied']);
-  });
 });
 
 describe('safeActions', () => {
-  it('passes the arguments on and reports a failure with the action name', async () => {
+  it('passes the arguments and params on, and reports a failure with the failing action name', async () => {
     const reports: string[] = [];
-    const safe = safeActions<number>((name, error) => reports.push(`${name}: ${String(error)}`));
-    const seen: number[] = [];
-    safe('keep', (n) => seen.push(n))(7);
-    safe('throw', () => {
-      throw 'boom';
-    })(1);
-    safe('reject', () => Promise.reject('late'))(2);
+    const seen: unknown[] = [];
+    const actions = safeActions((action, error) => reports.push(`${action}: ${String(error)}`), {
+      keep: (n: number, params: { by: number }) => seen.push(n * params.by),
+      throwing: () => {
+        throw 'boom';
+      },
+      rejecting: () => Promise.reject('late'),
+    });
+    expect(() => actions.keep(7, { by: 2 })).not.toThrow();
+    expect(() => actions.throwing()).not.toThrow();
+    actions.rejecting();
     await Promise.resolve();
-    expect(seen).toEqual([7]);
-    expect(reports).toEqual(['throw: boom', 'reject: late']);
+    expect(seen).toEqual([14]);
+    expect(reports).toEqual(['throwing: boom', 'rejecting: late']);
+  });
+
+  it('leaves what is not a function as it is', () => {
+    const marker = { type: 'built-in' };
+    expect(safeActions(() => undefined, { marker }).marker).toBe(marker);
   });
 });

@@ -1,5 +1,4 @@
-import type { LoggerService } from '../logger/logger.service';
-import { describeFailure } from './failure';
+import type { AnyStateMachine } from 'xstate';
 
 /**
  * Runs a machine's side effect so that it can never stop the machine: an
@@ -8,7 +7,7 @@ import { describeFailure } from './failure';
  * report that throws in turn is dropped, since nothing is left to tell.
  */
 export function runSafely(effect: () => unknown, report: (error: unknown) => void): void {
-  const tell = (error: unknown) => {
+  const reportQuietly = (error: unknown) => {
     try {
       report(error);
     } catch {
@@ -18,40 +17,39 @@ export function runSafely(effect: () => unknown, report: (error: unknown) => voi
   try {
     const result = effect();
     if (result instanceof Promise) {
-      result.catch(tell);
+      result.catch(reportQuietly);
     }
   } catch (error) {
-    tell(error);
+    reportQuietly(error);
   }
 }
 
-/**
- * A machine's side effect as an action that never throws: its failure is
- * only logged, under the id the machine has at that moment.
- */
-export function safeEffect<A>(
-  logger: Pick<LoggerService, 'warn'>,
-  machineId: () => string | undefined,
-  effect: (args: A) => unknown,
-): (args: A) => void {
-  return (args) =>
-    runSafely(
-      () => effect(args),
-      (error) => logger.warn(`${machineId()} action failed: ${describeFailure(error)}`),
-    );
-}
+/** The actions a machine's `provide` takes, by name. */
+export type ProvidedActions<M extends AnyStateMachine> = NonNullable<
+  Parameters<M['provide']>[0]['actions']
+>;
 
 /**
- * Named side effects of one machine as actions that never throw: each
- * failure goes to `report` with the action's name, in the machine's own
- * words.
+ * A machine's side effects, given by name as its owner `provide`s them, made
+ * actions that never throw: a failure goes to `report` with the name of the
+ * action that failed. Give `T` (usually `ProvidedActions<typeof machine>`) so
+ * that each effect's arguments and params are typed. Built-in actions such as
+ * `assign` are not side effects and are provided beside these, unwrapped.
  */
-export function safeActions<A>(
-  report: (name: string, error: unknown) => void,
-): (name: string, effect: (args: A) => unknown) => (args: A) => void {
-  return (name, effect) => (args) =>
-    runSafely(
-      () => effect(args),
-      (error) => report(name, error),
-    );
+export function safeActions<T extends object>(
+  report: (action: string, error: unknown) => void,
+  effects: T,
+): T {
+  const actions: Record<string, unknown> = {};
+  for (const [name, effect] of Object.entries(effects)) {
+    actions[name] =
+      typeof effect === 'function'
+        ? (...args: unknown[]) =>
+            runSafely(
+              () => (effect as (...a: unknown[]) => unknown)(...args),
+              (error) => report(name, error),
+            )
+        : effect;
+  }
+  return actions as T;
 }

@@ -10,7 +10,7 @@ import { FakeAudioContext, FakeNoisePlayer } from '../audio/testing/fake-web-aud
 import { LevelService } from '../services/level.service';
 import { ScoreServiceCalculator } from '../services/score-service-calculator';
 import {
-  FakeTranslation,
+  gameTranslation,
   provideGameServiceFakes,
 } from '../services/testing/game-services-testing';
 import { PlayState } from '../store/game-store.model';
@@ -28,7 +28,7 @@ describe('the six levels as played', () => {
     context = new FakeAudioContext();
     TestBed.configureTestingModule({
       providers: [
-        ...provideGameServiceFakes(new RecordingPersistQueue(), new FakeTranslation()),
+        ...provideGameServiceFakes(new RecordingPersistQueue(), gameTranslation()),
         // Bound as the app binds it: the tones follow the held level.
         {
           provide: MORSE_AUDIO_SETTINGS,

@@ -1,28 +1,46 @@
-import { BehaviorSubject } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Subscription, skip } from 'rxjs';
 import { createActor } from 'xstate';
 
-import type { AppEvent } from '../../core/buses/app-events';
+import { appEvents, type AppEvent } from '../../core/buses/app-events';
+import { LoggerService } from '../../core/logger/logger.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { TranslationService } from '../../core/translation/translation.service';
+import { MorseAudioService } from '../audio/morse-audio.service';
+import { MorseTexts } from '../data/quotations/morse-texts';
+import { LevelService } from '../services/level.service';
+import { MorseCodeScoreService } from '../services/morse-code-score.service';
+import { PlayStateService } from '../services/play-state.service';
+import { RandomService } from '../services/random.service';
+import type { ScoreChangeKind } from '../services/score-constants';
+import { ScoreHistoryService } from '../services/score-history.service';
+import { ScoreServiceCalculator } from '../services/score-service-calculator';
 import { PlayState } from '../store/game-store.model';
+import { stateSubjects } from '../store/state-subjects';
+import { resetStateSubjects } from '../store/testing/game-store-testing';
 import { ItemInfo } from '../text-builder/text-state.model';
-import { AnswerService } from './answer.service';
+import { GAME_ANIMATIONS, type GameAnimations } from './game-animations.token';
 import {
   AUTHOR_PAUSE_MS,
+  END_OF_SENTENCE_MODAL_TYPE,
   GameContext,
   GameEvent,
-  GameMachineDeps,
   SentenceDirection,
   SinglePlayerGameActor,
   askInterstitialAndWaitForClose,
-  createSinglePlayerGameMachine,
 } from './single-player-game.machine';
+import { SinglePlayerMachineService } from './single-player-machine.service';
 
-/** A small book of three quotations; letter items are characters, word items are words. */
+/** How many quotations the game counts (the English list's length). */
+const COUNT = MorseTexts.list('en').length;
+
+/** A small book of three quotations, the first, the second and the last; letter items are characters, word items are words. */
 const BOOK: Record<number, { author: string; letters: string; words: string }> = {
   1: { author: 'Ada', letters: 'TE', words: 'HELLO WORLD' },
   2: { author: 'Bo', letters: 'A', words: 'GO' },
-  3: { author: 'Cy', letters: 'MN', words: 'NO WAY' },
+  [COUNT]: { author: 'Cy', letters: 'MN', words: 'NO WAY' },
 };
-const COUNT = Object.keys(BOOK).length;
+const NUMBERS = [1, 2, COUNT];
 
 type Mode = 'letter' | 'word';
 
@@ -57,18 +75,23 @@ interface HarnessOptions {
   random?: boolean;
 }
 
+/** The bus subscriptions of the harness of the running test, ended after it. */
+let harnessSubscriptions: Subscription[] = [];
+
 /**
- * Fakes for audio, ads, toasts, animations, score and play state; each effect
- * is written to `effects` as a short line, in the order it happened.
+ * The game machine as the single-player machine service gives its effects,
+ * over fakes for audio, ads, toasts, animations, score and play state; each
+ * effect is written to `effects` as a short line, in the order it happened.
+ * A test may replace a fake's member in `fakes` to make it fail.
  */
 function harness(options: HarnessOptions = {}) {
   const mode = options.mode ?? 'letter';
   const effects: string[] = [];
-  const bus = new BehaviorSubject<AppEvent | undefined>(undefined);
+  appEvents.next(undefined);
+  const bus = appEvents;
   const pendingPlaybacks: Array<() => void> = [];
   let fade: { resolve: () => void } | undefined;
   let holdFade = false;
-  let wordInput: string | undefined;
   let score = 0;
   const ads = options.ads ?? 'at-once';
 
@@ -77,23 +100,16 @@ function harness(options: HarnessOptions = {}) {
     bus.next({ type: 'RESTART_APPLICATION' });
     bus.next(undefined);
   };
-  bus.subscribe((event) => {
-    if (event?.type === 'SHOW_INTERSTITIAL_AD') {
-      effects.push('ad');
-      if (ads === 'at-once') {
-        closeAd();
-      }
-    }
-  });
+  const observersBefore = bus.observers.length;
 
-  const deps: GameMachineDeps = {
+  const fakes = {
     audio: {
-      playItem: (text) => {
+      playItem: (text: string): Promise<void> => {
         effects.push('play:' + text);
         return new Promise<void>((resolve) => pendingPlaybacks.push(resolve));
       },
-      cancelPlayback: () => effects.push('cancel'),
-      stopPlayingAudio: () => {
+      cancelPlayback: (): unknown => effects.push('cancel'),
+      stopPlayingAudio: (): Promise<void> => {
         effects.push('stopAudio');
         return Promise.resolve();
       },
@@ -106,73 +122,154 @@ function harness(options: HarnessOptions = {}) {
         effects.push('fadeIn');
         return holdFade ? new Promise<void>((resolve) => (fade = { resolve })) : Promise.resolve();
       },
-      hideAuthor: () => effects.push('hideAuthor'),
-    },
+      hideAuthor: () => void effects.push('hideAuthor'),
+    } satisfies GameAnimations as GameAnimations,
     toasts: {
-      showToastShort: (text) => {
+      showToastShort: (text: string): Promise<unknown> => {
         effects.push('toast:' + text);
         return Promise.resolve();
       },
-      showToastLong: (text) => {
+      showToastLong: (text: string): Promise<unknown> => {
         effects.push('longToast:' + text);
         return Promise.resolve();
       },
     },
-    translate: (key) => key,
-    appEvents: bus,
     score: {
-      computeScore: (_text, _length, kind, isRandom) =>
+      computeScore: (_text: string, _length: number, kind: ScoreChangeKind, isRandom: boolean) =>
         kind === 'increment' ? 100 * (isRandom ? 2 : 1) : 0,
-      updateCurrentScore: (delta) => {
+      updateCurrentScore: (delta: number, _revealed?: PlayState): void => {
         score += delta;
         effects.push('score:+' + delta);
       },
-      halveTheScore: () => {
+      halveTheScore: (): void => {
         score = Math.round(score / 2);
         effects.push('score:half');
       },
-      resetCurrentScore: () => {
+      resetCurrentScore: (): void => {
         score = 0;
         effects.push('score:reset');
       },
     },
-    saveScoreHistory: () => effects.push('history:' + score),
-    isRandom: () => options.random ?? false,
-    getNextPlayableItem: (items, isRandom) =>
-      new AnswerService().getNextPlayableItem(items, isRandom),
-    wordInput: {
-      get: () => wordInput,
-      set: (text) => (wordInput = text),
-    },
-    postPlayState: (playState) => effects.push('post:' + describePlayState(playState, mode)),
-    // The play state service sorts the items by index when it saves.
-    savePlayState: (playState) => {
-      const itemInfos = [...playState.textState.itemInfos].sort((a, b) => a.index - b.index);
-      effects.push(
-        'save:' +
-          describePlayState(
-            { ...playState, textState: { ...playState.textState, itemInfos } },
-            mode,
-          ),
-      );
-    },
-    getNewGameState: (direction: SentenceDirection, textIndex: string) => {
-      const n = Number.parseInt(textIndex, 10) + (direction === 'next' ? 1 : -1);
-      return contextOf(n < 1 ? COUNT : n > COUNT ? 1 : n, mode);
-    },
-    openEndOfSentenceModal: () => effects.push('modal'),
-    log: () => undefined,
-    warn: (message) => effects.push('warn:' + message),
   };
 
-  const machine = createSinglePlayerGameMachine(deps);
-  const actor: SinglePlayerGameActor = createActor(machine, {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: MorseAudioService,
+        useValue: {
+          // The service cuts a playback short with an empty item.
+          playItem: (text: string) =>
+            text === '' ? fakes.audio.cancelPlayback() : fakes.audio.playItem(text),
+          stopPlayingAudio: () => fakes.audio.stopPlayingAudio(),
+        },
+      },
+      {
+        provide: GAME_ANIMATIONS,
+        useValue: {
+          animatePlayableItem: (item: ItemInfo) => fakes.animations.animatePlayableItem(item),
+          fadeInAuthor: () => fakes.animations.fadeInAuthor(),
+          hideAuthor: () => fakes.animations.hideAuthor(),
+        },
+      },
+      {
+        provide: ToastService,
+        useValue: {
+          showToastShort: (text: string) => fakes.toasts.showToastShort(text),
+          showToastLong: (text: string) => fakes.toasts.showToastLong(text),
+        },
+      },
+      {
+        provide: TranslationService,
+        useValue: { get: (key: string) => key, getCurrentLanguage: () => 'en' },
+      },
+      {
+        provide: ScoreServiceCalculator,
+        useValue: {
+          computeScore: (text: string, length: number, kind: ScoreChangeKind, isRandom: boolean) =>
+            fakes.score.computeScore(text, length, kind, isRandom),
+        },
+      },
+      {
+        provide: MorseCodeScoreService,
+        useValue: {
+          updateCurrentScore: (delta: number) => fakes.score.updateCurrentScore(delta),
+          halveTheScore: () => fakes.score.halveTheScore(),
+          resetCurrentScore: () => fakes.score.resetCurrentScore(),
+          getFinalScore: () => score,
+        },
+      },
+      {
+        provide: PlayStateService,
+        useValue: {
+          saveRightAnswer: (revealed: PlayState, delta: number) =>
+            fakes.score.updateCurrentScore(delta, revealed),
+          // The play state service sorts the items by index when it saves.
+          savePlayState: (playState: PlayState) => {
+            const itemInfos = [...playState.textState.itemInfos].sort((a, b) => a.index - b.index);
+            effects.push(
+              'save:' +
+                describePlayState(
+                  { ...playState, textState: { ...playState.textState, itemInfos } },
+                  mode,
+                ),
+            );
+          },
+          buildNewPlayState: (_mode: string, n: number, direction: SentenceDirection) => {
+            const at = NUMBERS.indexOf(n) + (direction === 'next' ? 1 : NUMBERS.length - 1);
+            const next = NUMBERS[at % NUMBERS.length];
+            return {
+              textIndex: next,
+              textState: { author: BOOK[next].author, itemInfos: itemsOf(next, mode) },
+            };
+          },
+        },
+      },
+      {
+        provide: ScoreHistoryService,
+        useValue: { saveScoreHistory: () => effects.push('history:' + score) },
+      },
+      { provide: RandomService, useValue: { getIsRandom: () => options.random ?? false } },
+      { provide: LevelService, useValue: { getCurrentLevelOption: () => ({ mode }) } },
+      {
+        provide: LoggerService,
+        useValue: {
+          log: () => undefined,
+          // The service puts its game's id first.
+          warn: (message: string) => effects.push('warn:' + message.replace(/^\S* /, '')),
+        },
+      },
+    ],
+  });
+  const service = TestBed.inject(SinglePlayerMachineService);
+
+  harnessSubscriptions.push(
+    bus.subscribe((event) => {
+      if (event?.type === 'SHOW_INTERSTITIAL_AD') {
+        effects.push('ad');
+        if (ads === 'at-once') {
+          closeAd();
+        }
+      }
+    }),
+    stateSubjects.playState
+      .pipe(skip(1))
+      .subscribe(
+        (playState) => playState && effects.push('post:' + describePlayState(playState, mode)),
+      ),
+    stateSubjects.mcModalContent.pipe(skip(1)).subscribe((modal) => {
+      if (modal.show && modal.type === END_OF_SENTENCE_MODAL_TYPE) effects.push('modal');
+    }),
+  );
+  const baseline = bus.observers.length - observersBefore;
+
+  const actor: SinglePlayerGameActor = createActor(service.gameMachine(), {
     input: options.start ?? contextOf(1, mode),
   });
 
   return {
     effects,
-    deps,
+    fakes,
     bus,
     actor,
     closeAd,
@@ -187,15 +284,16 @@ function harness(options: HarnessOptions = {}) {
       actor.send(event);
       await settle();
     },
-    type: (text: string | undefined) => (wordInput = text),
-    wordInput: () => wordInput,
+    type: (text: string | undefined) => service.wordInput.next(text),
+    wordInput: () => service.wordInput.value,
     score: () => score,
     setScore: (value: number) => (score = value),
     state: () => actor.getSnapshot().value,
     context: () => actor.getSnapshot().context,
     /** Takes what has happened so far and starts a new list. */
     take: () => effects.splice(0),
-    observers: () => bus.observers.length,
+    /** The game's own subscriptions on the app bus (the harness's not counted). */
+    observers: () => bus.observers.length - observersBefore - baseline + 1,
   };
 }
 
@@ -216,9 +314,12 @@ const backspace: GameEvent = { type: 'BACKSPACE', payload: { playMode: 'word' } 
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  resetStateSubjects();
 });
 
 afterEach(() => {
+  harnessSubscriptions.forEach((subscription) => subscription.unsubscribe());
+  harnessSubscriptions = [];
   vi.useRealTimers();
 });
 
@@ -280,7 +381,7 @@ describe('single-player game machine: every event in every state', () => {
       'playing',
       'GO_PREVIOUS_SENTENCE',
       'playing',
-      ['score:reset', 'save:3:__', 'cancel', 'play:M'],
+      ['score:reset', `save:${COUNT}:__`, 'cancel', 'play:M'],
     ],
     ['playing', 'SHOW_ANSWER', 'waiting', ['score:half', 'cancel', 'ad']],
     ['playing', 'END', 'endOfGame', ['stopAudio', 'save:1:__', 'cancel']],
@@ -291,7 +392,7 @@ describe('single-player game machine: every event in every state', () => {
     ['waiting', 'SUBMIT wrong', 'playing', wrong, 'Q'],
     ['waiting', 'USER_ASK_REPEAT', 'playing', ['play:T']],
     ['waiting', 'GO_NEXT_SENTENCE', 'showAds', ['score:reset', 'save:2:_', 'ad']],
-    ['waiting', 'GO_PREVIOUS_SENTENCE', 'playing', ['score:reset', 'save:3:__', 'play:M']],
+    ['waiting', 'GO_PREVIOUS_SENTENCE', 'playing', ['score:reset', `save:${COUNT}:__`, 'play:M']],
     ['waiting', 'SHOW_ANSWER', 'waiting', ['score:half', 'ad']],
     ['waiting', 'END', 'endOfGame', ['stopAudio', 'save:1:__']],
     ...Object.keys(events).map((name) => ['showAds', name, 'showAds', [], events[name].input]),
@@ -364,7 +465,7 @@ describe('single-player game machine: a whole sentence', () => {
   });
 
   it('random order draws each next item from those not yet shown', async () => {
-    const start = contextOf(3, 'letter');
+    const start = contextOf(COUNT, 'letter');
     const h = harness({ random: true, start });
     h.actor.start();
     await settle();
@@ -375,7 +476,7 @@ describe('single-player game machine: a whole sentence', () => {
     expect(h.take()).toEqual([
       `reveal:${first}`,
       'score:+200',
-      expect.stringMatching(/^post:3:/),
+      expect.stringMatching(new RegExp(`^post:${COUNT}:`)),
       `play:${first === 'M' ? 'N' : 'M'}`,
     ]);
   });
@@ -521,8 +622,8 @@ describe('single-player game machine: saving a right answer', () => {
   it('hands the revealed play state with the points, and none with a wrong answer', async () => {
     const h = harness();
     const saved: [number, string | undefined][] = [];
-    const original = h.deps.score.updateCurrentScore;
-    h.deps.score.updateCurrentScore = (delta, revealed) => {
+    const original = h.fakes.score.updateCurrentScore;
+    h.fakes.score.updateCurrentScore = (delta, revealed) => {
       saved.push([
         delta,
         revealed?.textState.itemInfos.map((i) => (i.show ? i.text : '_')).join(''),
@@ -545,11 +646,11 @@ describe('single-player game machine: saving a right answer', () => {
 describe('single-player game machine: failures', () => {
   it('a throwing score service, a failing toast and a failing playback are logged and the game goes on', async () => {
     const h = harness();
-    h.deps.score.updateCurrentScore = () => {
+    h.fakes.score.updateCurrentScore = () => {
       throw new Error('no score');
     };
-    h.deps.toasts.showToastShort = () => Promise.reject(new Error('no toast'));
-    h.deps.audio.playItem = (text) => {
+    h.fakes.toasts.showToastShort = () => Promise.reject(new Error('no toast'));
+    h.fakes.audio.playItem = (text) => {
       h.effects.push('play:' + text);
       return Promise.reject(new Error('no audio'));
     };
@@ -563,12 +664,12 @@ describe('single-player game machine: failures', () => {
     expect(h.take()).toEqual([
       'play:T',
       'warn:playback failed: no audio',
-      'warn:score failed: no score',
+      'warn:decrementScore failed: no score',
       'play:T',
       'warn:playback failed: no audio',
-      'warn:toast failed: no toast',
+      'warn:notifyWrongAnswer failed: no toast',
       'reveal:T',
-      'warn:score failed: no score',
+      'warn:incrementScore failed: no score',
       'post:1:T_',
       'play:E',
       'warn:playback failed: no audio',

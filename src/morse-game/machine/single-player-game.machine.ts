@@ -1,23 +1,10 @@
 import { Observable, filter, skip, take } from 'rxjs';
-import {
-  ActorRefFrom,
-  assign,
-  enqueueActions,
-  fromPromise,
-  raise,
-  setup,
-  spawnChild,
-  stopChild,
-} from 'xstate';
+import { ActorRefFrom, assign, fromPromise, raise, setup, spawnChild, stopChild } from 'xstate';
 
 import type { AppEvent } from '../../core/buses/app-events';
 import { PlayState } from '../store/game-store.model';
 import { ItemInfo } from '../text-builder/text-state.model';
-import type { ScoreChangeKind } from '../services/score-constants';
-import { GameAnimations } from './game-animations.token';
 import { GameStateHelper } from './game-state.helper';
-import { failureText } from '../../core/utils/failure';
-import { runSafely } from '../../core/utils/safe-effect';
 
 export const SINGLE_PLAYER_GAME_MACHINE_ID = 'morse-game-play';
 /** The author stays in view this long before the end-of-sentence modal covers the page. */
@@ -57,46 +44,6 @@ export interface ReplayingBus extends Observable<AppEvent | undefined> {
   next(event: AppEvent | undefined): void;
 }
 
-/** Everything the machine does to the world, so that each can be faked. */
-export interface GameMachineDeps {
-  audio: {
-    playItem(text: string): Promise<void>;
-    /** Cuts the running playback short (its tones and its noise). */
-    cancelPlayback(): void;
-    stopPlayingAudio(): Promise<void>;
-  };
-  animations: GameAnimations;
-  toasts: {
-    showToastShort(text: string): Promise<unknown>;
-    showToastLong(text: string): Promise<unknown>;
-  };
-  translate(key: string): string;
-  appEvents: ReplayingBus;
-  score: {
-    computeScore(text: string, length: number, kind: ScoreChangeKind, isRandom: boolean): number;
-    /** `revealed`, on a right answer: the play state with the answer shown, saved in the same set as the score. */
-    updateCurrentScore(delta: number, revealed?: PlayState): void;
-    halveTheScore(): void;
-    resetCurrentScore(): void;
-  };
-  /** Saves the finished sentence's history row with its final score. */
-  saveScoreHistory(): void;
-  isRandom(): boolean;
-  getNextPlayableItem(items: readonly ItemInfo[], isRandom: boolean): ItemInfo | undefined;
-  wordInput: {
-    get(): string | undefined;
-    set(text: string): void;
-  };
-  /** Posts on the play state holder (the canvas follows it); writes no table. */
-  postPlayState(playState: PlayState): void;
-  /** Writes the play state table. */
-  savePlayState(playState: PlayState): void;
-  getNewGameState(direction: SentenceDirection, textIndex: string): GameContext;
-  openEndOfSentenceModal(): void;
-  log(message: string): void;
-  warn(message: string): void;
-}
-
 /**
  * Resolves with the next CLOSE_INTERSTITIAL_AD after asking for an interstitial.
  * The subscription comes first and skips the value the bus replays at once,
@@ -124,7 +71,8 @@ export function askInterstitialAndWaitForClose(
   });
 }
 
-function pause(milliseconds: number, signal: AbortSignal): Promise<void> {
+/** Resolves after `milliseconds`; aborting drops the wait (it then never resolves). */
+export function pause(milliseconds: number, signal: AbortSignal): Promise<void> {
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, milliseconds);
     signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
@@ -135,9 +83,36 @@ function byIndex(a: ItemInfo, b: ItemInfo): number {
   return a.index - b.index;
 }
 
+const helper = new GameStateHelper();
+
+/** The play state of the sentence in `context` with `itemInfos` as its items. */
+export function playStateOf(context: GameContext, itemInfos: ItemInfo[]): PlayState {
+  return {
+    textIndex: helper.getPlayableItemNumberIndex(context.textIndex),
+    textState: { author: context.author, itemInfos },
+  };
+}
+
+/** The items in sentence order. */
+export function inSentenceOrder(items: ItemInfo[]): ItemInfo[] {
+  return [...items].sort(byIndex);
+}
+
+/** The play state once the item being received is shown; none when every item is received. */
+export function revealedPlayState(context: GameContext): PlayState | undefined {
+  const answer = context.currentRightAnswer;
+  if (!answer) {
+    return undefined;
+  }
+  const shown = context.textStillToPlay.map((item) =>
+    item.index === answer.index ? { ...item, show: true } : item,
+  );
+  return playStateOf(context, inSentenceOrder([...shown, ...context.textPlayed]));
+}
+
 /**
  * The single-player game as its state table. Its effects on the world are
- * named here and given with `provide` by `createSinglePlayerGameMachine`.
+ * named here; the single-player machine service gives them with `provide`.
  */
 export const singlePlayerGameMachine = setup({
   types: {} as {
@@ -146,7 +121,7 @@ export const singlePlayerGameMachine = setup({
     input: GameContext;
   },
   actors: {
-    // Given by `createSinglePlayerGameMachine`.
+    // Given by the single-player machine service.
     'play-current-item': fromPromise<void, { text: string | undefined }>(() => Promise.resolve()),
     'show-ads-between-sentences': fromPromise<void>(() => Promise.resolve()),
     'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(() =>
@@ -186,7 +161,7 @@ export const singlePlayerGameMachine = setup({
     showScoreModal: spawnChild('show-end-of-sentence', { id: SCORE_MODAL_CHILD_ID }),
     // The modal must not open over the next sentence once the score state is left.
     dropScoreModal: stopChild(SCORE_MODAL_CHILD_ID),
-    // Given by `createSinglePlayerGameMachine`.
+    // Given by the single-player machine service.
     applyBackspace: () => undefined,
     toastIsPlaying: () => undefined,
     playAnimation: () => undefined,
@@ -300,183 +275,6 @@ export const singlePlayerGameMachine = setup({
     },
   },
 });
-
-/** The game machine with its effects done through `deps`, each one unable to throw. */
-export function createSinglePlayerGameMachine(deps: GameMachineDeps) {
-  const helper = new GameStateHelper();
-
-  // An action that throws stops the machine for good: every effect keeps its errors to itself.
-  const safely = (name: string, effect: () => unknown): void =>
-    runSafely(effect, (error) => deps.warn(`${name} failed: ${failureText(error)}`));
-
-  const toast = (kind: 'short' | 'long', text: string, thenLog?: string): void =>
-    safely('toast', () =>
-      (kind === 'short' ? deps.toasts.showToastShort(text) : deps.toasts.showToastLong(text)).then(
-        () => {
-          if (thenLog) {
-            deps.log(thenLog);
-          }
-        },
-      ),
-    );
-
-  const changeScore = (
-    item: ItemInfo | undefined,
-    kind: ScoreChangeKind,
-    revealed?: PlayState,
-  ): void =>
-    safely('score', () => {
-      if (!item) {
-        return;
-      }
-      const delta = deps.score.computeScore(item.text, item.text.length, kind, deps.isRandom());
-      deps.score.updateCurrentScore(delta, revealed);
-    });
-
-  const nextItem = (items: readonly ItemInfo[]): ItemInfo | undefined => {
-    try {
-      return deps.getNextPlayableItem(items, deps.isRandom());
-    } catch (error) {
-      deps.warn('next item not chosen: ' + failureText(error));
-      return items.find((item) => !item.show);
-    }
-  };
-
-  const playStateOf = (context: GameContext, itemInfos: ItemInfo[]): PlayState => ({
-    textIndex: helper.getPlayableItemNumberIndex(context.textIndex),
-    textState: { author: context.author, itemInfos },
-  });
-
-  const revealedPlayState = (context: GameContext): PlayState | undefined => {
-    const answer = context.currentRightAnswer;
-    if (!answer) {
-      return undefined;
-    }
-    const shown = context.textStillToPlay.map((item) =>
-      item.index === answer.index ? { ...item, show: true } : item,
-    );
-    return playStateOf(context, [...shown, ...context.textPlayed].sort(byIndex));
-  };
-
-  return singlePlayerGameMachine.provide({
-    actors: {
-      'play-current-item': fromPromise<void, { text: string | undefined }>(
-        async ({ input, signal }) => {
-          // A state left before the item has been sent must not let its tones run on.
-          signal.addEventListener(
-            'abort',
-            () => safely('cancel playback', () => deps.audio.cancelPlayback()),
-            {
-              once: true,
-            },
-          );
-          if (input.text === undefined) {
-            return;
-          }
-          try {
-            await deps.audio.playItem(input.text);
-          } catch (error) {
-            // A playback that fails counts as ended.
-            deps.warn('playback failed: ' + failureText(error));
-          }
-        },
-      ),
-      'show-ads-between-sentences': fromPromise<void>(({ signal }) =>
-        askInterstitialAndWaitForClose(deps.appEvents, signal),
-      ),
-      'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(
-        async ({ input, signal }) => {
-          await askInterstitialAndWaitForClose(deps.appEvents, signal);
-          if (!signal.aborted && input.answer !== undefined) {
-            toast('long', input.answer);
-          }
-        },
-      ),
-      'show-end-of-sentence': fromPromise<void>(async ({ signal }) => {
-        // Left early (next sentence, or the page closes): the author must not stay shown.
-        signal.addEventListener(
-          'abort',
-          () => safely('hide author', () => deps.animations.hideAuthor()),
-          {
-            once: true,
-          },
-        );
-        try {
-          await deps.animations.fadeInAuthor();
-        } catch (error) {
-          deps.warn('author fade failed: ' + failureText(error));
-        }
-        if (signal.aborted) {
-          return;
-        }
-        await pause(AUTHOR_PAUSE_MS, signal);
-        if (signal.aborted) {
-          return;
-        }
-        safely('hide author', () => deps.animations.hideAuthor());
-        safely('end-of-sentence modal', () => deps.openEndOfSentenceModal());
-      }),
-    },
-    guards: {
-      isRightWordAnswer: ({ context }) =>
-        context.currentRightAnswer !== undefined &&
-        deps.wordInput.get() === context.currentRightAnswer.text,
-    },
-    actions: {
-      applyBackspace: ({ event }) =>
-        safely('backspace', () => {
-          const playMode = event.type === 'BACKSPACE' ? event.payload?.playMode : undefined;
-          deps.wordInput.set(
-            playMode === 'letter' ? '' : (deps.wordInput.get() ?? '').slice(0, -1),
-          );
-        }),
-      toastIsPlaying: () => toast('short', deps.translate('still-sending'), 'still sending'),
-      playAnimation: ({ context }) =>
-        safely('reveal animation', () => {
-          if (context.currentRightAnswer) {
-            return deps.animations.animatePlayableItem(context.currentRightAnswer);
-          }
-          return undefined;
-        }),
-      // The revealed play state goes with the points, so a reload never finds one without the other.
-      incrementScore: ({ context }) =>
-        changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
-      decrementScore: ({ context }) => changeScore(context.currentRightAnswer, 'decrement'),
-      clearWordInput: () => safely('clear word input', () => deps.wordInput.set('')),
-      updatePlayState: enqueueActions(({ context, enqueue }) => {
-        const answer = context.currentRightAnswer;
-        if (!answer) {
-          return;
-        }
-        const remaining = context.textStillToPlay.filter((item) => item.index !== answer.index);
-        const played = [answer, ...context.textPlayed];
-        const playState = playStateOf(context, [...remaining, ...played].sort(byIndex));
-        enqueue(() => safely('post play state', () => deps.postPlayState(playState)));
-        enqueue.assign({
-          textStillToPlay: remaining,
-          textPlayed: played,
-          currentRightAnswer: nextItem(remaining),
-        });
-      }),
-      notifyWrongAnswer: () =>
-        toast('short', deps.translate('wrong-answer-repeat'), 'wrong answer'),
-      halveTheScore: () => safely('halve score', () => deps.score.halveTheScore()),
-      resetScore: () => safely('reset score', () => deps.score.resetCurrentScore()),
-      buildPreviousGameState: assign(({ context }) =>
-        deps.getNewGameState('previous', context.textIndex),
-      ),
-      buildNextGameState: assign(({ context }) => deps.getNewGameState('next', context.textIndex)),
-      saveState: ({ context }) =>
-        safely('save play state', () =>
-          deps.savePlayState(
-            playStateOf(context, [...context.textPlayed, ...context.textStillToPlay]),
-          ),
-        ),
-      savePlayStateHistory: () => safely('save score history', () => deps.saveScoreHistory()),
-      stopAudio: () => safely('stop audio', () => deps.audio.stopPlayingAudio()),
-    },
-  });
-}
 
 export type SinglePlayerGameMachine = typeof singlePlayerGameMachine;
 export type SinglePlayerGameActor = ActorRefFrom<SinglePlayerGameMachine>;

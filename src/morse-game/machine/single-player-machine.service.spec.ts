@@ -14,9 +14,10 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { MorseAudioService } from '../audio/morse-audio.service';
 import { MorseTexts } from '../data/quotations/morse-texts';
 import {
-  FakeTranslation,
+  gameTranslation,
   provideGameServiceFakes,
 } from '../services/testing/game-services-testing';
+import type { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { gameEvents, type GameBusEvent } from '../store/game-events';
 import { PlayState } from '../store/game-store.model';
 import { updatePlayStateStatement } from '../store/sql-statements';
@@ -132,7 +133,7 @@ describe('SinglePlayerMachineService', () => {
     toasts = [];
     animations = [];
     queue = new RecordingPersistQueue();
-    translation = new FakeTranslation();
+    translation = gameTranslation();
     router = { openOutlet: vi.fn(() => Promise.resolve(true)) };
     const gameAnimations: GameAnimations = {
       animatePlayableItem: (item) => void animations.push('reveal:' + item.text),

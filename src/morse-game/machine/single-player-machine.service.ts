@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter, take } from 'rxjs';
-import { createActor } from 'xstate';
+import { assign, createActor, enqueueActions, fromPromise } from 'xstate';
 
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { appEvents } from '../../core/buses/app-events';
@@ -30,14 +30,22 @@ import { AnswerService } from './answer.service';
 import { GAME_ANIMATIONS } from './game-animations.token';
 import { GameStateHelper } from './game-state.helper';
 import {
+  AUTHOR_PAUSE_MS,
   END_OF_SENTENCE_MODAL_TYPE,
   GameContext,
-  GameMachineDeps,
   SentenceDirection,
   SinglePlayerGameActor,
-  createSinglePlayerGameMachine,
+  askInterstitialAndWaitForClose,
+  inSentenceOrder,
+  pause,
+  playStateOf,
+  revealedPlayState,
+  singlePlayerGameMachine,
 } from './single-player-game.machine';
 import { failureCode, failureText } from '../../core/utils/failure';
+import { runSafely, safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
+import type { ScoreChangeKind } from '../services/score-constants';
+import type { ItemInfo } from '../text-builder/text-state.model';
 
 export const SINGLE_PLAYER_SERVICE_ID_PREFIX = 'morse-game-state-service-single-player-';
 export const SINGLE_PLAYER_LOG_STYLE = 'color:blueviolet;';
@@ -171,8 +179,46 @@ export class SinglePlayerMachineService {
     return this.toGameContext(playState, isRandom);
   }
 
+  /** The game machine with its effects done by this service's collaborators, each one unable to throw. */
+  gameMachine() {
+    return singlePlayerGameMachine.provide({
+      actors: this.gameActors(),
+      guards: {
+        isRightWordAnswer: ({ context }) =>
+          context.currentRightAnswer !== undefined &&
+          this.wordInput.value === context.currentRightAnswer.text,
+      },
+      actions: {
+        ...this.gameEffects(),
+        updatePlayState: enqueueActions(({ context, enqueue }) => {
+          const answer = context.currentRightAnswer;
+          if (!answer) {
+            return;
+          }
+          const remaining = context.textStillToPlay.filter((item) => item.index !== answer.index);
+          const played = [answer, ...context.textPlayed];
+          const playState = playStateOf(context, inSentenceOrder([...remaining, ...played]));
+          enqueue(() =>
+            this.quietly('post play state', () => stateSubjects.playState.next(playState)),
+          );
+          enqueue.assign({
+            textStillToPlay: remaining,
+            textPlayed: played,
+            currentRightAnswer: this.nextItem(remaining),
+          });
+        }),
+        buildPreviousGameState: assign(({ context }) =>
+          this.getNewGameState('previous', context.textIndex),
+        ),
+        buildNextGameState: assign(({ context }) =>
+          this.getNewGameState('next', context.textIndex),
+        ),
+      },
+    });
+  }
+
   private runMachine(playState: PlayState): SinglePlayerGameActor {
-    const machine = createSinglePlayerGameMachine(this.machineDeps());
+    const machine = this.gameMachine();
     const id = this.id;
     const actor = createActor(machine, {
       id,
@@ -213,52 +259,146 @@ export class SinglePlayerMachineService {
     actor.send(event);
   }
 
-  private machineDeps(): GameMachineDeps {
-    return {
-      audio: {
-        playItem: (text) => this.audio.playItem(text),
-        // The synthesiser runs one playback at a time: an empty item cuts the running one short.
-        cancelPlayback: () => void this.audio.playItem(''),
-        stopPlayingAudio: () => this.audio.stopPlayingAudio(),
-      },
-      animations: this.animations,
-      toasts: this.toastService,
-      translate: (key) => this.translation.get(key),
-      appEvents,
-      score: {
-        computeScore: (text, length, kind, isRandom) =>
-          this.calculator.computeScore(text, length, kind, isRandom),
-        updateCurrentScore: (delta, revealed) =>
-          revealed
-            ? this.playStateService.saveRightAnswer(revealed, delta)
-            : this.scoreService.updateCurrentScore(delta),
+  /** The machine's side effects; a failing one is logged under its own name. */
+  private gameEffects() {
+    return safeActions<ProvidedActions<typeof singlePlayerGameMachine>>(
+      (action, error) => this.warn(`${action} failed: ${failureText(error)}`),
+      {
+        applyBackspace: ({ event }) => {
+          const playMode = event.type === 'BACKSPACE' ? event.payload?.playMode : undefined;
+          this.wordInput.next(
+            playMode === 'letter' ? '' : (this.wordInput.value ?? '').slice(0, -1),
+          );
+        },
+        toastIsPlaying: () =>
+          this.toastService
+            .showToastShort(this.translation.get('still-sending'))
+            .then(() => this.log('still sending')),
+        playAnimation: ({ context }) =>
+          context.currentRightAnswer
+            ? this.animations.animatePlayableItem(context.currentRightAnswer)
+            : undefined,
+        // The revealed play state goes with the points, so a reload never finds one without the other.
+        incrementScore: ({ context }) =>
+          this.changeScore(context.currentRightAnswer, 'increment', revealedPlayState(context)),
+        decrementScore: ({ context }) => this.changeScore(context.currentRightAnswer, 'decrement'),
+        clearWordInput: () => this.wordInput.next(''),
+        notifyWrongAnswer: () =>
+          this.toastService
+            .showToastShort(this.translation.get('wrong-answer-repeat'))
+            .then(() => this.log('wrong answer')),
         halveTheScore: () => this.scoreService.halveTheScore(),
-        resetCurrentScore: () => this.scoreService.resetCurrentScore(),
+        resetScore: () => this.scoreService.resetCurrentScore(),
+        saveState: ({ context }) =>
+          this.playStateService.savePlayState(
+            playStateOf(context, [...context.textPlayed, ...context.textStillToPlay]),
+          ),
+        savePlayStateHistory: () =>
+          this.scoreHistoryService.saveScoreHistory(
+            this.scoreService.getFinalScore(),
+            this.language(),
+          ),
+        stopAudio: () => this.audio.stopPlayingAudio(),
       },
-      saveScoreHistory: () =>
-        this.scoreHistoryService.saveScoreHistory(
-          this.scoreService.getFinalScore(),
-          this.language(),
-        ),
-      isRandom: () => this.randomService.getIsRandom(),
-      getNextPlayableItem: (items, isRandom) =>
-        this.answerService.getNextPlayableItem(items, isRandom),
-      wordInput: {
-        get: () => this.wordInput.value,
-        set: (text) => this.wordInput.next(text),
-      },
-      postPlayState: (playState) => stateSubjects.playState.next(playState),
-      savePlayState: (playState) => this.playStateService.savePlayState(playState),
-      getNewGameState: (direction, textIndex) => this.getNewGameState(direction, textIndex),
-      openEndOfSentenceModal: () =>
-        stateSubjects.mcModalContent.next({
-          show: true,
-          showCloseButton: false,
-          type: END_OF_SENTENCE_MODAL_TYPE,
-        }),
-      log: (message) => this.log(message),
-      warn: (message) => this.logger.warn(this.id + ' ' + message),
+    );
+  }
+
+  /** The machine's waits: the playback, the ads, and the end of a sentence. */
+  private gameActors() {
+    return {
+      'play-current-item': fromPromise<void, { text: string | undefined }>(
+        async ({ input, signal }) => {
+          // A state left before the item has been sent must not let its tones run on.
+          // The synthesiser runs one playback at a time: an empty item cuts the running one short.
+          signal.addEventListener(
+            'abort',
+            () => this.quietly('cancel playback', () => this.audio.playItem('')),
+            { once: true },
+          );
+          if (input.text === undefined) {
+            return;
+          }
+          try {
+            await this.audio.playItem(input.text);
+          } catch (error) {
+            // A playback that fails counts as ended.
+            this.warn('playback failed: ' + failureText(error));
+          }
+        },
+      ),
+      'show-ads-between-sentences': fromPromise<void>(({ signal }) =>
+        askInterstitialAndWaitForClose(appEvents, signal),
+      ),
+      'show-answer-after-ad': fromPromise<void, { answer: string | undefined }>(
+        async ({ input, signal }) => {
+          await askInterstitialAndWaitForClose(appEvents, signal);
+          const answer = input.answer;
+          if (!signal.aborted && answer !== undefined) {
+            this.quietly('toast', () => this.toastService.showToastLong(answer));
+          }
+        },
+      ),
+      'show-end-of-sentence': fromPromise<void>(async ({ signal }) => {
+        // Left early (next sentence, or the page closes): the author must not stay shown.
+        const hideAuthor = () => this.quietly('hide author', () => this.animations.hideAuthor());
+        signal.addEventListener('abort', hideAuthor, { once: true });
+        try {
+          await this.animations.fadeInAuthor();
+        } catch (error) {
+          this.warn('author fade failed: ' + failureText(error));
+        }
+        if (signal.aborted) {
+          return;
+        }
+        await pause(AUTHOR_PAUSE_MS, signal);
+        if (signal.aborted) {
+          return;
+        }
+        hideAuthor();
+        this.quietly('end-of-sentence modal', () =>
+          stateSubjects.mcModalContent.next({
+            show: true,
+            showCloseButton: false,
+            type: END_OF_SENTENCE_MODAL_TYPE,
+          }),
+        );
+      }),
     };
+  }
+
+  private changeScore(
+    item: ItemInfo | undefined,
+    kind: ScoreChangeKind,
+    revealed?: PlayState,
+  ): void {
+    if (!item) {
+      return;
+    }
+    const isRandom = this.randomService.getIsRandom();
+    const delta = this.calculator.computeScore(item.text, item.text.length, kind, isRandom);
+    if (revealed) {
+      this.playStateService.saveRightAnswer(revealed, delta);
+    } else {
+      this.scoreService.updateCurrentScore(delta);
+    }
+  }
+
+  private nextItem(items: readonly ItemInfo[]): ItemInfo | undefined {
+    try {
+      return this.answerService.getNextPlayableItem(items, this.randomService.getIsRandom());
+    } catch (error) {
+      this.warn('next item not chosen: ' + failureText(error));
+      return items.find((item) => !item.show);
+    }
+  }
+
+  /** An effect inside one of the machine's waits: its failure is only logged. */
+  private quietly(what: string, effect: () => unknown): void {
+    runSafely(effect, (error) => this.warn(`${what} failed: ${failureText(error)}`));
+  }
+
+  private warn(message: string): void {
+    this.logger.warn(this.id + ' ' + message);
   }
 
   private initAudio(): Promise<void> {

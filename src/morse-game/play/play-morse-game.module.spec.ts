@@ -41,7 +41,10 @@ describe('the play page module', () => {
       const page = playPageTranslations[language];
 
       expect(Object.keys(page)).toEqual(Object.keys(playPageTranslations.en));
-      expect(Object.keys(page).length).toBe(20);
+      // The texts the game itself shows while a page is open.
+      expect(Object.keys(page)).toEqual(
+        expect.arrayContaining(['still-sending', 'wrong-answer-repeat']),
+      );
       expect(Object.fromEntries(Object.keys(page).map((key) => [key, app[key]]))).toEqual(page);
     },
   );

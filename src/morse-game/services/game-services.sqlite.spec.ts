@@ -13,7 +13,8 @@ import { LevelService } from './level.service';
 import { MorseCodeScoreService } from './morse-code-score.service';
 import { PlayStateService } from './play-state.service';
 import { ScoreHistoryService } from './score-history.service';
-import { FakeTranslation } from './testing/game-services-testing';
+import { gameTranslation } from './testing/game-services-testing';
+import type { FakeTranslation } from '../../core/translation/testing/fake-translation';
 
 /** The game services writing through the real queue into the real schema. */
 describe('game services on SQLite', () => {
@@ -25,7 +26,7 @@ describe('game services on SQLite', () => {
   beforeEach(async () => {
     resetStateSubjects();
     db = await createTestClientPersistence();
-    translation = new FakeTranslation();
+    translation = gameTranslation();
     TestBed.configureTestingModule({
       providers: [
         ...provideTestClientPersistence(db),

@@ -11,7 +11,8 @@ import {
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { LevelService, LevelSelectOption } from './level.service';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import type { FakeTranslation } from '../../core/translation/testing/fake-translation';
 
 const level = (id: string) => levelOptions.levels.find((l) => l.id === id)!;
 const choose = (options: LevelSelectOption[], id: string) => {
@@ -27,7 +28,7 @@ describe('LevelService', () => {
   beforeEach(() => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
-    translation = new FakeTranslation();
+    translation = gameTranslation();
     TestBed.configureTestingModule({ providers: provideGameServiceFakes(queue, translation) });
     service = TestBed.inject(LevelService);
   });

@@ -11,7 +11,8 @@ import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { StoreNoticesService } from '../../core/persistence/store-notices.service';
 import { PlayStateService } from './play-state.service';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import type { FakeTranslation } from '../../core/translation/testing/fake-translation';
 
 const builder = new TextStateBuilder();
 const built = (language: LanguageCode, textIndex: number, mode: string): PlayState => ({
@@ -36,7 +37,7 @@ describe('PlayStateService', () => {
   beforeEach(() => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
-    translation = new FakeTranslation();
+    translation = gameTranslation();
     TestBed.configureTestingModule({ providers: provideGameServiceFakes(queue, translation) });
     service = TestBed.inject(PlayStateService);
   });
@@ -316,7 +317,7 @@ describe('PlayStateService, a saved sentence checked against its quotation', () 
     resetStateSubjects();
     queue = new RecordingPersistQueue();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+      providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     told = [];
     vi.spyOn(TestBed.inject(StoreNoticesService), 'tell').mockImplementation((notice) => {

@@ -3,7 +3,7 @@ import { recordedAnalytics } from '../../core/analytics/testing/recording-analyt
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { RandomService } from './random.service';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 
 describe('RandomService', () => {
   let queue: RecordingPersistQueue;
@@ -13,7 +13,7 @@ describe('RandomService', () => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+      providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     random = TestBed.inject(RandomService);
   });

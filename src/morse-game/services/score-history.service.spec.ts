@@ -7,7 +7,7 @@ import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { ScoreHistoryService } from './score-history.service';
 import { FinalScore } from './score-constants';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 
 const finalScore: FinalScore = {
   partialScore: 1000,
@@ -31,7 +31,7 @@ describe('ScoreHistoryService', () => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+      providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     service = TestBed.inject(ScoreHistoryService);
     stateSubjects.level.next('expertReceiver');

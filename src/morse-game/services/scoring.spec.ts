@@ -6,7 +6,7 @@ import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game
 import { LevelService } from './level.service';
 import { MorseCodeScoreService } from './morse-code-score.service';
 import { ScoreServiceCalculator } from './score-service-calculator';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 
 describe('scoring', () => {
   let queue: RecordingPersistQueue;
@@ -18,7 +18,7 @@ describe('scoring', () => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+      providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     calculator = TestBed.inject(ScoreServiceCalculator);
     score = TestBed.inject(MorseCodeScoreService);

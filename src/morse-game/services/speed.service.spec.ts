@@ -8,7 +8,7 @@ import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
 import { speedConversions } from './speed-conversions';
 import { SpeedService } from './speed.service';
-import { FakeTranslation, provideGameServiceFakes } from './testing/game-services-testing';
+import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 
 describe('SpeedService', () => {
   let queue: RecordingPersistQueue;
@@ -19,7 +19,7 @@ describe('SpeedService', () => {
     resetStateSubjects();
     queue = new RecordingPersistQueue();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(queue, new FakeTranslation()),
+      providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     speed = TestBed.inject(SpeedService);
     analytics = recordedAnalytics();

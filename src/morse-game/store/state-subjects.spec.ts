@@ -6,7 +6,7 @@ import { MorseCodeScoreService } from '../services/morse-code-score.service';
 import { RandomService } from '../services/random.service';
 import { SpeedService } from '../services/speed.service';
 import {
-  FakeTranslation,
+  gameTranslation,
   provideGameServiceFakes,
 } from '../services/testing/game-services-testing';
 import { stateSubjects } from './state-subjects';
@@ -23,7 +23,7 @@ describe('game holders as the screens meet them', () => {
   beforeEach(() => {
     resetStateSubjects();
     TestBed.configureTestingModule({
-      providers: provideGameServiceFakes(new RecordingPersistQueue(), new FakeTranslation()),
+      providers: provideGameServiceFakes(new RecordingPersistQueue(), gameTranslation()),
     });
   });
 

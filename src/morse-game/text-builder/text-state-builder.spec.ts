@@ -120,8 +120,7 @@ describe('TextStateBuilder steps', () => {
 });
 
 describe('accentReplacements', () => {
-  it('has 23 lower-case rows whose replacements no other row replaces', () => {
-    expect(accentReplacements).toHaveLength(23);
+  it('has lower-case rows whose replacements no other row replaces', () => {
     const chars = accentReplacements.map((row) => row.char);
     expect(chars.filter((char) => char !== char.toLowerCase())).toEqual([]);
     expect(

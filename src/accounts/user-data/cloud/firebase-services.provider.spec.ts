@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpCloudStore } from './cloud-store.test-bed';
+import { setUpCloudStore } from './testing/cloud-store.test-bed';
 import { FirebaseServicesProvider, NOT_INITIALIZED } from './firebase-services.provider';
 
 describe('FirebaseServicesProvider', () => {

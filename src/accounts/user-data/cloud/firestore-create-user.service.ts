@@ -8,7 +8,7 @@ import { FirebaseServicesProvider } from './firebase-services.provider';
 import { FirestoreDeleteUserService } from './firestore-delete-user.service';
 import { FirestoreUserUpdateService } from './firestore-user-update.service';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
-import { describeFailure, failureCode } from '../../../core/utils/failure';
+import { failureCodeAndText, failureCode } from '../../../core/utils/failure';
 
 export const EMPTY_USER_SHOULD_EXIST = 'An empty user with just the username should already exist';
 
@@ -60,7 +60,7 @@ export class FirestoreCreateUserService {
         });
       return record;
     } catch (error) {
-      const text = describeFailure(error);
+      const text = failureCodeAndText(error);
       this.analytics.logEvent(
         `${remoteUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
         'CRITICAL',
@@ -69,7 +69,7 @@ export class FirestoreCreateUserService {
         .deleteOvUser(username)
         .catch((deletion: unknown) =>
           this.logger.warn(
-            'removing the half-made cloud user failed: ' + describeFailure(deletion),
+            'removing the half-made cloud user failed: ' + failureCodeAndText(deletion),
           ),
         );
       throw new Error(text);

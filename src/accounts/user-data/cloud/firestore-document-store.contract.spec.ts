@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { documentStoreContract } from './document-store.contract';
+import { documentStoreContract } from './testing/document-store.contract';
 import { createFirestoreDocumentStore } from './firestore-document-store';
 
 /**
@@ -9,8 +9,9 @@ import { createFirestoreDocumentStore } from './firestore-document-store';
 const emulatorHost = (globalThis as { process?: { env?: Record<string, string | undefined> } })
   .process?.env?.['FIRESTORE_EMULATOR_HOST'];
 
-if (emulatorHost) {
-  const [host, port] = emulatorHost.split(':');
+// Without an emulator (none can run where the suite runs) the cases show as skipped.
+describe.skipIf(!emulatorHost)('Firestore adapter (set FIRESTORE_EMULATOR_HOST to run)', () => {
+  const [host, port] = (emulatorHost ?? '').split(':');
   let app: FirebaseApp | undefined;
   let store: ReturnType<typeof createFirestoreDocumentStore> | undefined;
   afterAll(async () => {
@@ -27,8 +28,4 @@ if (emulatorHost) {
     store ??= createFirestoreDocumentStore({ emulator: { host, port: Number(port) } }, { app });
     return store;
   });
-} else {
-  describe.skip('Firestore adapter on the emulator (set FIRESTORE_EMULATOR_HOST to run)', () => {
-    it('runs the document store contract', () => undefined);
-  });
-}
+});

@@ -6,7 +6,7 @@ import { DB_KEYS } from '../user-data.tokens';
 import { CLOUD_STORE_LOG_STYLE } from './cloud-store-log';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
-import { describeFailure } from '../../../core/utils/failure';
+import { failureCodeAndText } from '../../../core/utils/failure';
 
 /** Reads the signed-in user's cloud record. */
 @Injectable({ providedIn: 'root' })
@@ -25,9 +25,9 @@ export class FirestoreOvUserConverterService {
         .get(this.firebase.getCollection(this.dbKeys.ovUsersData).doc(uid));
       return snapshot.data() as OvUser | undefined;
     } catch (error) {
-      this.logger.warn('reading the cloud user record failed: ' + describeFailure(error));
+      this.logger.warn('reading the cloud user record failed: ' + failureCodeAndText(error));
       this.analytics.logEvent(
-        `${remoteUserDataErrorEvents.convertUserError}: ${describeFailure(error)}`,
+        `${remoteUserDataErrorEvents.convertUserError}: ${failureCodeAndText(error)}`,
         'CRITICAL',
       );
       throw error;

@@ -5,7 +5,7 @@ import { gameStateStorageEvents } from '../user-data-keys';
 import { DB_KEYS } from '../user-data.tokens';
 import type { DocumentData } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
-import { describeFailure } from '../../../core/utils/failure';
+import { failureCodeAndText } from '../../../core/utils/failure';
 
 export const SAVE_NEEDS_GAME_STATE =
   'to save game state in no-sql db you must provide game state in JSON format';
@@ -38,9 +38,9 @@ export class FirestoreSaveGameStateService {
     };
     return run().catch((error: unknown) => {
       this.analytics.logEvent(
-        `${gameStateStorageEvents.saveNewStateError} ${describeFailure(error)}`,
+        `${gameStateStorageEvents.saveNewStateError} ${failureCodeAndText(error)}`,
       );
-      this.logger.warn(describeFailure(error));
+      this.logger.warn(failureCodeAndText(error));
       throw error;
     });
   }
@@ -57,9 +57,9 @@ export class FirestoreSaveGameStateService {
       return snapshot.data() as Partial<T> | undefined;
     } catch (error) {
       this.analytics.logEvent(
-        `${gameStateStorageEvents.getLastSavedStateError} ${describeFailure(error)}`,
+        `${gameStateStorageEvents.getLastSavedStateError} ${failureCodeAndText(error)}`,
       );
-      this.logger.warn(describeFailure(error));
+      this.logger.warn(failureCodeAndText(error));
       throw error;
     }
   }

@@ -12,7 +12,7 @@ import {
   settle,
   setUpCloudStore,
   usernameRequest,
-} from './cloud-store.test-bed';
+} from './testing/cloud-store.test-bed';
 import { DocumentStoreError } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import {

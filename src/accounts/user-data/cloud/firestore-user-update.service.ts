@@ -13,7 +13,7 @@ import { arrayUnion, type FieldChanges } from './document-store.port';
 import { FirebaseServicesProvider } from './firebase-services.provider';
 import { remoteUserDataErrorEvents } from './remote-user-data-error-events';
 import { settleWithin } from './time-limited-document-store';
-import { describeFailure, failureCode } from '../../../core/utils/failure';
+import { failureCodeAndText, failureCode } from '../../../core/utils/failure';
 
 export const USER_SHOULD_ALREADY_EXIST = 'user should already exist';
 export const USERNAME_ONLY_THROUGH_ENDPOINT =
@@ -106,11 +106,11 @@ export class FirestoreUserUpdateService {
       });
       return;
     }
-    this.logger.warn('updating the cloud user record failed: ' + describeFailure(error));
+    this.logger.warn('updating the cloud user record failed: ' + failureCodeAndText(error));
     this.analytics.logEvent(
       remoteUserDataErrorEvents.userUpdateError,
       'CRITICAL',
-      describeFailure(error),
+      failureCodeAndText(error),
     );
     userDataEvents.next({ type: UserDataEventType.OV_USER_UPDATE_ERROR, payload: { error } });
   }

@@ -2,7 +2,7 @@ import type { AnalyticsService } from '../../../core/analytics/analytics.service
 import type { LoggerService } from '../../../core/logger/logger.service';
 import type { ClientPersistenceService } from '../../../core/persistence/client-persistence.service';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
-import { describeFailure } from '../../../core/utils/failure';
+import { failureCodeAndText } from '../../../core/utils/failure';
 
 /**
  * Starts a save to the browser store that the caller does not wait for. Its
@@ -22,7 +22,7 @@ export function saveInBackground(
     saving = Promise.reject(error);
   }
   saving.catch((error: unknown) => {
-    const text = describeFailure(error);
+    const text = failureCodeAndText(error);
     logger.warn(`save to store after ${after} failed: ${text}`);
     analytics.logEvent(
       `${localUserDataErrorEvents.saveToStoreError}: ${after}: ${text}`,

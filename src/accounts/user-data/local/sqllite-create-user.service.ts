@@ -10,7 +10,7 @@ import { saveInBackground } from './background-save';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { SqlliteDeleteUserService } from './sqllite-delete-user.service';
 import { SqlliteUserUpdateService } from './sqllite-user-update.service';
-import { describeFailure } from '../../../core/utils/failure';
+import { failureCodeAndText } from '../../../core/utils/failure';
 
 export const NEW_USER_NOT_READ_BACK = 'the new user could not be read back from the local database';
 
@@ -57,7 +57,7 @@ export class SqlliteCreateUserService {
       }
       return row;
     } catch (error) {
-      const text = describeFailure(error);
+      const text = failureCodeAndText(error);
       this.analytics.logEvent(
         `${localUserDataErrorEvents.fillNewlyCreatedUserDataError}: ${text}`,
         'CRITICAL',
@@ -65,7 +65,7 @@ export class SqlliteCreateUserService {
       this.deleteUserService
         .deleteOvUser(username)
         .catch((deletion: unknown) =>
-          this.logger.warn('removing the half-made user failed: ' + describeFailure(deletion)),
+          this.logger.warn('removing the half-made user failed: ' + failureCodeAndText(deletion)),
         );
       throw new Error(text);
     }

@@ -17,6 +17,7 @@ import {
   settle,
   setUpAccountTestBed,
 } from '../../testing/user-data-test-bed';
+import { storeMachineRows } from '../../testing/store-machine-rows';
 import type { OvUser } from '../ov-user.model';
 import { userDataEvents } from '../user-data-events';
 import { SqlliteDbMachine } from './sqllite-db-machine.service';
@@ -55,115 +56,20 @@ async function load(): Promise<OvUser> {
 }
 
 describe('the local store machine: what each state takes', () => {
-  type Row = {
-    from: 'idle' | 'sleep';
-    bus: 'app' | 'data';
-    type: string;
-    to: 'idle' | 'sleep';
-    refused: boolean;
-    told: string[];
-  };
-  it.each<Row>([
-    {
-      from: 'sleep',
-      bus: 'data',
-      type: 'RESUME',
-      to: 'idle',
-      refused: false,
-      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
+  it.each(storeMachineRows('local'))(
+    '$from + $type → $to (refused: $refused)',
+    ({ from, bus, type, to, refused, told }) => {
+      if (from === 'sleep') {
+        post('app', 'PAUSE_APPLICATION');
+      }
+      const heard = recordEvents(userEvents);
+      post(bus, type, type === 'OV_USER_DATA_LOADED' ? { ovUser: { id: 1 } } : undefined);
+      heard.stop();
+      expect(machine.currentState()).toBe(to);
+      expect(bed.alerts.length).toBe(refused ? 1 : 0);
+      expect(heard.types).toEqual(told);
     },
-    {
-      from: 'sleep',
-      bus: 'app',
-      type: 'RESTART_APPLICATION',
-      to: 'idle',
-      refused: false,
-      told: ['STORAGE_SERVICE_HAS_RESUMED', 'APP_READY_TO_START'],
-    },
-    { from: 'sleep', bus: 'app', type: 'PAUSE_APPLICATION', to: 'sleep', refused: false, told: [] },
-    { from: 'sleep', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'sleep', refused: false, told: [] },
-    {
-      from: 'sleep',
-      bus: 'app',
-      type: 'LOAD_OV_USER_DATA_FROM_STORAGE',
-      to: 'sleep',
-      refused: true,
-      told: [],
-    },
-    { from: 'sleep', bus: 'app', type: 'DELETE_USER', to: 'sleep', refused: true, told: [] },
-    { from: 'sleep', bus: 'data', type: 'OV_USER_UPDATED', to: 'sleep', refused: true, told: [] },
-    { from: 'sleep', bus: 'data', type: 'SLEEP', to: 'sleep', refused: true, told: [] },
-    {
-      from: 'idle',
-      bus: 'app',
-      type: 'PAUSE_APPLICATION',
-      to: 'sleep',
-      refused: false,
-      told: ['STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'SLEEP',
-      to: 'sleep',
-      refused: false,
-      told: ['STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    { from: 'idle', bus: 'app', type: 'RESTART_APPLICATION', to: 'idle', refused: false, told: [] },
-    { from: 'idle', bus: 'app', type: 'CLOSE_REWARDED_AD', to: 'idle', refused: true, told: [] },
-    { from: 'idle', bus: 'data', type: 'RESUME', to: 'idle', refused: true, told: [] },
-    { from: 'idle', bus: 'app', type: 'AUDIO_ON', to: 'idle', refused: true, told: [] },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'OV_USER_UPDATE_ERROR',
-      to: 'sleep',
-      refused: false,
-      told: ['STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'ERROR_WHILE_UPDATING_OV_USERNAME',
-      to: 'sleep',
-      refused: false,
-      told: ['STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'END_USER_DELETION',
-      to: 'sleep',
-      refused: false,
-      told: ['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'USER_DELETION_ERROR',
-      to: 'sleep',
-      refused: false,
-      told: ['STORAGE_SERVICE_IS_SLEEPING'],
-    },
-    {
-      from: 'idle',
-      bus: 'data',
-      type: 'OV_USER_DATA_LOADED',
-      to: 'idle',
-      refused: false,
-      told: ['OV_USER_DATA_HAS_BEEN_LOADED'],
-    },
-  ])('$from + $type → $to (refused: $refused)', ({ from, bus, type, to, refused, told }) => {
-    if (from === 'sleep') {
-      post('app', 'PAUSE_APPLICATION');
-    }
-    const heard = recordEvents(userEvents);
-    post(bus, type, type === 'OV_USER_DATA_LOADED' ? { ovUser: { id: 1 } } : undefined);
-    heard.stop();
-    expect(machine.currentState()).toBe(to);
-    expect(bed.alerts.length).toBe(refused ? 1 : 0);
-    expect(heard.types).toEqual(told);
-  });
+  );
 
   it('says in the alert what was refused, where, and with what payload', () => {
     post('data', 'RESUME', { reason: 'test' });

@@ -6,7 +6,7 @@ import { UserDataSqlCommands } from '../../../core/persistence/user-data-sql-com
 import type { OvUser } from '../ov-user.model';
 import { localUserDataErrorEvents } from './local-user-data-error-events';
 import { LOCAL_STORE_LOG_STYLE } from './local-store-log';
-import { describeFailure } from '../../../core/utils/failure';
+import { failureCodeAndText } from '../../../core/utils/failure';
 
 /** Reads the user record: row 1 of the user table, as stored. */
 @Injectable({ providedIn: 'root' })
@@ -22,9 +22,9 @@ export class SqlliteOvUserConverterService {
       const rows = await this.persistence.queryDb<OvUser>(UserDataSqlCommands.READ_OV_USER_DATA);
       return rows[0];
     } catch (error) {
-      this.logger.warn('reading the user row failed: ' + describeFailure(error));
+      this.logger.warn('reading the user row failed: ' + failureCodeAndText(error));
       this.analytics.logEvent(
-        `${localUserDataErrorEvents.convertUserError}: ${describeFailure(error)}`,
+        `${localUserDataErrorEvents.convertUserError}: ${failureCodeAndText(error)}`,
         'CRITICAL',
       );
       throw error;

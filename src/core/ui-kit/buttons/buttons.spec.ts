@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { FlatActionButtonComponent } from './flat-action-button.component';
 import { HighlightButtonComponent } from './highlight-button.component';
 import { IconActionButtonComponent } from './icon-action-button.component';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { CardComponent, CardLayout } from './card.component';
 
 const translation = new FakeTranslation({ en: { score: 'Score' } });

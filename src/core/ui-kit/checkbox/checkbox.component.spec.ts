@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { CheckboxComponent } from './checkbox.component';
 
 const translation = new FakeTranslation({

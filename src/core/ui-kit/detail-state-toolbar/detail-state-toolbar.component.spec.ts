@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { DetailStateItem } from './detail-state-item.model';
 import { DetailStateToolbarComponent } from './detail-state-toolbar.component';
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { RadioGroupComponent } from './radio-group.component';
 import { SelectComponent } from './select.component';
 import { SelectableOption } from './selectable-option.model';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { LoggerService } from '../../logger/logger.service';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { TextInputComponent } from './text-input.component';
 import { TextInputValue } from './text-input-value.model';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeTranslation } from '../testing/fake-translation';
+import { FakeTranslation } from '../../translation/testing/fake-translation';
 import { SystemDialogBodyRegistry, provideSystemDialogBodies } from './system-dialog-body.registry';
 import { SystemDialogComponent } from './system-dialog.component';
 import { CustomDialogContent, SystemDialogPayload } from './system-dialog.model';

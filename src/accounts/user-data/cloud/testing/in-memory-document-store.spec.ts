@@ -1,7 +1,7 @@
-import { DocumentStoreError, documentRef } from './document-store.port';
+import { DocumentStoreError, documentRef } from '../document-store.port';
 import { documentStoreContract } from './document-store.contract';
 import { InMemoryDocumentStore } from './in-memory-document-store';
-import { settleWithin, withTimeLimit } from './time-limited-document-store';
+import { settleWithin, withTimeLimit } from '../time-limited-document-store';
 
 documentStoreContract('in-memory store', () => new InMemoryDocumentStore());
 documentStoreContract('in-memory store behind the time limit', () =>

@@ -1,22 +1,22 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { appEvents } from '../../core/buses/app-events';
-import type { AvatarOption } from '../../core/config/app-config';
-import { LoggerService } from '../../core/logger/logger.service';
-import { RouterService } from '../../core/router/router.service';
-import { ToastService } from '../../core/toast/toast.service';
-import { TranslationService } from '../../core/translation/translation.service';
-import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
-import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
-import { FakeTranslation } from '../../core/ui-kit/testing/fake-translation';
-import { toObservable } from '../../core/utils/observable-helper';
-import { RemoteConfigService } from '../remote-config/remote-config.service';
-import { BlockingAlertService } from '../user-data/blocking-alert.service';
-import type { OvUser } from '../user-data/ov-user.model';
-import { PersistenceFacade } from '../user-data/persistence-facade.service';
-import type { UpdateUsernameArgs } from '../user-data/persistence-provider.model';
-import { AVATAR_URLS } from './account.tokens';
+import { appEvents } from '../../../core/buses/app-events';
+import type { AvatarOption } from '../../../core/config/app-config';
+import { LoggerService } from '../../../core/logger/logger.service';
+import { RouterService } from '../../../core/router/router.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { TranslationService } from '../../../core/translation/translation.service';
+import type { SystemDialogPayload } from '../../../core/ui-kit/system-dialog/system-dialog.model';
+import { SystemDialogService } from '../../../core/ui-kit/system-dialog/system-dialog.service';
+import { FakeTranslation } from '../../../core/translation/testing/fake-translation';
+import { toObservable } from '../../../core/utils/observable-helper';
+import { RemoteConfigService } from '../../remote-config/remote-config.service';
+import { BlockingAlertService } from '../../user-data/blocking-alert.service';
+import type { OvUser } from '../../user-data/ov-user.model';
+import { PersistenceFacade } from '../../user-data/persistence-facade.service';
+import type { UpdateUsernameArgs } from '../../user-data/persistence-provider.model';
+import { AVATAR_URLS } from '../account.tokens';
 
 export const ACCOUNT_SCREEN_TEXTS = {
   'username-saved': 'Username saved',

@@ -1,6 +1,6 @@
 import type { Injector } from '@angular/core';
 import type { Routes } from '@angular/router';
-import type { ConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper.web';
+import type { ConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper-web-answers';
 import type { PluginConsole } from '../core/logger/plugin-console';
 
 /** What the browser-test build adds to the app (test-build.e2e.ts); production adds nothing. */

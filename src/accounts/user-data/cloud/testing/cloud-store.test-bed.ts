@@ -5,27 +5,27 @@ import {
   type TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { appEvents, userEvents } from '../../../core/buses/app-events';
-import { APP_ENVIRONMENT } from '../../../core/buses/tokens';
-import { ANALYTICS_SINK } from '../../../core/analytics/analytics.service';
+import { appEvents, userEvents } from '../../../../core/buses/app-events';
+import { APP_ENVIRONMENT } from '../../../../core/buses/tokens';
+import { ANALYTICS_SINK } from '../../../../core/analytics/analytics.service';
 import {
   RecordingAnalyticsSink,
   recordedAnalytics,
-} from '../../../core/analytics/testing/recording-analytics-sink';
-import { LoggerService } from '../../../core/logger/logger.service';
-import { RouterService } from '../../../core/router/router.service';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { FakeTranslation } from '../../../core/ui-kit/testing/fake-translation';
-import { environment } from '../../../environments/environment';
-import type { OvAuthUser } from '../../auth/ov-auth-user.model';
-import { BlockingAlertService } from '../blocking-alert.service';
-import { AVATAR_URLS, RANDOM_USERNAME_GENERATOR } from '../user-data.tokens';
-import { CLOUD_STORE_SIGN_IN, type CloudStoreSignIn } from './cloud-store.tokens';
+} from '../../../../core/analytics/testing/recording-analytics-sink';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { RouterService } from '../../../../core/router/router.service';
+import { TranslationService } from '../../../../core/translation/translation.service';
+import { FakeTranslation } from '../../../../core/translation/testing/fake-translation';
+import { environment } from '../../../../environments/environment';
+import type { OvAuthUser } from '../../../auth/ov-auth-user.model';
+import { BlockingAlertService } from '../../blocking-alert.service';
+import { AVATAR_URLS, RANDOM_USERNAME_GENERATOR } from '../../user-data.tokens';
+import { CLOUD_STORE_SIGN_IN, type CloudStoreSignIn } from '../cloud-store.tokens';
 import {
   DOCUMENT_STORE_CONNECTOR,
   documentRef,
   type DocumentStoreConnection,
-} from './document-store.port';
+} from '../document-store.port';
 import { InMemoryDocumentStore } from './in-memory-document-store';
 
 export const ENDPOINT = 'https://names.example/updateOvUsername';

@@ -1,9 +1,9 @@
 import type { Injector } from '@angular/core';
 
-import { ToastService } from '../../core/toast/toast.service';
-import { canShowAds, isGdpr } from './consent-helper.module';
-import type { PluginConsole } from '../../core/logger/plugin-console';
-import { failureText } from '../../core/utils/failure';
+import { ToastService } from '../core/toast/toast.service';
+import { canShowAds, isGdpr } from '../ads-and-device/plugins/consent-helper.module';
+import type { PluginConsole } from '../core/logger/plugin-console';
+import { failureText } from '../core/utils/failure';
 
 /** The page address flag that turns the hook on; browser tests only. */
 export const DEVICE_TEST_HOOK_FLAG = 'e2e-device';

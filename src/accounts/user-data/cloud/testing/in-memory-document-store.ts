@@ -11,8 +11,8 @@ import {
   type Transaction,
   type WriteBatch,
   type WriteTarget,
-} from './document-store.port';
-import { failureCode } from '../../../core/utils/failure';
+} from '../document-store.port';
+import { failureCode } from '../../../../core/utils/failure';
 
 /**
  * A document store in memory that behaves like the cloud one where the user

@@ -1,4 +1,4 @@
-import type { ConsentHelperWebAnswers } from './consent-helper.web';
+import type { ConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper-web-answers';
 
 /**
  * The browser-test build's switch for the consent helper's web part: a JSON

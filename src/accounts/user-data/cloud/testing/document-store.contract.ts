@@ -4,7 +4,7 @@ import {
   documentRef,
   type DocumentRef,
   type DocumentStore,
-} from './document-store.port';
+} from '../document-store.port';
 
 /**
  * What the user store relies on in any document store: the in-memory one and

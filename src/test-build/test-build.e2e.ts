@@ -1,8 +1,8 @@
 import type { Injector } from '@angular/core';
-import { readConsentHelperWebAnswers } from '../ads-and-device/plugins/consent-helper-web-switch';
-import { installDeviceTestHook } from '../ads-and-device/plugins/device-test-hook';
+import { readConsentHelperWebAnswers } from './consent-helper-web-switch';
+import { installDeviceTestHook } from './device-test-hook';
 import type { PluginConsole } from '../core/logger/plugin-console';
-import { installDbTestHook } from '../app/db-test-hook';
+import { installDbTestHook } from './db-test-hook';
 import { ClientPersistenceService } from '../core/persistence/client-persistence.service';
 import type { TestBuild } from './test-build.model';
 
