@@ -10,7 +10,7 @@ import type { LoadGameStateArgs } from '../../accounts/user-data/persistence-pro
 import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
 import { GameStateLoader, gameStateReadCommands } from './game-state-loader.service';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 
 /** Runs the loader's reads on real SQLite, merging the mapped parts as the local store does. */
@@ -168,7 +168,7 @@ describe('GameStateLoader on bad stored fields', () => {
         `UPDATE ov_last_saved_game_state SET soundSpeed = 0.1, level = 'apprentice', randomPlayMode = 1, score = 900`,
         `UPDATE ov_last_saved_game_state SET ${set}`,
       ]);
-      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      TestBed.inject(StoreNoticeReporter).report = (notice) => void notices.push(notice);
       userEvents.next({ type: 'APP_READY_TO_START' });
       await settle();
       await TestBed.inject(McPersistenceService).whenQueueIsEmpty();
@@ -204,7 +204,7 @@ describe('GameStateLoader on bad stored fields', () => {
     async (_, statement) => {
       const notices: string[] = [];
       const { db } = await setUp([statement]);
-      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      TestBed.inject(StoreNoticeReporter).report = (notice) => void notices.push(notice);
       userEvents.next({ type: 'APP_READY_TO_START' });
       await settle();
       await TestBed.inject(McPersistenceService).whenQueueIsEmpty();

@@ -17,7 +17,7 @@ import {
 import type { LanguageCode } from '../../core/config/app-config';
 import type { ItemInfo } from '../../morse-game/text-builder/text-state.model';
 import type { SqlCommand } from '../../core/persistence/sql-command.model';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { levelOptions } from '../../morse-game/data/levels';
 import {
   MAX_SPEED_WPM,
@@ -243,7 +243,7 @@ export class GameStateLoader {
   private readonly analytics = inject(AnalyticsService);
   private readonly persistence = inject(PersistenceFacade);
   private readonly persistQueue = inject(McPersistenceService);
-  private readonly notices = inject(StoreNoticesService, { optional: true });
+  private readonly notices = inject(StoreNoticeReporter);
   private readonly loaded = new BehaviorSubject<boolean>(false);
   private started = false;
 
@@ -284,7 +284,7 @@ export class GameStateLoader {
       this.push(restored);
       // The mended rows are written back, so the next start reads them as they are now.
       this.persistQueue.addSetToPersistQueue(mends);
-      notices.forEach((notice) => this.notices?.tell(notice));
+      notices.forEach((notice) => this.notices.report(notice));
       this.loaded.next(true);
     } catch (error) {
       const message = failureText(error);

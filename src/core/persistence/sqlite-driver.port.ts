@@ -56,10 +56,28 @@ export interface SqliteDriver {
    * Gives that key, or nothing when no image was stored.
    */
   setAsideStoredImage?(database: string): Promise<string | undefined>;
+  /** Browser only: removes what the web store holds for `database`. */
+  removeStoredImage?(database: string): Promise<void>;
+  /**
+   * Browser only: in one write, sets the stored image of `database` aside,
+   * puts the image of `from` in its place (removing `from`) and keeps the
+   * notices `untold` until `clearUntoldNotices`. Gives the key of the copy.
+   */
+  replaceStoredImage?(
+    database: string,
+    from: string,
+    untold: readonly string[],
+  ): Promise<string | undefined>;
+  /** Browser only: the notices a replace kept that the player has not answered. */
+  untoldNotices?(database: string): Promise<string[]>;
+  clearUntoldNotices?(database: string): Promise<void>;
+  /**
+   * Browser only: when a recovery was cut short (the image's key empty beside
+   * a copy set aside), puts the newest copy back under the key. Gives the
+   * copy's key, or nothing.
+   */
+  resumeCutRecovery?(database: string): Promise<string | undefined>;
 }
-
-/** How a browser's refusal to store anything reads in the web store's failure. */
-export const STORAGE_REFUSED = 'this browser does not let the game store data';
 
 /** The shell's plugin unless a test provides a stand-in. */
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>(

@@ -1,9 +1,10 @@
 /** What the web store holds for a database, looked at without opening it. */
 export type StoredImageCheck =
-  { state: 'none' } | { state: 'ok' } | { state: 'damaged'; reason: string };
+  { state: 'none' } | { state: 'ok'; version: number } | { state: 'damaged'; reason: string };
 
 const HEADER = 'SQLite format 3\0';
 const HEADER_SIZE = 100;
+const USER_VERSION_OFFSET = 60;
 
 /**
  * Why `image` cannot be an SQLite database, or undefined when its header
@@ -49,10 +50,26 @@ export function checkStoredValue(value: unknown): StoredImageCheck {
   }
   if (!bytes) return { state: 'damaged', reason: `stored value is not bytes (${typeof value})` };
   const reason = imageDamage(bytes);
-  return reason ? { state: 'damaged', reason } : { state: 'ok' };
+  return reason ? { state: 'damaged', reason } : { state: 'ok', version: userVersionOf(bytes) };
+}
+
+/** The schema version the header of a sound image gives (SQLite's user_version). */
+function userVersionOf(image: Uint8Array): number {
+  return new DataView(image.buffer, image.byteOffset, image.byteLength).getInt32(
+    USER_VERSION_OFFSET,
+  );
 }
 
 /** The key a damaged image is kept under: apart from the database, never deleted. */
 export function setAsideKey(key: string, at: number = Date.now()): string {
-  return `${key}.damaged-${at}`;
+  return `${key}${SET_ASIDE_MARK}${at}`;
+}
+
+const SET_ASIDE_MARK = '.damaged-';
+
+/** Of `keys`, the newest copy set aside from `key`, if any. */
+export function newestSetAside(key: string, keys: readonly string[]): string | undefined {
+  const prefix = `${key}${SET_ASIDE_MARK}`;
+  const time = (copy: string) => Number(copy.slice(prefix.length)) || 0;
+  return keys.filter((copy) => copy.startsWith(prefix)).sort((a, b) => time(b) - time(a))[0];
 }

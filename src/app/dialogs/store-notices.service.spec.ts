@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import type { UiAction } from '../ui-kit/buttons/ui-action.model';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
+import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
 import type {
   CustomDialogContent,
   SystemDialogPayload,
-} from '../ui-kit/system-dialog/system-dialog.model';
-import { SystemDialogService } from '../ui-kit/system-dialog/system-dialog.service';
+} from '../../core/ui-kit/system-dialog/system-dialog.model';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
 import { StoreNoticesService } from './store-notices.service';
 
 describe('StoreNoticesService', () => {
   let dialogs: SystemDialogService;
-  let notices: StoreNoticesService;
+  let reporter: StoreNoticeReporter;
   const shownTitle = () =>
     dialogs.getSystemDialogRequest().show
       ? (dialogs.getSystemDialogRequest().payload as CustomDialogContent).data.title
@@ -22,13 +23,16 @@ describe('StoreNoticesService', () => {
 
   beforeEach(() => {
     dialogs = TestBed.inject(SystemDialogService);
-    notices = TestBed.inject(StoreNoticesService);
+    reporter = TestBed.inject(StoreNoticeReporter);
   });
 
-  it('shows each notice once, one after the other', () => {
-    notices.tell('settings');
-    notices.tell('sentence');
-    notices.tell('settings');
+  const start = () => TestBed.inject(StoreNoticesService).start();
+
+  it('shows each notice once, one after the other, also those reported before it started', () => {
+    reporter.report('settings');
+    start();
+    reporter.report('sentence');
+    reporter.report('settings');
     expect(shownTitle()).toBe('store-settings-title');
     press();
     expect(shownTitle()).toBe('store-sentence-title');
@@ -36,9 +40,23 @@ describe('StoreNoticesService', () => {
     expect(shownTitle()).toBeUndefined();
   });
 
+  it('tells every outage of saving: again after a save that worked, not for each failure', () => {
+    start();
+    reporter.saveFailed();
+    reporter.saveFailed();
+    expect(shownTitle()).toBe('store-save-failed-title');
+    press();
+    reporter.saveFailed();
+    expect(shownTitle()).toBeUndefined();
+    reporter.saveWorked();
+    reporter.saveFailed();
+    expect(shownTitle()).toBe('store-save-failed-title');
+  });
+
   it('waits behind another dialog, and comes back when one covered it', () => {
+    start();
     dialogs.setShowSystemDialog(terms);
-    notices.tell('damaged');
+    reporter.report('damaged');
     expect(dialogs.getSystemDialogRequest()).toBe(terms);
     dialogs.closeSystemDialog();
     expect(shownTitle()).toBe('store-damaged-title');
@@ -48,9 +66,10 @@ describe('StoreNoticesService', () => {
   });
 
   it('asks to play here over any dialog, and answers when pressed', async () => {
+    start();
     dialogs.setShowSystemDialog(terms);
     let answered = false;
-    const asked = notices.askToPlayHere('other-tab').then(() => (answered = true));
+    const asked = reporter.askToPlayHere('other-tab').then(() => (answered = true));
     expect(shownTitle()).toBe('store-other-tab-title');
     expect(answered).toBe(false);
     press();

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { LoggerService } from '../logger/logger.service';
-import { TranslationService } from '../translation/translation.service';
-import type { UiAction } from '../ui-kit/buttons/ui-action.model';
-import { SystemDialogService } from '../ui-kit/system-dialog/system-dialog.service';
-import type { SystemDialogPayload } from '../ui-kit/system-dialog/system-dialog.model';
-
-/** What the player is told about the saved game; each is told once per run. */
-export type StoreNotice =
-  'damaged' | 'settings' | 'sentence' | 'save-failed' | 'memory-only' | 'other-tab' | 'tab-stopped';
+import { LoggerService } from '../../core/logger/logger.service';
+import {
+  StoreNoticeReporter,
+  type StoreNotice,
+  type StoreNoticeRequest,
+} from '../../core/persistence/store-notices';
+import { TranslationService } from '../../core/translation/translation.service';
+import type { UiAction } from '../../core/ui-kit/buttons/ui-action.model';
+import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
+import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 
 /** Title and body keys of each notice in the app's translation table. */
 const NOTICE_KEYS: Record<StoreNotice, { title: string; body: string }> = {
@@ -23,69 +24,66 @@ const NOTICE_KEYS: Record<StoreNotice, { title: string; body: string }> = {
 export const PLAY_HERE_KEY = 'store-play-here';
 
 interface Pending {
-  notice: StoreNotice;
   request: SystemDialogPayload;
   /** Shown over any other dialog: the game cannot go on until it is answered. */
   urgent: boolean;
 }
 
 /**
- * Tells the player, in their language, what became of the saved game. The
+ * Shows the player, in their language, what the stored game reports. The
  * system dialog shows one request at a time and another dialog (the terms,
  * say) may cover a notice: a notice therefore stays due until the player has
  * answered it, and shows whenever no other dialog is open.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreNoticesService {
+  private readonly reporter = inject(StoreNoticeReporter);
   private readonly dialogs = inject(SystemDialogService);
   private readonly translation = inject(TranslationService);
   private readonly logger = inject(LoggerService);
-  private readonly told = new Set<StoreNotice>();
   private readonly pending: Pending[] = [];
-  private watching = false;
+  private started = false;
 
-  /** Shows `notice` once per run; its button closes it. */
-  tell(notice: StoreNotice): void {
-    this.enqueue(notice, { id: `store-notice-${notice}`, label: 'back' }, () => undefined);
+  /** Shows every notice reported so far and from now on. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.dialogs.onShowSystemDialog().subscribe((request) => {
+      if (!request.show) this.showNext();
+    });
+    this.reporter.requests().subscribe((request) => this.show(request));
   }
 
-  /** Shows `notice` with a "play here" button; resolves when the player presses it. */
-  askToPlayHere(notice: 'other-tab' | 'tab-stopped'): Promise<void> {
-    return new Promise((resolve) =>
-      this.enqueue(notice, { id: 'store-play-here', label: PLAY_HERE_KEY }, resolve, true),
-    );
-  }
-
-  private enqueue(
-    notice: StoreNotice,
-    button: { id: string; label: string },
-    answered: () => void,
-    first = false,
-  ): void {
-    if (this.told.has(notice)) {
-      return;
-    }
-    this.told.add(notice);
-    this.logger.warn(`telling the player: ${notice}`);
-    const keys = NOTICE_KEYS[notice];
+  private show(request: StoreNoticeRequest): void {
+    this.logger.warn(`telling the player: ${request.notice}`);
     const entry: Pending = {
-      notice,
       request: { show: false, showCloseButton: false },
-      urgent: first,
+      urgent: request.playHere,
     };
+    entry.request = this.dialogFor(request, () => {
+      const index = this.pending.indexOf(entry);
+      if (index >= 0) this.pending.splice(index, 1);
+      this.dialogs.closeSystemDialog();
+      request.answered();
+    });
+    if (entry.urgent) {
+      this.pending.unshift(entry);
+    } else {
+      this.pending.push(entry);
+    }
+    this.showNext();
+  }
+
+  private dialogFor(request: StoreNoticeRequest, answer: () => void): SystemDialogPayload {
+    const keys = NOTICE_KEYS[request.notice];
     const back: UiAction = {
-      id: button.id,
-      label: button.label,
+      id: request.playHere ? 'store-play-here' : `store-notice-${request.notice}`,
+      label: request.playHere ? PLAY_HERE_KEY : 'back',
       disabled: false,
       params: [],
-      action: () => {
-        const index = this.pending.indexOf(entry);
-        if (index >= 0) this.pending.splice(index, 1);
-        this.dialogs.closeSystemDialog();
-        answered();
-      },
+      action: answer,
     };
-    entry.request = {
+    return {
       show: true,
       showCloseButton: false,
       type: 'CUSTOM_DIALOG',
@@ -94,21 +92,6 @@ export class StoreNoticesService {
         actions: { back },
       },
     };
-    if (first) {
-      this.pending.unshift(entry);
-    } else {
-      this.pending.push(entry);
-    }
-    this.watch();
-    this.showNext();
-  }
-
-  private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.dialogs.onShowSystemDialog().subscribe((request) => {
-      if (!request.show) this.showNext();
-    });
   }
 
   private showNext(): void {
