@@ -77,3 +77,15 @@ describe('StoreNoticesService', () => {
     expect(answered).toBe(true);
   });
 });
+
+describe('StoreNoticesService, a tab that stopped', () => {
+  it('keeps "this tab stopped" over any dialog shown after it', async () => {
+    const dialogs = TestBed.inject(SystemDialogService);
+    TestBed.inject(StoreNoticesService).start();
+    void TestBed.inject(StoreNoticeReporter).askToPlayHere('tab-stopped');
+    const stopped = dialogs.getSystemDialogRequest();
+    dialogs.setShowSystemDialog({ show: true, showCloseButton: false, type: 'ACCEPT_T_AND_C' });
+    await Promise.resolve();
+    expect(dialogs.getSystemDialogRequest()).toBe(stopped);
+  });
+});

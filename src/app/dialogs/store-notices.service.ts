@@ -19,6 +19,7 @@ const NOTICE_KEYS: Record<StoreNotice, { title: string; body: string }> = {
   'memory-only': { title: 'store-memory-only-title', body: 'store-memory-only-body' },
   'other-tab': { title: 'store-other-tab-title', body: 'store-other-tab-body' },
   'tab-stopped': { title: 'store-tab-stopped-title', body: 'store-tab-stopped-body' },
+  'taken-over': { title: 'store-taken-over-title', body: 'store-taken-over-body' },
 };
 
 export const PLAY_HERE_KEY = 'store-play-here';
@@ -27,6 +28,8 @@ interface Pending {
   request: SystemDialogPayload;
   /** Shown over any other dialog: the game cannot go on until it is answered. */
   urgent: boolean;
+  /** Stays over any dialog shown later: this tab has stopped, nothing else it says counts. */
+  final: boolean;
 }
 
 /**
@@ -50,6 +53,10 @@ export class StoreNoticesService {
     this.started = true;
     this.dialogs.onShowSystemDialog().subscribe((request) => {
       if (!request.show) this.showNext();
+      else if (this.pending[0]?.final && request !== this.pending[0].request) {
+        // Put back after the other dialog's own subscribers have seen it.
+        queueMicrotask(() => this.showNext());
+      }
     });
     this.reporter.requests().subscribe((request) => this.show(request));
   }
@@ -59,6 +66,7 @@ export class StoreNoticesService {
     const entry: Pending = {
       request: { show: false, showCloseButton: false },
       urgent: request.playHere,
+      final: request.notice === 'tab-stopped',
     };
     entry.request = this.dialogFor(request, () => {
       const index = this.pending.indexOf(entry);

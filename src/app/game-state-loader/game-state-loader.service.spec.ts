@@ -154,10 +154,10 @@ describe('GameStateLoader on bad stored fields', () => {
   it.each<[string, string, Record<string, unknown>, boolean]>([
     ['score text', "score = 'abc'", { score: 0 }, true],
     ['a negative score', 'score = -5', { score: 0 }, true],
-    ['speed text', "soundSpeed = 'abc'", { soundSpeed: 0.2 }, false],
-    ['speed NULL', 'soundSpeed = NULL', { soundSpeed: 0.2 }, false],
-    ['a speed slower than 1 WPM', 'soundSpeed = 100000', { soundSpeed: 0.2 }, false],
-    ['a speed faster than 100 WPM', 'soundSpeed = 0.000012', { soundSpeed: 0.2 }, false],
+    ['speed text', "soundSpeed = 'abc'", { soundSpeed: 0.2 }, true],
+    ['speed NULL', 'soundSpeed = NULL', { soundSpeed: 0.2 }, true],
+    ['a speed slower than 1 WPM', 'soundSpeed = 100000', { soundSpeed: 0.2 }, true],
+    ['a speed faster than 100 WPM', 'soundSpeed = 0.000012', { soundSpeed: 0.2 }, true],
     ['an unknown level', "level = 'wizard'", { level: 'rookie' }, true],
     ['a random flag of text', "randomPlayMode = 'yes'", { randomPlayMode: 0 }, false],
   ])(

@@ -152,8 +152,8 @@ const isPlayableSpeed = (seconds: unknown): seconds is number =>
 
 /**
  * The settings row field by field: a bad field takes its seed value and the
- * others are kept. A score or level that had to be reset is lost progress,
- * which the player is told; the mended row is written back.
+ * others are kept. A score, level or speed that had to be reset is lost
+ * progress, which the player is told; the mended row is written back.
  */
 function settingsOf(row: ReadRow | undefined, warn: Warn, repairs: LoadRepairs) {
   const stored = row ?? {};
@@ -182,7 +182,7 @@ function settingsOf(row: ReadRow | undefined, warn: Warn, repairs: LoadRepairs) 
       statement: `UPDATE ${SETTINGS_TABLE} SET soundSpeed=?, level=?, randomPlayMode=?, score=?;`,
       values: [soundSpeed, level, randomPlayMode ? 1 : 0, score],
     });
-    if (mended.includes('level') || mended.includes('score')) repairs.tell('settings');
+    if (mended.some((field) => field !== 'randomPlayMode')) repairs.tell('settings');
   }
   return { level, soundSpeed, score, randomPlayMode };
 }

@@ -473,7 +473,6 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
 
   it.each<[string, (image: Uint8Array) => Uint8Array]>([
     ['random bytes', (image) => image.map((_, i) => (i * 7919) % 256)],
-    ['half an image', (image) => image.slice(0, image.length / 2)],
     ['no bytes at all', () => new Uint8Array(0)],
   ])('an image of %s is kept under another key and a fresh game starts', async (_, damage) => {
     const store = await storedPlayer(() => undefined);
@@ -486,6 +485,26 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
     expect(reopened).toMatchObject({ told: ['damaged'], score: 0, history: 0, seeded: [1, 1, 1] });
     const kept = [...store.entries()].filter(([key]) => key.startsWith(`${name}.damaged-`));
     expect(kept.map(([, image]) => image)).toEqual([damaged]);
+  });
+
+  it('an image cut short: what its first pages hold is kept, and the image as it was is kept apart', async () => {
+    const store = await storedPlayer(() => undefined);
+    const name = [...store.keys()][0];
+    const whole = store.get(name) as Uint8Array;
+    const pageSize = new DataView(whole.buffer, whole.byteOffset).getUint16(16);
+    // The last page (the play state's, the last table made) is gone, and half of the one before.
+    const cut = whole.slice(0, whole.length - pageSize - pageSize / 2);
+    store.set(name, cut);
+
+    const reopened = await reopen(store);
+
+    expect(reopened).toMatchObject({ score: 900, seeded: [1, 1, 1] });
+    expect(reopened.told).toEqual(['sentence']);
+    const kept = [...store.entries()].filter(([key]) => key.startsWith(`${name}.damaged-`));
+    expect(kept.map(([, image]) => image)).toContainEqual(cut);
+    expect(await reopened.persistence.queryDb('PRAGMA quick_check;')).toEqual([
+      { quick_check: 'ok' },
+    ]);
   });
 
   it('a damaged table costs only its own rows: the others are kept in a fresh database', async () => {

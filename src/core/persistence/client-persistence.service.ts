@@ -10,7 +10,7 @@ import type { SqlCommand } from './sql-command.model';
 import { SQLITE_DRIVER, type SqliteDbConnection } from './sqlite-driver.port';
 import { SqliteService } from './sqlite.service';
 import { StorageRefusedError, StoreStoppedError, StoreTimeLimitError } from './store-errors';
-import { StoreLock } from './store-lock';
+import { STORE_WRITER_LOCK, type WriterLock } from './store-lock';
 import { StoreNoticeReporter } from './store-notices';
 import { StoreRecovery } from './store-recovery';
 import type { StoredImageCheck } from './stored-image-check';
@@ -41,7 +41,8 @@ export class ClientPersistenceService {
   private driver = inject(SQLITE_DRIVER);
   private sqliteService = new SqliteService(this.logger, this.driver);
   private readonly notices = inject(StoreNoticeReporter);
-  private lock?: StoreLock;
+  private lock?: WriterLock;
+  private readonly makeLock = inject(STORE_WRITER_LOCK);
   private stopped = false;
   /** A write has been made since the last save to the web store. */
   private unsaved = false;
@@ -282,26 +283,37 @@ export class ClientPersistenceService {
 
   /** Waits until this tab is the one that writes the stored database. */
   private async holdStoreLock(): Promise<void> {
-    this.lock ??= new StoreLock(`cogwhistle-store-${this.databaseName}`, {
+    this.lock ??= this.makeLock(`cogwhistle-store-${this.databaseName}`, {
       heldElsewhere: async () => {
         this.log('the game is open in another tab');
         await this.notices.askToPlayHere('other-tab');
       },
-      stop: () => this.stopWriting(),
+      stop: (mayWrite) => this.stopWriting(mayWrite),
       stopped: () => {
         this.log('another tab took over the game');
-        void this.notices.askToPlayHere('tab-stopped').then(() => location.reload());
+        void this.notices.askToPlayHere('tab-stopped').then(() => {
+          // The player chose this tab: after the reload it takes over without asking again.
+          rememberPlayHere();
+          location.reload();
+        });
+      },
+      takenFromSilentHolder: () => {
+        this.log('the other tab did not answer: the game was taken from it');
+        this.notices.report('taken-over');
       },
     });
-    await this.lock.acquire();
+    await this.lock.acquire({ asked: takePlayHere() });
   }
 
-  /** Refuses new work, lets the started work end, and saves what it wrote. */
-  private async stopWriting(): Promise<void> {
+  /**
+   * Refuses new work and lets the started work end; saves what it wrote
+   * when it still may (not once the lock has been taken from it).
+   */
+  private async stopWriting(mayWrite: boolean): Promise<void> {
     this.stopped = true;
     this.notOpenReason = 'the game is open in another tab';
     await this.queueTail;
-    if (this.unsaved && this.db) {
+    if (mayWrite && this.unsaved && this.db) {
       await this.save().catch((error: unknown) =>
         this.log(`last save before stopping failed: ${failureText(error)}`),
       );
@@ -348,6 +360,27 @@ export class ClientPersistenceService {
       );
     }
     return this.db;
+  }
+}
+
+/** Kept for one reload: the player pressed "play here" in this tab. */
+const PLAY_HERE_ASKED = 'cogwhistle-play-here';
+
+function rememberPlayHere(): void {
+  try {
+    sessionStorage.setItem(PLAY_HERE_ASKED, '1');
+  } catch {
+    // Without session storage the player is asked once more after the reload.
+  }
+}
+
+function takePlayHere(): boolean {
+  try {
+    const asked = sessionStorage.getItem(PLAY_HERE_ASKED) === '1';
+    sessionStorage.removeItem(PLAY_HERE_ASKED);
+    return asked;
+  } catch {
+    return false;
   }
 }
 

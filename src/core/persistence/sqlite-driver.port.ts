@@ -56,6 +56,12 @@ export interface SqliteDriver {
    * Gives that key, or nothing when no image was stored.
    */
   setAsideStoredImage?(database: string): Promise<string | undefined>;
+  /**
+   * Browser only: keeps an image cut short aside and puts it back made whole
+   * with pages of zeros, in one write, so that what its pages hold can be
+   * read. Gives the copy's key.
+   */
+  padStoredImage?(database: string): Promise<string | undefined>;
   /** Browser only: removes what the web store holds for `database`. */
   removeStoredImage?(database: string): Promise<void>;
   /**

@@ -9,6 +9,7 @@ import type {
 import {
   checkStoredValue,
   newestSetAside,
+  padded,
   setAsideKey,
   type StoredImageCheck,
 } from './stored-image-check';
@@ -109,6 +110,16 @@ export class SqljsSqliteDriver implements SqliteDriver {
     const key = setAsideKey(database);
     this.store.set(key, image);
     this.store.set(database, null);
+    return key;
+  }
+
+  async padStoredImage(database: string): Promise<string | undefined> {
+    const image = this.store.get(database);
+    const whole = image && padded(image);
+    if (!image || !whole) return undefined;
+    const key = setAsideKey(database);
+    this.store.set(key, image);
+    this.store.set(database, whole);
     return key;
   }
 

@@ -3,7 +3,14 @@ import { type Observable, ReplaySubject } from 'rxjs';
 
 /** What the player is told about the saved game. */
 export type StoreNotice =
-  'damaged' | 'settings' | 'sentence' | 'save-failed' | 'memory-only' | 'other-tab' | 'tab-stopped';
+  | 'damaged'
+  | 'settings'
+  | 'sentence'
+  | 'save-failed'
+  | 'memory-only'
+  | 'other-tab'
+  | 'tab-stopped'
+  | 'taken-over';
 
 /** The notices that ask the player to play in this tab. */
 export type PlayHereNotice = Extract<StoreNotice, 'other-tab' | 'tab-stopped'>;

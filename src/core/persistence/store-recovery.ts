@@ -84,6 +84,12 @@ export class StoreRecovery {
       'checkStoredImage',
     );
     if (check.state !== 'damaged') return false;
+    if (check.truncated && driver.padStoredImage) {
+      // Its first pages still read: the quick check then salvages them.
+      const copy = await driver.padStoredImage(this.context.databaseName);
+      this.context.log(`stored image cut short (${check.reason}); kept as ${copy}, made whole`);
+      if (copy) return false;
+    }
     const key = await driver.setAsideStoredImage?.(this.context.databaseName);
     this.context.log(`stored image damaged before opening (${check.reason}); kept as ${key}`);
     this.context.report('damaged');

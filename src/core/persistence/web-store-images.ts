@@ -1,6 +1,7 @@
 import {
   checkStoredValue,
   newestSetAside,
+  padded,
   setAsideKey,
   type StoredImageCheck,
 } from './stored-image-check';
@@ -86,6 +87,25 @@ export async function setAsideWebStoreImage(database: string): Promise<string | 
     const aside = setAsideKey(key);
     store.put(value, aside);
     store.put(null, key);
+    return aside;
+  });
+}
+
+/**
+ * An image cut short: in one transaction it is kept aside as it is and
+ * replaced by itself made whole with pages of zeros. Gives the copy's key.
+ */
+export async function padWebStoreImage(database: string): Promise<string | undefined> {
+  if (!hasIndexedDb()) return undefined;
+  return withStore('readwrite', async (store) => {
+    const key = imageKey(database);
+    const value = await read(store, key);
+    const bytes = value instanceof Uint8Array ? value : undefined;
+    const whole = bytes && padded(bytes);
+    if (!bytes || !whole) return undefined;
+    const aside = setAsideKey(key);
+    store.put(bytes, aside);
+    store.put(whole, key);
     return aside;
   });
 }

@@ -112,7 +112,7 @@ describe('translation tables', () => {
     const data: Record<string, { translation: Record<string, string> }> = appTexts;
     expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
     const order = Object.keys(data['en'].translation);
-    expect(order).toHaveLength(93);
+    expect(order).toHaveLength(95);
     for (const code of Object.keys(data)) {
       expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
     }

@@ -4,6 +4,7 @@ import { appConfig, type VersionUpgrade } from '../../config/app-config';
 import { LoggerService } from '../../logger/logger.service';
 import { ClientPersistenceService } from '../client-persistence.service';
 import { SQLITE_DRIVER } from '../sqlite-driver.port';
+import { STORE_WRITER_LOCK } from '../store-lock';
 import { SqljsSqliteDriver, type SqljsDriverOptions } from './sqljs-sqlite.driver';
 import { StoreNoticeReporter } from '../store-notices';
 
@@ -53,6 +54,8 @@ export async function createTestClientPersistence(
         useValue: options.versionUpgrades ?? appConfig.config.clientPersistenceVersionUpgrades,
       },
       { provide: SQLITE_DRIVER, useValue: driver },
+      // One process is no browser of tabs: the writer's lock is always free.
+      { provide: STORE_WRITER_LOCK, useValue: () => ({ acquire: async () => undefined }) },
       { provide: StoreNoticeReporter, useValue: options.notices ?? new StoreNoticeReporter() },
       { provide: ClientPersistenceService, useClass: ClientPersistenceService },
     ],
