@@ -29,6 +29,7 @@ import {
 const server = serveAppForFile();
 const dbUrl = () => `${server.url}/?e2e-db`;
 const KILL_ROUNDS = Number(process.env.RECOVERY_KILL_ROUNDS ?? 20);
+const UNREADABLE_ROUNDS = Number(process.env.UNREADABLE_KILL_ROUNDS ?? 10);
 
 /** A closed profile of a player with terms accepted and score `score` (one history row). */
 async function storedPlayer(score) {
@@ -58,7 +59,8 @@ async function changeImage(profileDir, change) {
 /**
  * Opens a profile as a returning player, answers every store notice until the
  * home menu shows, and gives what was told and what the store reads. A start
- * that asks for the terms again is a new player: that is reported, not accepted.
+ * that asks for the terms again is a new player: they are accepted, and that
+ * is reported.
  */
 async function reopenAndRead(profileDir) {
   const browser = await launch(dbUrl(), { profileDir, phone: true });
@@ -67,15 +69,23 @@ async function reopenAndRead(profileDir) {
     const { page } = browser;
     await page.goto(dbUrl());
     await hookReady(page);
+    let newPlayer = false;
     const deadline = Date.now() + STEP_TIMEOUT_MS;
     while (Date.now() < deadline) {
       if (await page.locator('terms-and-conditions').count()) {
-        return { newPlayer: true, told, stored: await read(page) };
+        newPlayer = true;
+        await acceptTerms(page);
+        continue;
       }
       const titles = await dialogTitles(page);
       if (titles.length > 0) {
-        told.push(...titles);
-        await page.locator('ov-custom-dialog highlight-button button').first().click();
+        told.push(...titles.filter((title) => !told.includes(title)));
+        // The dialog may be redrawn as another closes: the loop clicks again.
+        await page
+          .locator('ov-custom-dialog highlight-button button')
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
       } else if (await page.locator('#open-play-page').isVisible()) {
         // A notice may come a moment after the home menu.
         await sleep(400);
@@ -86,10 +96,54 @@ async function reopenAndRead(profileDir) {
     await homeShown(page);
     const stored = await read(page);
     browser.assertClean();
-    return { newPlayer: false, told, stored };
+    return { newPlayer, told, stored };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Recovers a copy of the damaged profile once without a kill, to count its
+ * IndexedDB writes, then once per round with SIGKILL at one of those writes
+ * in turn, and gives what each next start told and read.
+ */
+async function killDuringRecovery(t, damaged, rounds, shot) {
+  const reference = copyProfile(damaged);
+  const probe = await launch(dbUrl(), { profileDir: reference, phone: true });
+  await probe.context.addInitScript(killAtWrite, 0);
+  await probe.page.goto(dbUrl());
+  await dialogSays(probe.page, IMAGE_LOST);
+  await screenshot(probe.page, shot);
+  const writes = await probe.page.evaluate(() => window.__writes);
+  await probe.close();
+  t.diagnostic(`a recovery writes ${writes.length} times: ${writes.join(', ')}`);
+  assert.ok(writes.length > 0);
+
+  const outcomes = [];
+  for (let round = 0; round < rounds; round++) {
+    const killAt = (round % writes.length) + 1;
+    const profileDir = copyProfile(damaged);
+    const browser = await launch(dbUrl(), { profileDir, phone: true });
+    let killed = false;
+    await browser.context.exposeBinding('__kill', () => {
+      if (killed) return;
+      killed = true;
+      process.kill(browserPid(profileDir), 'SIGKILL');
+    });
+    await browser.context.addInitScript(killAtWrite, killAt);
+    await browser.page.goto(dbUrl()).catch(() => undefined);
+    const until = Date.now() + STEP_TIMEOUT_MS;
+    while (!killed && Date.now() < until) await sleep(50);
+    assert.ok(killed, `round ${round + 1}: write ${killAt} was never made`);
+    await browser.close();
+    await waitUntilGone(profileDir);
+    outcomes.push({ round: round + 1, killAt, ...(await reopenAndRead(profileDir)) });
+  }
+  for (const o of outcomes) {
+    const kept = `${o.newPlayer ? 'new player, ' : ''}score ${o.stored.score}`;
+    t.diagnostic(`#${o.round} write ${o.killAt}: ${kept}, told [${o.told.join(' / ')}]`);
+  }
+  return outcomes;
 }
 
 test(
@@ -98,45 +152,8 @@ test(
   async (t) => {
     const damaged = await storedPlayer(900);
     await changeImage(damaged, (bytes) => zeroRootPage(bytes, 'mc_historyEN'));
-
-    // One recovery without a kill: how many writes it makes before its notice shows.
-    const reference = copyProfile(damaged);
-    const probe = await launch(dbUrl(), { profileDir: reference, phone: true });
-    await probe.context.addInitScript(killAtWrite, 0);
-    await probe.page.goto(dbUrl());
-    await dialogSays(probe.page, IMAGE_LOST);
-    await screenshot(probe.page, 'store-recovery-told');
-    const writes = await probe.page.evaluate(() => window.__writes);
-    await probe.close();
-    t.diagnostic(`a recovery writes ${writes.length} times: ${writes.join(', ')}`);
-    assert.ok(writes.length > 0);
-
-    const outcomes = [];
-    for (let round = 0; round < KILL_ROUNDS; round++) {
-      const killAt = (round % writes.length) + 1;
-      const profileDir = copyProfile(damaged);
-      const browser = await launch(dbUrl(), { profileDir, phone: true });
-      let killed = false;
-      await browser.context.exposeBinding('__kill', () => {
-        if (killed) return;
-        killed = true;
-        process.kill(browserPid(profileDir), 'SIGKILL');
-      });
-      await browser.context.addInitScript(killAtWrite, killAt);
-      await browser.page.goto(dbUrl()).catch(() => undefined);
-      const until = Date.now() + STEP_TIMEOUT_MS;
-      while (!killed && Date.now() < until) await sleep(50);
-      assert.ok(killed, `round ${round + 1}: write ${killAt} was never made`);
-      await browser.close();
-      await waitUntilGone(profileDir);
-
-      outcomes.push({ round: round + 1, killAt, ...(await reopenAndRead(profileDir)) });
-    }
+    const outcomes = await killDuringRecovery(t, damaged, KILL_ROUNDS, 'store-recovery-told');
     const lost = outcomes.filter((o) => o.newPlayer || o.stored.score !== 900);
-    for (const o of outcomes) {
-      const kept = o.newPlayer ? 'NEW PLAYER' : `score ${o.stored.score}`;
-      t.diagnostic(`#${o.round} write ${o.killAt}: ${kept}, told [${o.told.join(' / ')}]`);
-    }
     const untold = outcomes.filter((o) => !o.told.includes(IMAGE_LOST));
     t.diagnostic(`${KILL_ROUNDS} kills, ${lost.length} lost, ${untold.length} not told`);
     assert.deepEqual(lost, [], 'every start after a kill keeps the settings that could be read');
@@ -146,6 +163,31 @@ test(
         [o.stored.historyRows, o.stored.users, o.stored.settingsRows, o.stored.playStateRows],
         [0, 1, 1, 1],
         `round ${o.round}`,
+      );
+    }
+  },
+);
+
+test(
+  `a kill at each IndexedDB write of the set-aside of an unreadable image: the player is always told (${UNREADABLE_ROUNDS} kills)`,
+  { timeout: 20 * 60 * 1000 },
+  async (t) => {
+    const damaged = await storedPlayer(900);
+    await changeImage(damaged, (bytes) => Uint8Array.from(bytes, (_, i) => (i * 7919) % 256));
+    const outcomes = await killDuringRecovery(
+      t,
+      damaged,
+      UNREADABLE_ROUNDS,
+      'store-recovery-unreadable-told',
+    );
+    const untold = outcomes.filter((o) => !o.told.includes(IMAGE_LOST));
+    t.diagnostic(`${UNREADABLE_ROUNDS} kills, ${untold.length} not told`);
+    assert.deepEqual(untold, [], 'every start after a kill tells that the saved game was lost');
+    for (const o of outcomes) {
+      assert.deepEqual(
+        [o.stored.score, o.stored.users, o.stored.settingsRows, o.stored.playStateRows],
+        [0, 1, 1, 1],
+        `round ${o.round}: a fresh game starts`,
       );
     }
   },

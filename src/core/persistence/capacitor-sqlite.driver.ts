@@ -111,7 +111,7 @@ export function capacitorSqliteDriver(): SqliteDriver {
     },
     deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
     checkStoredImage: (database) => checkWebStoreImage(database),
-    setAsideStoredImage: (database) => setAsideWebStoreImage(database),
+    setAsideStoredImage: (database, untold) => setAsideWebStoreImage(database, untold),
     padStoredImage: (database) => padWebStoreImage(database),
     removeStoredImage: (database) => removeWebStoreImage(database),
     replaceStoredImage: (database, from, untold) => replaceWebStoreImage(database, from, untold),

@@ -52,10 +52,11 @@ export interface SqliteDriver {
   checkStoredImage?(database: string): Promise<StoredImageCheck>;
   /**
    * Browser only: moves the stored image of `database` under another key in
-   * one write (never deleting it), so that the next open starts afresh.
+   * one write (never deleting it), so that the next open starts afresh; the
+   * notices `untold` are kept with it until `clearUntoldNotices`.
    * Gives that key, or nothing when no image was stored.
    */
-  setAsideStoredImage?(database: string): Promise<string | undefined>;
+  setAsideStoredImage?(database: string, untold?: readonly string[]): Promise<string | undefined>;
   /**
    * Browser only: keeps an image cut short aside and puts it back made whole
    * with pages of zeros, in one write, so that what its pages hold can be

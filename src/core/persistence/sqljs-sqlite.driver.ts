@@ -104,12 +104,16 @@ export class SqljsSqliteDriver implements SqliteDriver {
     return checkStoredValue(this.store.get(database));
   }
 
-  async setAsideStoredImage(database: string): Promise<string | undefined> {
+  async setAsideStoredImage(
+    database: string,
+    untold: readonly string[] = [],
+  ): Promise<string | undefined> {
     const image = this.store.get(database);
     if (!image) return undefined;
     const key = setAsideKey(database);
     this.store.set(key, image);
     this.store.set(database, null);
+    this.keepUntold(database, untold);
     return key;
   }
 
@@ -139,10 +143,14 @@ export class SqljsSqliteDriver implements SqliteDriver {
     if (old && key) this.store.set(key, old);
     this.store.set(database, replacement);
     this.store.delete(from);
+    this.keepUntold(database, untold);
+    return key;
+  }
+
+  private keepUntold(database: string, untold: readonly string[]): void {
     if (untold.length > 0) {
       this.store.set(untoldKey(database), new TextEncoder().encode(JSON.stringify(untold)));
     }
-    return key;
   }
 
   async untoldNotices(database: string): Promise<string[]> {

@@ -67,7 +67,7 @@ export class StoreRecovery {
     );
     if (!copy) return false;
     this.context.log(`a recovery was cut short: recovering ${copy} again`);
-    this.context.report('damaged');
+    this.reportUntilAnswered('damaged');
     return true;
   }
 
@@ -90,9 +90,9 @@ export class StoreRecovery {
       this.context.log(`stored image cut short (${check.reason}); kept as ${copy}, made whole`);
       if (copy) return false;
     }
-    const key = await driver.setAsideStoredImage?.(this.context.databaseName);
+    const key = await driver.setAsideStoredImage?.(this.context.databaseName, ['damaged']);
     this.context.log(`stored image damaged before opening (${check.reason}); kept as ${key}`);
-    this.context.report('damaged');
+    this.reportUntilAnswered('damaged');
     return true;
   }
 

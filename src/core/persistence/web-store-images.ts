@@ -78,7 +78,10 @@ export async function checkWebStoreImage(database: string): Promise<StoredImageC
  * key. An empty value stays under the image's key, as the element writes for
  * a fresh database: beside the copy it says that the recovery has begun.
  */
-export async function setAsideWebStoreImage(database: string): Promise<string | undefined> {
+export async function setAsideWebStoreImage(
+  database: string,
+  untold: readonly string[] = [],
+): Promise<string | undefined> {
   if (!hasIndexedDb()) return undefined;
   return withStore('readwrite', async (store) => {
     const key = imageKey(database);
@@ -87,6 +90,7 @@ export async function setAsideWebStoreImage(database: string): Promise<string | 
     const aside = setAsideKey(key);
     store.put(value, aside);
     store.put(null, key);
+    if (untold.length > 0) store.put([...untold], untoldKey(database));
     return aside;
   });
 }
