@@ -90,7 +90,7 @@ async function storedOn(profileDir) {
   }
 }
 
-test(`two waiting tabs press "Play here" within a second: one plays, the other asks again, none is stuck (${ROUNDS_OF_TWO_WAITING} runs)`, async () => {
+test(`two waiting tabs press "Play here" within a second: one plays, the other asks to play here, none is stuck (${ROUNDS_OF_TWO_WAITING} runs)`, async () => {
   const outcomes = [];
   for (let round = 1; round <= ROUNDS_OF_TWO_WAITING; round++) {
     const browser = await holderWith(5);
@@ -106,6 +106,7 @@ test(`two waiting tabs press "Play here" within a second: one plays, the other a
       const playing = titles.b.length === 0 ? b : c;
       const other = playing === b ? c : b;
       assert.deepEqual(await dialogTitles(playing), [], `round ${round}: one tab plays`);
+      // The other asks to play here: it was asked to let go, or asks again; nothing was stolen.
       assert.ok(
         [OTHER_TAB, STOPPED].includes((await dialogTitles(other))[0]),
         `round ${round}: the other tab asks to play here: ${JSON.stringify(titles)}`,
