@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { launch, newProfileDir, screenshot } from './support/browser.mjs';
 import initSqlJs from 'sql.js';
 import { acceptTerms, homeShown, serveAppForFile, STEP_TIMEOUT_MS } from './support/app.mjs';
+import { failPutsWhileFlagged } from './support/store.mjs';
 
 const server = serveAppForFile();
 const dbUrl = () => `${server.url}/?e2e-db`;
@@ -232,11 +233,11 @@ test('a damaged image: the player is told, the copy is kept, and a game starts',
       fresh: true,
     },
     {
+      // What its first pages hold (the settings, the first history table) is kept.
       name: 'half an image',
       change: (bytes) => bytes.slice(0, Math.floor(bytes.length / 2)),
-      told: [IMAGE_LOST],
-      kept: { score: 0, historyRows: 0 },
-      fresh: true,
+      told: [IMAGE_LOST, SENTENCE_LOST],
+      kept: { score: 900, historyRows: 1 },
     },
     {
       name: 'a zeroed page of the settings table',
@@ -366,25 +367,25 @@ test('bad fields of the settings row fall back one by one and are written back',
     {
       name: 'speed text',
       sql: "UPDATE ov_last_saved_game_state SET soundSpeed = 'abc', level = 'apprentice'",
-      told: [],
+      told: [SETTINGS_LOST],
       row: { ...PLAYER, level: 'apprentice' },
     },
     {
       name: 'speed 0',
       sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 0',
-      told: [],
+      told: [SETTINGS_LOST],
       row: PLAYER,
     },
     {
       name: 'speed far too slow',
       sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 100000',
-      told: [],
+      told: [SETTINGS_LOST],
       row: PLAYER,
     },
     {
       name: 'speed far too fast',
       sql: 'UPDATE ov_last_saved_game_state SET soundSpeed = 0.000012, randomPlayMode = 1',
-      told: [],
+      told: [SETTINGS_LOST],
       row: { ...PLAYER, randomPlayMode: 1 },
     },
     {
@@ -509,18 +510,7 @@ test('bad history rows are left out of the score page', async () => {
   }
 });
 
-/** Runs in the page before its scripts: every IndexedDB put fails as on a full disk while the flag is up. */
-function failPutsWhileFlagged() {
-  const put = IDBObjectStore.prototype.put;
-  window.__failPuts = true;
-  IDBObjectStore.prototype.put = function (...args) {
-    if (window.__failPuts)
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    return put.apply(this, args);
-  };
-}
-
-test('storage that refuses to write: the game starts from what it holds, the player is told, and the first save that works keeps everything', async () => {
+test('storage that refuses to write: the game starts from what it holds, the player is told at the first refused save, and the first save that works keeps everything', async () => {
   const { profileDir, browser: first } = await storedPlayer(900);
   await first.close();
   const browser = await launch(dbUrl(), { profileDir, phone: true });
@@ -528,11 +518,13 @@ test('storage that refuses to write: the game starts from what it holds, the pla
     await browser.context.addInitScript(failPutsWhileFlagged);
     await browser.page.goto(dbUrl());
     await hookReady(browser.page);
+    await homeShown(browser.page);
+    assert.equal((await read(browser.page)).score, 900, 'the stored game is read');
+    // A database that opened as stored is not saved again: the first write is refused.
+    await assert.rejects(writeAndSave(browser.page, 920), /refused/);
     await dialogSays(browser.page, 'Progress cannot be saved');
     await screenshot(browser.page, 'stored-game-storage-refuses');
     await browser.page.locator('ov-custom-dialog highlight-button button').click();
-    await homeShown(browser.page);
-    assert.equal((await read(browser.page)).score, 900, 'the stored game is read');
     await browser.page.evaluate(() => (window.__failPuts = false));
     await writeAndSave(browser.page, 950);
     browser.assertClean();
@@ -540,7 +532,7 @@ test('storage that refuses to write: the game starts from what it holds, the pla
     await browser.close();
   }
   const stored = await storedAfterReopen(profileDir);
-  assert.deepEqual([stored.score, stored.historyRows], [950, 2]);
+  assert.deepEqual([stored.score, stored.historyRows], [950, 3]);
 });
 
 test('a browser without IndexedDB: the game runs in memory and says at once that progress will not be kept', async () => {

@@ -1,3 +1,4 @@
+import { StoreNoticesService } from './dialogs/store-notices.service';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -59,6 +60,7 @@ export class AppComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly lifecycle = inject(APP_LIFECYCLE_PLUGIN);
+  private readonly storeNotices = inject(StoreNoticesService);
 
   readonly pathsWithPlainBackground = [PLAY_PAGE];
   protected readonly isGameVisible = signal(false);
@@ -66,6 +68,7 @@ export class AppComponent implements OnInit {
   protected readonly startFailure = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
+    this.storeNotices.start();
     this.openGateWhenReady();
     this.followLanguageInPage();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest

@@ -1,5 +1,11 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { fetchAndActivate, getAll, getRemoteConfig, getValue } from 'firebase/remote-config';
+import {
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  getValue,
+  isSupported,
+} from 'firebase/remote-config';
 
 import type { FirebaseOptions } from '../../core/config/environment.model';
 import type { RemoteConfigBackend } from './remote-config.port';
@@ -13,7 +19,17 @@ function defaultApp(options: FirebaseOptions): FirebaseApp {
   }
 }
 
-export function createFirebaseRemoteConfig(options: FirebaseOptions): RemoteConfigBackend {
+/**
+ * The SDK keeps its configuration in IndexedDB and, where the browser offers
+ * IndexedDB but refuses to open it (site data blocked), fails in a promise
+ * nobody awaits: ask first. Without IndexedDB at all it keeps it in memory.
+ */
+export async function createFirebaseRemoteConfig(
+  options: FirebaseOptions,
+): Promise<RemoteConfigBackend> {
+  if (typeof indexedDB !== 'undefined' && !(await isSupported())) {
+    throw new Error('the remote configuration needs IndexedDB, which this browser refuses');
+  }
   const remoteConfig = getRemoteConfig(defaultApp(options));
   return {
     setMinimumFetchInterval: (milliseconds) => {

@@ -78,7 +78,7 @@ export class AppStateService {
     } catch (error) {
       const message = failureText(error);
       this.logger.warn('the local database could not be opened: ' + message);
-      this.analytics.logEvent('initDbError: ' + message, 'CRITICAL');
+      this.analytics.logEvent('initDbError', 'CRITICAL', message);
       this.dialogs.setShowSystemDialog(
         errorDialogRequest(this.translation.get('database-error'), error, {
           action: () => this.dialogs.closeSystemDialog(),

@@ -11,7 +11,7 @@ import { stateSubjects } from '../../morse-game/store/state-subjects';
 import { resetStateSubjects } from '../../morse-game/store/testing/game-store-testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { GameStateLoader, gameStateReadCommands } from './game-state-loader.service';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { McPersistenceService } from '../../morse-game/store/mc-persistence.service';
 
 /** Runs the loader's reads on real SQLite, merging the mapped parts as the local store does. */
@@ -155,10 +155,10 @@ describe('GameStateLoader on bad stored fields', () => {
   it.each<[string, string, Record<string, unknown>, boolean]>([
     ['score text', "score = 'abc'", { score: 0 }, true],
     ['a negative score', 'score = -5', { score: 0 }, true],
-    ['speed text', "soundSpeed = 'abc'", { soundSpeed: 0.2 }, false],
-    ['speed NULL', 'soundSpeed = NULL', { soundSpeed: 0.2 }, false],
-    ['a speed slower than 1 WPM', 'soundSpeed = 100000', { soundSpeed: 0.2 }, false],
-    ['a speed faster than 100 WPM', 'soundSpeed = 0.000012', { soundSpeed: 0.2 }, false],
+    ['speed text', "soundSpeed = 'abc'", { soundSpeed: 0.2 }, true],
+    ['speed NULL', 'soundSpeed = NULL', { soundSpeed: 0.2 }, true],
+    ['a speed slower than 1 WPM', 'soundSpeed = 100000', { soundSpeed: 0.2 }, true],
+    ['a speed faster than 100 WPM', 'soundSpeed = 0.000012', { soundSpeed: 0.2 }, true],
     ['an unknown level', "level = 'wizard'", { level: 'rookie' }, true],
     ['a random flag of text', "randomPlayMode = 'yes'", { randomPlayMode: 0 }, false],
   ])(
@@ -169,7 +169,7 @@ describe('GameStateLoader on bad stored fields', () => {
         `UPDATE ov_last_saved_game_state SET soundSpeed = 0.1, level = 'apprentice', randomPlayMode = 1, score = 900`,
         `UPDATE ov_last_saved_game_state SET ${set}`,
       ]);
-      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      TestBed.inject(StoreNoticeReporter).report = (notice) => void notices.push(notice);
       userEvents.next({ type: 'APP_READY_TO_START' });
       await settle();
       await TestBed.inject(McPersistenceService).whenQueueIsEmpty();
@@ -205,7 +205,7 @@ describe('GameStateLoader on bad stored fields', () => {
     async (_, statement) => {
       const notices: string[] = [];
       const { db } = await setUp([statement]);
-      TestBed.inject(StoreNoticesService).tell = (notice) => void notices.push(notice);
+      TestBed.inject(StoreNoticeReporter).report = (notice) => void notices.push(notice);
       userEvents.next({ type: 'APP_READY_TO_START' });
       await settle();
       await TestBed.inject(McPersistenceService).whenQueueIsEmpty();

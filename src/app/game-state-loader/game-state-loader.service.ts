@@ -17,7 +17,7 @@ import {
 import type { LanguageCode } from '../../core/config/app-config';
 import type { ItemInfo } from '../../morse-game/text-builder/text-state.model';
 import type { SqlCommand } from '../../core/persistence/sql-command.model';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { levelOptions } from '../../morse-game/data/levels';
 import {
   MAX_SPEED_WPM,
@@ -152,8 +152,8 @@ const isPlayableSpeed = (seconds: unknown): seconds is number =>
 
 /**
  * The settings row field by field: a bad field takes its seed value and the
- * others are kept. A score or level that had to be reset is lost progress,
- * which the player is told; the mended row is written back.
+ * others are kept. A score, level or speed that had to be reset is lost
+ * progress, which the player is told; the mended row is written back.
  */
 function settingsOf(row: ReadRow | undefined, warn: Warn, repairs: LoadRepairs) {
   const stored = row ?? {};
@@ -182,7 +182,7 @@ function settingsOf(row: ReadRow | undefined, warn: Warn, repairs: LoadRepairs) 
       statement: `UPDATE ${SETTINGS_TABLE} SET soundSpeed=?, level=?, randomPlayMode=?, score=?;`,
       values: [soundSpeed, level, randomPlayMode ? 1 : 0, score],
     });
-    if (mended.includes('level') || mended.includes('score')) repairs.tell('settings');
+    if (mended.some((field) => field !== 'randomPlayMode')) repairs.tell('settings');
   }
   return { level, soundSpeed, score, randomPlayMode };
 }
@@ -243,7 +243,7 @@ export class GameStateLoader {
   private readonly analytics = inject(AnalyticsService);
   private readonly persistence = inject(PersistenceFacade);
   private readonly persistQueue = inject(McPersistenceService);
-  private readonly notices = inject(StoreNoticesService, { optional: true });
+  private readonly notices = inject(StoreNoticeReporter);
   private readonly loaded = new BehaviorSubject<boolean>(false);
   private started = false;
 
@@ -287,7 +287,7 @@ export class GameStateLoader {
       this.push(restored);
       // The mended rows are written back, so the next start reads them as they are now.
       this.persistQueue.addSetToPersistQueue(mends);
-      notices.forEach((notice) => this.notices?.tell(notice));
+      notices.forEach((notice) => this.notices.report(notice));
       this.loaded.next(true);
     } catch (error) {
       const message = failureText(error);

@@ -41,6 +41,22 @@ export const SCHEMA_TABLES = [
 ] as const;
 export type SchemaTable = (typeof SCHEMA_TABLES)[number];
 
+/**
+ * The schema's tables and which of them hold exactly one row, seeded by the
+ * upgrade and updated without a WHERE clause: the one list that the salvage,
+ * the start-up's repair and the game's writes go by.
+ */
+export const SCHEMA_TABLE_LIST: readonly { name: SchemaTable; singleRow: boolean }[] =
+  SCHEMA_TABLES.map((name) => ({
+    name,
+    singleRow:
+      name === 'ov_users_data' || name === 'ov_last_saved_game_state' || name === 'mc_playState',
+  }));
+
 export function isSchemaTable(name: string): name is SchemaTable {
   return (SCHEMA_TABLES as readonly string[]).includes(name);
+}
+
+export function isSingleRowTable(name: string): boolean {
+  return SCHEMA_TABLE_LIST.some((table) => table.name === name && table.singleRow);
 }

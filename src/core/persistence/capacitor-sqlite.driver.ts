@@ -1,13 +1,20 @@
 import { failureText } from '../utils/failure';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import {
-  STORAGE_REFUSED,
-  type SqliteConnectionManager,
-  type SqliteDriver,
-} from './sqlite-driver.port';
+import type { SqliteConnectionManager, SqliteDriver } from './sqlite-driver.port';
+import { StorageRefusedError } from './store-errors';
 import { WEB_STORE_ELEMENT } from './web-store-element';
-import { checkWebStoreImage, hasIndexedDb, setAsideWebStoreImage } from './web-store-images';
+import {
+  checkWebStoreImage,
+  clearUntoldNotices,
+  readUntoldNotices,
+  hasIndexedDb,
+  padWebStoreImage,
+  removeWebStoreImage,
+  replaceWebStoreImage,
+  resumeCutRecovery,
+  setAsideWebStoreImage,
+} from './web-store-images';
 
 /** How long the web store element may take to open its IndexedDB store. */
 const STORE_OPEN_WAIT_MS = 15000;
@@ -25,7 +32,7 @@ interface WebStoreElement extends HTMLElement {
 async function whenWebStoreElementIsOpen(): Promise<void> {
   // Without IndexedDB the element's open never settles: say so at once.
   if (!hasIndexedDb()) {
-    throw new Error(`${STORAGE_REFUSED} (IndexedDB is not available)`);
+    throw new StorageRefusedError('IndexedDB is not available');
   }
   await customElements.whenDefined(WEB_STORE_ELEMENT);
   const element = document.querySelector<WebStoreElement>(WEB_STORE_ELEMENT);
@@ -37,12 +44,21 @@ async function whenWebStoreElementIsOpen(): Promise<void> {
   while (!(await element.isStoreOpen())) {
     const refused = await Promise.race([probe, Promise.resolve(undefined)]);
     if (refused) {
-      throw new Error(`${STORAGE_REFUSED} (IndexedDB: ${refused})`);
+      throw new StorageRefusedError(`IndexedDB: ${refused}`);
     }
     if (Date.now() > until) {
       throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
     }
     await new Promise((resolve) => setTimeout(resolve, STORE_OPEN_POLL_MS));
+  }
+  // The element says its store is open before IndexedDB has been asked: a
+  // browser that refuses (site data blocked) is told only by the probe.
+  const refused = await Promise.race([
+    probe,
+    new Promise<undefined>((resolve) => setTimeout(resolve, Math.max(0, until - Date.now()))),
+  ]);
+  if (refused) {
+    throw new StorageRefusedError(`IndexedDB: ${refused}`);
   }
 }
 
@@ -95,7 +111,13 @@ export function capacitorSqliteDriver(): SqliteDriver {
     },
     deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
     checkStoredImage: (database) => checkWebStoreImage(database),
-    setAsideStoredImage: (database) => setAsideWebStoreImage(database),
+    setAsideStoredImage: (database, untold) => setAsideWebStoreImage(database, untold),
+    padStoredImage: (database) => padWebStoreImage(database),
+    removeStoredImage: (database) => removeWebStoreImage(database),
+    replaceStoredImage: (database, from, untold) => replaceWebStoreImage(database, from, untold),
+    untoldNotices: (database) => readUntoldNotices(database),
+    clearUntoldNotices: (database) => clearUntoldNotices(database),
+    resumeCutRecovery: (database) => resumeCutRecovery(database),
   };
 }
 

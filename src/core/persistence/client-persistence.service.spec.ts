@@ -6,9 +6,15 @@ import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
 import { UserDataSqlCommands } from './user-data-sql-commands';
 import {
   createTestClientPersistence,
+  recordedNotices,
   type TestClientPersistence,
 } from './testing/sqljs-client-persistence';
-import { SqljsSqliteDriver, loadSqlJs, type SqljsStep } from './testing/sqljs-sqlite.driver';
+import {
+  SqljsSqliteDriver,
+  loadSqlJs,
+  type SqljsStep,
+  type SqljsWebStore,
+} from './testing/sqljs-sqlite.driver';
 
 const SEEDED_TABLES = ['ov_users_data', 'ov_last_saved_game_state', 'mc_playState'];
 const HISTORY_TABLES = [
@@ -416,14 +422,6 @@ describe('ClientPersistenceService', () => {
 });
 
 describe('ClientPersistenceService after a fault in the stored game', () => {
-  const noticesSpy = () => ({
-    told: [] as string[],
-    tell(n: string) {
-      this.told.push(n);
-    },
-    askToPlayHere: () => Promise.resolve(),
-  });
-
   /** A saved player (score 900, one history row) whose stored image `change` then alters. */
   async function storedPlayer(change: (db: import('sql.js').Database) => void) {
     const first = await createTestClientPersistence();
@@ -440,9 +438,9 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
     return first.testDb.store;
   }
 
-  async function reopen(store: Map<string, Uint8Array>) {
-    const notices = noticesSpy();
-    const persistence = await createTestClientPersistence({ store, notices });
+  async function reopen(store: SqljsWebStore) {
+    const notices = recordedNotices();
+    const persistence = await createTestClientPersistence({ store, notices: notices.reporter });
     const [settings] = await persistence.queryDb<{ score: number }>(
       'SELECT score FROM ov_last_saved_game_state',
     );
@@ -475,7 +473,6 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
 
   it.each<[string, (image: Uint8Array) => Uint8Array]>([
     ['random bytes', (image) => image.map((_, i) => (i * 7919) % 256)],
-    ['half an image', (image) => image.slice(0, image.length / 2)],
     ['no bytes at all', () => new Uint8Array(0)],
   ])('an image of %s is kept under another key and a fresh game starts', async (_, damage) => {
     const store = await storedPlayer(() => undefined);
@@ -488,6 +485,26 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
     expect(reopened).toMatchObject({ told: ['damaged'], score: 0, history: 0, seeded: [1, 1, 1] });
     const kept = [...store.entries()].filter(([key]) => key.startsWith(`${name}.damaged-`));
     expect(kept.map(([, image]) => image)).toEqual([damaged]);
+  });
+
+  it('an image cut short: what its first pages hold is kept, and the image as it was is kept apart', async () => {
+    const store = await storedPlayer(() => undefined);
+    const name = [...store.keys()][0];
+    const whole = store.get(name) as Uint8Array;
+    const pageSize = new DataView(whole.buffer, whole.byteOffset).getUint16(16);
+    // The last page (the play state's, the last table made) is gone, and half of the one before.
+    const cut = whole.slice(0, whole.length - pageSize - pageSize / 2);
+    store.set(name, cut);
+
+    const reopened = await reopen(store);
+
+    expect(reopened).toMatchObject({ score: 900, seeded: [1, 1, 1] });
+    expect(reopened.told).toEqual(['sentence']);
+    const kept = [...store.entries()].filter(([key]) => key.startsWith(`${name}.damaged-`));
+    expect(kept.map(([, image]) => image)).toContainEqual(cut);
+    expect(await reopened.persistence.queryDb('PRAGMA quick_check;')).toEqual([
+      { quick_check: 'ok' },
+    ]);
   });
 
   it('a damaged table costs only its own rows: the others are kept in a fresh database', async () => {
@@ -514,15 +531,90 @@ describe('ClientPersistenceService after a fault in the stored game', () => {
     expect([...store.keys()].some((key) => key.startsWith(`${name}.damaged-`))).toBe(true);
   });
 
-  it('a store that refuses to write at opening: the game opens, the player is told, the next save keeps everything', async () => {
+  /** A stored player whose image has the root page of `table` zeroed. */
+  async function zeroedTable(table: string): Promise<{ store: SqljsWebStore; name: string }> {
     const store = await storedPlayer(() => undefined);
-    const notices = noticesSpy();
+    const name = [...store.keys()][0];
+    const sql = await loadSqlJs();
+    const db = new sql.Database(store.get(name) as Uint8Array);
+    const pageSize = Number(db.exec('PRAGMA page_size')[0].values[0][0]);
+    const root = Number(
+      db.exec('SELECT rootpage FROM sqlite_master WHERE name = ?', [table])[0].values[0][0],
+    );
+    db.close();
+    const zeroed = Uint8Array.from(store.get(name) as Uint8Array);
+    zeroed.fill(0, (root - 1) * pageSize, root * pageSize);
+    store.set(name, zeroed);
+    return { store, name };
+  }
+
+  describe('a recovery the browser ended half way', () => {
+    it('a failure before the refilled database replaces the damaged one leaves the damaged image under its key', async () => {
+      const { store, name } = await zeroedTable('mc_historyEN');
+      const damaged = store.get(name);
+      const driver = await SqljsSqliteDriver.create({ store });
+      driver.failNext('saveToStore', 'the browser ended');
+      await expect(createTestClientPersistence({ driver })).rejects.toThrow('the browser ended');
+      expect(store.get(name)).toBe(damaged);
+
+      const reopened = await reopen(store);
+      expect(reopened).toMatchObject({ told: ['damaged'], score: 900, history: 0 });
+    });
+
+    it('an empty key beside a copy set aside is recovered again from the newest copy, and told', async () => {
+      const { store, name } = await zeroedTable('mc_historyEN');
+      store.set(`${name}.damaged-100`, new Uint8Array(10));
+      store.set(`${name}.damaged-200`, store.get(name) as Uint8Array);
+      store.set(name, null);
+
+      const reopened = await reopen(store);
+
+      expect(reopened).toMatchObject({
+        told: ['damaged'],
+        score: 900,
+        history: 0,
+        seeded: [1, 1, 1],
+      });
+      expect([...store.keys()].filter((key) => key.startsWith(`${name}.damaged-`))).toHaveLength(2);
+      expect((await reopen(store)).told).toEqual(['damaged']);
+    });
+
+    it('a new player whose first start was ended is a new player again, told nothing', async () => {
+      const store: SqljsWebStore = new Map([['kadrelMorseCodeDb', null]]);
+      expect(await reopen(store)).toMatchObject({ told: [], score: 0, seeded: [1, 1, 1] });
+    });
+
+    it('what a recovery found is told at every start until the player has answered it', async () => {
+      const { store } = await zeroedTable('ov_last_saved_game_state');
+      expect((await reopen(store)).told).toEqual(['settings']);
+      const again = recordedNotices();
+      const answers: (() => void)[] = [];
+      again.reporter.requests().subscribe((request) => answers.push(request.answered));
+      await createTestClientPersistence({ store, notices: again.reporter });
+      expect(again.told).toEqual(['settings']);
+      answers.forEach((answer) => answer());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect((await reopen(store)).told).toEqual([]);
+    });
+  });
+
+  it('a database that opens as it was stored is not saved again', async () => {
+    const store = await storedPlayer(() => undefined);
+    const name = [...store.keys()][0];
+    const image = store.get(name);
+    await reopen(store);
+    expect(store.get(name)).toBe(image);
+  });
+
+  it('a store that refuses to write at opening: the game opens, the player is told, the next save keeps everything', async () => {
+    const store = await storedPlayer((db) => db.run('DELETE FROM mc_playState'));
+    const notices = recordedNotices();
     const driver = await SqljsSqliteDriver.create({ store });
     driver.failNext('saveToStore', 'SetDBToStore: undefined');
-    const persistence = await createTestClientPersistence({ driver, notices });
+    const persistence = await createTestClientPersistence({ driver, notices: notices.reporter });
 
     expect(persistence.isClientPersistenceReady()).toBe(true);
-    expect(notices.told).toEqual(['save-failed']);
+    expect(notices.told).toEqual(['sentence', 'save-failed']);
     await persistence.runCommand({ statement: 'UPDATE ov_last_saved_game_state SET score = 950' });
     await persistence.saveToStore();
     const reopened = await reopen(store);

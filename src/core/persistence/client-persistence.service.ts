@@ -2,16 +2,18 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CLIENT_STORAGE_DB_NAME, DB_VERSION_UPGRADES } from '../buses/tokens';
 import type { VersionUpgrade } from '../config/app-config';
-import { SCHEMA_TABLES, isSchemaTable } from '../config/db-schema';
+import { isSchemaTable } from '../config/db-schema';
 import { LoggerService } from '../logger/logger.service';
 import { toObservable } from '../utils/observable-helper';
 import { DbVersionService } from './db-version.service';
 import type { SqlCommand } from './sql-command.model';
-import { SQLITE_DRIVER, STORAGE_REFUSED, type SqliteDbConnection } from './sqlite-driver.port';
+import { SQLITE_DRIVER, type SqliteDbConnection } from './sqlite-driver.port';
 import { SqliteService } from './sqlite.service';
-import { StoreLock } from './store-lock';
-import { StoreNoticesService, type StoreNotice } from './store-notices.service';
-import { isSingleRowTable, salvageTables, type SalvagedRows } from './salvage';
+import { StorageRefusedError, StoreStoppedError, StoreTimeLimitError } from './store-errors';
+import { STORE_WRITER_LOCK, type WriterLock } from './store-lock';
+import { StoreNoticeReporter } from './store-notices';
+import { StoreRecovery } from './store-recovery';
+import type { StoredImageCheck } from './stored-image-check';
 import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
 import { failureText } from '../utils/failure';
 import { withTimeLimit } from '../utils/time-limit';
@@ -22,23 +24,7 @@ export type DbRow = Record<string, unknown>;
 /** Version opened when no upgrade is configured: SQLite's first real version. */
 const FIRST_VERSION = 1;
 
-/** The failure of every call once another tab has taken over the store. */
-export class StoreStoppedError extends Error {
-  constructor() {
-    super('this tab stopped writing: the game is open in another tab');
-    this.name = 'StoreStoppedError';
-  }
-}
-
-/** Upgrade statements that may run again on a database that has them applied. */
-const REPEATABLE_STATEMENT =
-  /^(CREATE TABLE IF NOT EXISTS|INSERT OR IGNORE)\b|\bWHERE NOT EXISTS\b/;
-
-/** Which notice tells the player that a table's rows were lost. */
-const LOST_TABLE_NOTICE: Partial<Record<string, StoreNotice>> = {
-  ov_last_saved_game_state: 'settings',
-  mc_playState: 'sentence',
-};
+export { StoreStoppedError };
 
 /**
  * Owns the one connection to the local SQLite database: opens and upgrades it
@@ -54,8 +40,9 @@ export class ClientPersistenceService {
   private readonly ready = new BehaviorSubject<boolean>(false);
   private driver = inject(SQLITE_DRIVER);
   private sqliteService = new SqliteService(this.logger, this.driver);
-  private readonly notices = inject(StoreNoticesService, { optional: true });
-  private lock?: StoreLock;
+  private readonly notices = inject(StoreNoticeReporter);
+  private lock?: WriterLock;
+  private readonly makeLock = inject(STORE_WRITER_LOCK);
   private stopped = false;
   /** A write has been made since the last save to the web store. */
   private unsaved = false;
@@ -143,8 +130,10 @@ export class ClientPersistenceService {
     this.unsaved = false;
     try {
       await this.sqliteService.saveToStore(this.databaseName);
+      this.notices.saveWorked();
     } catch (error) {
       this.unsaved ||= had;
+      this.notices.saveFailed();
       throw error;
     }
   }
@@ -182,10 +171,14 @@ export class ClientPersistenceService {
         await this.holdStoreLock();
       }
       await this.sqliteService.initializePlugin().catch((error: unknown) => {
-        if (!failureText(error).includes(STORAGE_REFUSED)) throw error;
-        return this.useMemoryDatabase(failureText(error));
+        if (!(error instanceof StorageRefusedError)) throw error;
+        return this.useMemoryDatabase(error.message);
       });
-      await this.setAsideDamagedImage('before opening');
+      const recovery = this.recovery();
+      await recovery.tellUntold();
+      const resumed = await recovery.resumeCutRecovery();
+      const stored = await this.storedImage();
+      const setAside = await recovery.setAsideDamagedImage();
       this.loadToVersion = lastVersionOf(this.versionUpgrades);
       this.log(`loading db to version ${this.loadToVersion}`);
       await this.startupStep(
@@ -193,13 +186,22 @@ export class ClientPersistenceService {
           database: this.databaseName,
           upgrade: [...this.versionUpgrades],
         }),
-        'addUpgradeStatement: no answer',
+        'addUpgradeStatement',
       );
-      let db = await this.openConnectionToStore();
-      await this.checkUpgraded(db);
-      db = await this.salvageIfDamaged(db);
-      await this.restoreMissing(db);
-      await this.firstSave();
+      const opened = await this.openConnectionToStore();
+      await this.checkUpgraded(opened);
+      const { db, salvaged } = await recovery.salvageIfDamaged(opened);
+      const restored = await recovery.restoreMissing(db);
+      // A database that opened as it was stored needs no save: only a new,
+      // upgraded or mended one differs from what the store holds.
+      const changed =
+        resumed ||
+        setAside ||
+        salvaged ||
+        restored ||
+        stored.state !== 'ok' ||
+        stored.version < this.loadToVersion;
+      if (changed) await this.firstSave();
       this.dbVersionService.set(this.databaseName, this.loadToVersion);
       this.db = db;
       this.ready.next(true);
@@ -209,10 +211,32 @@ export class ClientPersistenceService {
     }
   }
 
-  private async openConnectionToStore(): Promise<SqliteDbConnection> {
+  /** What the store holds before opening; unknown (a phone, say) counts as nothing. */
+  private async storedImage(): Promise<StoredImageCheck> {
+    if (!this.sqliteService.isWeb || !this.driver.checkStoredImage) return { state: 'none' };
+    return this.startupStep(this.driver.checkStoredImage(this.databaseName), 'checkStoredImage');
+  }
+
+  private recovery(): StoreRecovery {
+    return new StoreRecovery({
+      databaseName: this.databaseName,
+      versionUpgrades: this.versionUpgrades,
+      driver: () => this.driver,
+      sqlite: () => this.sqliteService,
+      openConnection: (database) => this.openConnectionToStore(database),
+      step: (work, call) => this.startupStep(work, call),
+      log: (text) => this.log(text),
+      warn: (text) => this.logger.warn(text),
+      report: (notice, answered) => this.notices.report(notice, answered),
+    });
+  }
+
+  private async openConnectionToStore(
+    database: string = this.databaseName,
+  ): Promise<SqliteDbConnection> {
     try {
       return await this.sqliteService.openDatabase(
-        this.databaseName,
+        database,
         false,
         'no-encryption',
         this.loadToVersion,
@@ -220,7 +244,7 @@ export class ClientPersistenceService {
       );
     } catch (error) {
       const text = failureText(error);
-      this.log(`could not open ${this.databaseName}: ${text}`);
+      this.log(`could not open ${database}: ${text}`);
       throw new Error(text.startsWith('openDatabase') ? text : `openDatabase: ${text}`);
     }
   }
@@ -232,16 +256,13 @@ export class ClientPersistenceService {
    */
   private async firstSave(): Promise<void> {
     try {
-      await this.startupStep(
-        this.sqliteService.saveToStore(this.databaseName),
-        'saveToStore: no answer',
-      );
+      await this.startupStep(this.sqliteService.saveToStore(this.databaseName), 'saveToStore');
+      this.notices.saveWorked();
     } catch (error) {
-      const text = failureText(error);
-      if (text.startsWith('saveToStore: no answer')) throw error;
-      this.logger.warn(`the opened database could not be saved, going on: ${text}`);
+      if (error instanceof StoreTimeLimitError) throw error;
+      this.logger.warn(`the opened database could not be saved, going on: ${failureText(error)}`);
       this.unsaved = true;
-      this.notices?.tell('save-failed');
+      this.notices.saveFailed();
     }
   }
 
@@ -256,169 +277,46 @@ export class ClientPersistenceService {
     const sql = await loadSqlJs({ locateFile: (file) => wasmFolder + file });
     this.driver = new SqljsSqliteDriver(sql);
     this.sqliteService = new SqliteService(this.logger, this.driver);
-    this.notices?.tell('memory-only');
+    this.notices.report('memory-only');
     return this.sqliteService.initializePlugin();
   }
 
   /** Waits until this tab is the one that writes the stored database. */
   private async holdStoreLock(): Promise<void> {
-    this.lock ??= new StoreLock(`cogwhistle-store-${this.databaseName}`, {
+    this.lock ??= this.makeLock(`cogwhistle-store-${this.databaseName}`, {
       heldElsewhere: async () => {
         this.log('the game is open in another tab');
-        await this.notices?.askToPlayHere('other-tab');
+        await this.notices.askToPlayHere('other-tab');
       },
-      stop: () => this.stopWriting(),
+      stop: (mayWrite) => this.stopWriting(mayWrite),
       stopped: () => {
         this.log('another tab took over the game');
-        void this.notices?.askToPlayHere('tab-stopped').then(() => location.reload());
+        void this.notices.askToPlayHere('tab-stopped').then(() => {
+          // The player chose this tab: after the reload it takes over without asking again.
+          rememberPlayHere();
+          location.reload();
+        });
+      },
+      takenFromSilentHolder: () => {
+        this.log('the other tab did not answer: the game was taken from it');
+        this.notices.report('taken-over');
       },
     });
-    await this.lock.acquire();
+    await this.lock.acquire({ asked: takePlayHere() });
   }
 
-  /** Refuses new work, lets the started work end, and saves what it wrote. */
-  private async stopWriting(): Promise<void> {
+  /**
+   * Refuses new work and lets the started work end; saves what it wrote
+   * when it still may (not once the lock has been taken from it).
+   */
+  private async stopWriting(mayWrite: boolean): Promise<void> {
     this.stopped = true;
     this.notOpenReason = 'the game is open in another tab';
     await this.queueTail;
-    if (this.unsaved && this.db) {
+    if (mayWrite && this.unsaved && this.db) {
       await this.save().catch((error: unknown) =>
         this.log(`last save before stopping failed: ${failureText(error)}`),
       );
-    }
-  }
-
-  /**
-   * An image that is no database (random bytes, cut short) would make the
-   * engine fail at its first read or never answer: keep it under another key
-   * and start a fresh database instead.
-   */
-  private async setAsideDamagedImage(when: string): Promise<boolean> {
-    if (!this.sqliteService.isWeb || !this.driver.checkStoredImage) {
-      return false;
-    }
-    const check = await this.startupStep(
-      this.driver.checkStoredImage(this.databaseName),
-      'checkStoredImage: no answer',
-    );
-    if (check.state !== 'damaged') {
-      return false;
-    }
-    const key = await this.driver.setAsideStoredImage?.(this.databaseName);
-    this.log(`stored image damaged ${when} (${check.reason}); kept as ${key}`);
-    this.notices?.tell('damaged');
-    return true;
-  }
-
-  /**
-   * A database that opened but fails its quick check: what each table still
-   * reads is kept, the damaged image is put aside, and the rows go into a
-   * fresh database.
-   */
-  private async salvageIfDamaged(db: SqliteDbConnection): Promise<SqliteDbConnection> {
-    if (await this.passesQuickCheck(db)) {
-      return db;
-    }
-    const salvaged = await salvageTables(db);
-    this.log(`damaged database; tables lost: ${salvaged.lost.join(', ') || 'none'}`);
-    await this.sqliteService
-      .closeConnection(this.databaseName)
-      .catch((error: unknown) => this.log(`closing the damaged database: ${failureText(error)}`));
-    if (this.driver.setAsideStoredImage) {
-      const key = await this.driver.setAsideStoredImage(this.databaseName);
-      this.log(`damaged image kept as ${key}`);
-    } else {
-      await this.driver.deleteDatabase(this.databaseName);
-    }
-    const fresh = await this.openConnectionToStore();
-    await this.refill(fresh, salvaged);
-    const notices = new Set(salvaged.lost.map((table) => LOST_TABLE_NOTICE[table] ?? 'damaged'));
-    notices.forEach((notice) => this.notices?.tell(notice));
-    return fresh;
-  }
-
-  private async passesQuickCheck(db: SqliteDbConnection): Promise<boolean> {
-    try {
-      const { values } = await this.startupStep(
-        db.query('PRAGMA quick_check;'),
-        'quick_check: no answer',
-      );
-      const rows = (values ?? []) as Record<string, unknown>[];
-      return rows.length === 1 && Object.values(rows[0])[0] === 'ok';
-    } catch (error) {
-      this.log(`quick check failed: ${failureText(error)}`);
-      return false;
-    }
-  }
-
-  /** Puts the salvaged rows into the fresh database over its seed rows. */
-  private async refill(db: SqliteDbConnection, salvaged: SalvagedRows): Promise<void> {
-    const set: { statement: string; values: unknown[] }[] = [];
-    for (const [table, salvage] of salvaged.tables) {
-      const { rows } = salvage;
-      if (rows.length === 0 && isSingleRowTable(table)) continue;
-      const { values } = await db.query(`PRAGMA table_info(${table});`);
-      const known = new Set(((values ?? []) as { name: string }[]).map((column) => column.name));
-      const columns = salvage.columns.filter((column) => known.has(column));
-      set.push({ statement: `DELETE FROM ${table};`, values: [] });
-      for (const row of rows) {
-        const placeholders = columns.map(() => '?').join(', ');
-        set.push({
-          statement: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${placeholders});`,
-          values: columns.map((column) => row[column] ?? null),
-        });
-      }
-    }
-    if (set.length > 0) {
-      await db.executeSet(set, true);
-    }
-  }
-
-  /**
-   * Runs the upgrades' statements again (each is safe to repeat), so that a
-   * dropped table or a deleted one-row table comes back; the player is told
-   * which part of the saved game had to start from its seed.
-   */
-  private async restoreMissing(db: SqliteDbConnection): Promise<void> {
-    const statements = this.versionUpgrades
-      .flatMap((upgrade) => upgrade.statements)
-      .filter((statement) => REPEATABLE_STATEMENT.test(statement));
-    if (statements.length === 0 || !(await this.somethingIsMissing(db))) return;
-    const empty: string[] = [];
-    for (const table of Object.keys(LOST_TABLE_NOTICE)) {
-      try {
-        const { values } = await db.query(`SELECT COUNT(*) AS n FROM ${table};`);
-        const [row] = (values ?? []) as { n: number }[];
-        if (!row || Number(row.n) === 0) empty.push(table);
-      } catch {
-        empty.push(table);
-      }
-    }
-    await db.executeSet(
-      statements.map((statement) => ({ statement, values: [] })),
-      true,
-    );
-    for (const table of empty) {
-      this.logger.warn(`${table} had no row: the seed row is back`);
-      const notice = LOST_TABLE_NOTICE[table];
-      if (notice) this.notices?.tell(notice);
-    }
-  }
-
-  /** A table of the schema is gone, or a one-row table has no row. */
-  private async somethingIsMissing(db: SqliteDbConnection): Promise<boolean> {
-    try {
-      const { values } = await db.query("SELECT name FROM sqlite_master WHERE type = 'table';");
-      const present = new Set(((values ?? []) as { name: string }[]).map((row) => row.name));
-      if (SCHEMA_TABLES.some((table) => !present.has(table))) return true;
-      for (const table of SCHEMA_TABLES.filter(isSingleRowTable)) {
-        const { values: counted } = await db.query(`SELECT COUNT(*) AS n FROM ${table};`);
-        const [row] = (counted ?? []) as { n: number }[];
-        if (!row || Number(row.n) === 0) return true;
-      }
-      return false;
-    } catch {
-      return true;
     }
   }
 
@@ -430,7 +328,7 @@ export class ClientPersistenceService {
     if (this.versionUpgrades.length === 0) {
       return;
     }
-    const { version } = await this.startupStep(db.getVersion(), 'getVersion: no answer');
+    const { version } = await this.startupStep(db.getVersion(), 'getVersion');
     if (typeof version === 'number' && version < this.loadToVersion) {
       throw new Error(
         `upgrade of ${this.databaseName} to version ${this.loadToVersion} failed: the database is at version ${version}`,
@@ -438,8 +336,12 @@ export class ClientPersistenceService {
     }
   }
 
-  private startupStep<T>(work: Promise<T>, failure: string): Promise<T> {
-    return withTimeLimit(work, DATABASE_OPEN_STEP_TIME_LIMIT_MS, failure);
+  private startupStep<T>(work: Promise<T>, call: string): Promise<T> {
+    return withTimeLimit(
+      work,
+      DATABASE_OPEN_STEP_TIME_LIMIT_MS,
+      () => new StoreTimeLimitError(call, DATABASE_OPEN_STEP_TIME_LIMIT_MS),
+    );
   }
 
   private enqueue<T>(work: (db: SqliteDbConnection) => Promise<T>): Promise<T> {
@@ -458,6 +360,27 @@ export class ClientPersistenceService {
       );
     }
     return this.db;
+  }
+}
+
+/** Kept for one reload: the player pressed "play here" in this tab. */
+const PLAY_HERE_ASKED = 'cogwhistle-play-here';
+
+function rememberPlayHere(): void {
+  try {
+    sessionStorage.setItem(PLAY_HERE_ASKED, '1');
+  } catch {
+    // Without session storage the player is asked once more after the reload.
+  }
+}
+
+function takePlayHere(): boolean {
+  try {
+    const asked = sessionStorage.getItem(PLAY_HERE_ASKED) === '1';
+    sessionStorage.removeItem(PLAY_HERE_ASKED);
+    return asked;
+  } catch {
+    return false;
   }
 }
 

@@ -2,17 +2,6 @@ import { failureText } from '../utils/failure';
 import { SCHEMA_TABLES } from '../config/db-schema';
 import type { SqliteDbConnection } from './sqlite-driver.port';
 
-/** Tables that hold exactly one row, seeded by the upgrade. */
-const SINGLE_ROW_TABLES: readonly string[] = [
-  'ov_users_data',
-  'ov_last_saved_game_state',
-  'mc_playState',
-];
-
-export function isSingleRowTable(table: string): boolean {
-  return SINGLE_ROW_TABLES.includes(table);
-}
-
 export interface SalvagedRows {
   /** The rows each readable table gave, with their column names. */
   tables: Map<string, { columns: string[]; rows: Record<string, unknown>[] }>;

@@ -52,14 +52,39 @@ export interface SqliteDriver {
   checkStoredImage?(database: string): Promise<StoredImageCheck>;
   /**
    * Browser only: moves the stored image of `database` under another key in
-   * one write (never deleting it), so that the next open starts afresh.
+   * one write (never deleting it), so that the next open starts afresh; the
+   * notices `untold` are kept with it until `clearUntoldNotices`.
    * Gives that key, or nothing when no image was stored.
    */
-  setAsideStoredImage?(database: string): Promise<string | undefined>;
+  setAsideStoredImage?(database: string, untold?: readonly string[]): Promise<string | undefined>;
+  /**
+   * Browser only: keeps an image cut short aside and puts it back made whole
+   * with pages of zeros, in one write, so that what its pages hold can be
+   * read. Gives the copy's key.
+   */
+  padStoredImage?(database: string): Promise<string | undefined>;
+  /** Browser only: removes what the web store holds for `database`. */
+  removeStoredImage?(database: string): Promise<void>;
+  /**
+   * Browser only: in one write, sets the stored image of `database` aside,
+   * puts the image of `from` in its place (removing `from`) and keeps the
+   * notices `untold` until `clearUntoldNotices`. Gives the key of the copy.
+   */
+  replaceStoredImage?(
+    database: string,
+    from: string,
+    untold: readonly string[],
+  ): Promise<string | undefined>;
+  /** Browser only: the notices a replace kept that the player has not answered. */
+  untoldNotices?(database: string): Promise<string[]>;
+  clearUntoldNotices?(database: string): Promise<void>;
+  /**
+   * Browser only: when a recovery was cut short (the image's key empty beside
+   * a copy set aside), puts the newest copy back under the key. Gives the
+   * copy's key, or nothing.
+   */
+  resumeCutRecovery?(database: string): Promise<string | undefined>;
 }
-
-/** How a browser's refusal to store anything reads in the web store's failure. */
-export const STORAGE_REFUSED = 'this browser does not let the game store data';
 
 /** The shell's plugin unless a test provides a stand-in. */
 export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>(

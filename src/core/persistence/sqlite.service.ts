@@ -8,6 +8,7 @@ import type {
 import { DATABASE_OPEN_STEP_TIME_LIMIT_MS } from './time-limit';
 import { failureText } from '../utils/failure';
 import { withTimeLimit } from '../utils/time-limit';
+import { StorageRefusedError } from './store-errors';
 
 export interface UpgradeStatementOptions {
   database: string;
@@ -51,6 +52,7 @@ export class SqliteService {
         'the <jeep-sqlite> web store (defined and in the page?) did not answer',
       );
     } catch (error) {
+      if (error instanceof StorageRefusedError) throw error;
       throw new Error(`initWebStore: ${failureText(error)}`);
     }
   }

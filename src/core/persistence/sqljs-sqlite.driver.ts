@@ -6,7 +6,13 @@ import type {
   SqliteDbConnection,
   SqliteDriver,
 } from './sqlite-driver.port';
-import { checkStoredValue, setAsideKey, type StoredImageCheck } from './stored-image-check';
+import {
+  checkStoredValue,
+  newestSetAside,
+  padded,
+  setAsideKey,
+  type StoredImageCheck,
+} from './stored-image-check';
 import { failureText } from '../utils/failure';
 
 /**
@@ -18,8 +24,11 @@ import { failureText } from '../utils/failure';
  * lasts as long as the page.
  */
 
-/** Saved database images by name, as the browser's web store holds them. */
-export type SqljsWebStore = Map<string, Uint8Array>;
+/**
+ * Saved database images by name, as the browser's web store holds them; an
+ * empty value is what the web store writes as it opens a fresh database.
+ */
+export type SqljsWebStore = Map<string, Uint8Array | null>;
 
 /** Plugin calls a test can make fail or hang once. */
 export type SqljsStep =
@@ -95,13 +104,71 @@ export class SqljsSqliteDriver implements SqliteDriver {
     return checkStoredValue(this.store.get(database));
   }
 
-  async setAsideStoredImage(database: string): Promise<string | undefined> {
+  async setAsideStoredImage(
+    database: string,
+    untold: readonly string[] = [],
+  ): Promise<string | undefined> {
     const image = this.store.get(database);
     if (!image) return undefined;
     const key = setAsideKey(database);
     this.store.set(key, image);
-    this.store.delete(database);
+    this.store.set(database, null);
+    this.keepUntold(database, untold);
     return key;
+  }
+
+  async padStoredImage(database: string): Promise<string | undefined> {
+    const image = this.store.get(database);
+    const whole = image && padded(image);
+    if (!image || !whole) return undefined;
+    const key = setAsideKey(database);
+    this.store.set(key, image);
+    this.store.set(database, whole);
+    return key;
+  }
+
+  async removeStoredImage(database: string): Promise<void> {
+    this.store.delete(database);
+  }
+
+  async replaceStoredImage(
+    database: string,
+    from: string,
+    untold: readonly string[] = [],
+  ): Promise<string | undefined> {
+    const replacement = this.store.get(from);
+    if (!replacement) throw new Error(`replaceStoredImage: nothing is stored for ${from}`);
+    const old = this.store.get(database);
+    const key = old ? setAsideKey(database) : undefined;
+    if (old && key) this.store.set(key, old);
+    this.store.set(database, replacement);
+    this.store.delete(from);
+    this.keepUntold(database, untold);
+    return key;
+  }
+
+  private keepUntold(database: string, untold: readonly string[]): void {
+    if (untold.length > 0) {
+      this.store.set(untoldKey(database), new TextEncoder().encode(JSON.stringify(untold)));
+    }
+  }
+
+  async untoldNotices(database: string): Promise<string[]> {
+    const kept = this.store.get(untoldKey(database));
+    return kept ? (JSON.parse(new TextDecoder().decode(kept)) as string[]) : [];
+  }
+
+  async clearUntoldNotices(database: string): Promise<void> {
+    this.store.delete(untoldKey(database));
+  }
+
+  async resumeCutRecovery(database: string): Promise<string | undefined> {
+    if (this.store.get(database) !== null) return undefined;
+    const newest = newestSetAside(database, [...this.store.keys()]);
+    if (!newest) return undefined;
+    this.store.set(database, this.store.get(newest) ?? null);
+    this.store.delete(newest);
+    return newest;
   }
 
   // --- what tests use --------------------------------------------------------
@@ -137,7 +204,7 @@ export class SqljsSqliteDriver implements SqliteDriver {
 
   /** The image last saved to the web store, if any. */
   savedImage(name: string): Uint8Array | undefined {
-    return this.store.get(name);
+    return this.store.get(name) ?? undefined;
   }
 
   // --- used by the connections -----------------------------------------------
@@ -275,6 +342,8 @@ class SqljsDbConnection implements SqliteDbConnection {
     }
     const image = this.driver.store.get(this.name);
     const db = image ? new this.driver.sql.Database(image) : new this.driver.sql.Database();
+    // As the browser's web store does: a fresh database leaves an empty value at once.
+    if (!image && this.driver.platform() === 'web') this.driver.store.set(this.name, null);
     try {
       this.upgrade(db);
     } catch (error) {
@@ -363,6 +432,11 @@ class SqljsDbConnection implements SqliteDbConnection {
     }
     return this.live;
   }
+}
+
+/** Where the notices a recovery kept are held beside the images. */
+function untoldKey(database: string): string {
+  return `${database}.untold`;
 }
 
 function key(database: string, readonly: boolean): string {

@@ -13,7 +13,16 @@ async function soundImage(): Promise<Uint8Array> {
 describe('checking a stored image before opening it', () => {
   it('passes an image SQLite wrote', async () => {
     expect(imageDamage(await soundImage())).toBeUndefined();
-    expect(checkStoredValue(await soundImage())).toEqual({ state: 'ok' });
+    expect(checkStoredValue(await soundImage())).toEqual({ state: 'ok', version: 0 });
+  });
+
+  it('reads the schema version from the header', async () => {
+    const sql = await loadSqlJs();
+    const db = new sql.Database(await soundImage());
+    db.run('PRAGMA user_version = 7;');
+    const image = db.export();
+    db.close();
+    expect(checkStoredValue(image)).toEqual({ state: 'ok', version: 7 });
   });
 
   it.each<[string, (image: Uint8Array) => Uint8Array | unknown, RegExp]>([

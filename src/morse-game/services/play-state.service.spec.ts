@@ -9,7 +9,7 @@ import { PlayState } from '../store/game-store.model';
 import { updatePlayStateStatement, updateScoreStatement } from '../store/sql-statements';
 import { stateSubjects } from '../store/state-subjects';
 import { RecordingPersistQueue, resetStateSubjects } from '../store/testing/game-store-testing';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { PlayStateService } from './play-state.service';
 import { gameTranslation, provideGameServiceFakes } from './testing/game-services-testing';
 import type { FakeTranslation } from '../../core/translation/testing/fake-translation';
@@ -320,7 +320,7 @@ describe('PlayStateService, a saved sentence checked against its quotation', () 
       providers: provideGameServiceFakes(queue, gameTranslation()),
     });
     told = [];
-    vi.spyOn(TestBed.inject(StoreNoticesService), 'tell').mockImplementation((notice) => {
+    vi.spyOn(TestBed.inject(StoreNoticeReporter), 'report').mockImplementation((notice) => {
       told.push(notice);
     });
     service = TestBed.inject(PlayStateService);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { LanguageCode } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { toAppLanguageCode } from '../../core/translation/language-code';
 import { TranslationService } from '../../core/translation/translation.service';
 import { failureText } from '../../core/utils/failure';
@@ -34,7 +34,7 @@ export class PlayStateService {
   private readonly translation = inject(TranslationService);
   private readonly logger = inject(LoggerService);
   private readonly scoreService = inject(MorseCodeScoreService);
-  private readonly notices = inject(StoreNoticesService, { optional: true });
+  private readonly notices = inject(StoreNoticeReporter);
   private readonly textBuilder = new TextStateBuilder();
   private readonly holder = stateSubjects.playState;
   /** The language the held sentence was built in, once known. */
@@ -160,7 +160,7 @@ export class PlayStateService {
       `saved sentence ${held.textIndex} is not its quotation's items; it starts again`,
     );
     this.rebuildIn(language, mode);
-    this.notices?.tell('sentence');
+    this.notices.report('sentence');
   }
 
   /** A quotation number brought into 1..count: below 1 is the last, above count the first. */

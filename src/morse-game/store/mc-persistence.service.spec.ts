@@ -1,3 +1,4 @@
+import { StoreNoticesService } from '../../app/dialogs/store-notices.service';
 import { TestBed } from '@angular/core/testing';
 import {
   recordedAnalytics,
@@ -209,6 +210,7 @@ describe('McPersistenceService: telling the player and waiting for the frame', (
         const title = (request.payload as { data?: { title: string } } | undefined)?.data?.title;
         if (request.show && title) told.push(title);
       });
+    TestBed.inject(StoreNoticesService).start();
     queue = TestBed.inject(McPersistenceService);
   });
 

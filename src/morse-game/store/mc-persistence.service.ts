@@ -1,13 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import {
-  ClientPersistenceService,
-  StoreStoppedError,
-} from '../../core/persistence/client-persistence.service';
-import { StoreNoticesService } from '../../core/persistence/store-notices.service';
+import { SCHEMA_TABLE_LIST } from '../../core/config/db-schema';
+import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import { StoreStoppedError } from '../../core/persistence/store-errors';
+import { StoreNoticeReporter } from '../../core/persistence/store-notices';
 import { SqlCommand } from '../../core/persistence/sql-command.model';
-import { PLAY_STATE_TABLE, SETTINGS_TABLE } from './db-table-keys';
 import { failureText } from '../../core/utils/failure';
 
 /** Recorded at CRITICAL when a set of game statements could not be written. */
@@ -39,9 +37,6 @@ export const PERSIST_PASS_SCHEDULER = new InjectionToken<(run: () => void) => vo
   { providedIn: 'root', factory: () => afterNextFrame },
 );
 
-/** Tables seeded with exactly one row, which the game updates without a WHERE clause. */
-const SINGLE_ROW_TABLES: readonly string[] = [SETTINGS_TABLE, PLAY_STATE_TABLE];
-
 /**
  * The only road by which the game writes its tables. Commands are written in
  * the order queued, a set at a time: each set runs in one transaction, is
@@ -60,7 +55,7 @@ export class McPersistenceService {
   private readonly persistence = inject(ClientPersistenceService);
   private readonly logger = inject(LoggerService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly notices = inject(StoreNoticesService, { optional: true });
+  private readonly notices = inject(StoreNoticeReporter);
   private readonly schedulePass = inject(PERSIST_PASS_SCHEDULER);
 
   /** Groups of commands waiting to go out, first in first out; a group is never split. */
@@ -136,7 +131,7 @@ export class McPersistenceService {
       this.logger.warn(`persist queue: a set of ${set.length} commands was not written: ${reason}`);
       this.logger.warn(JSON.stringify(set));
       this.analytics.logEvent(PERSIST_SET_FAILED_EVENT, 'CRITICAL');
-      this.notices?.tell('save-failed');
+      this.notices.saveFailed();
     }
   }
 
@@ -146,9 +141,10 @@ export class McPersistenceService {
    * tables and nothing removes their rows, so checking first is enough.
    */
   private async checkRowsToUpdate(set: readonly SqlCommand[]): Promise<void> {
-    const tables = SINGLE_ROW_TABLES.filter((table) =>
-      set.some((command) => command.statement.startsWith(`UPDATE ${table} `)),
-    );
+    const tables = SCHEMA_TABLE_LIST.filter(
+      ({ name, singleRow }) =>
+        singleRow && set.some((command) => command.statement.startsWith(`UPDATE ${name} `)),
+    ).map(({ name }) => name);
     for (const table of tables) {
       const [row] = await this.persistence.queryDb<{ rowCount: number }>(
         `SELECT COUNT(*) AS rowCount FROM ${table};`,

@@ -4,8 +4,9 @@ import { appConfig, type VersionUpgrade } from '../../config/app-config';
 import { LoggerService } from '../../logger/logger.service';
 import { ClientPersistenceService } from '../client-persistence.service';
 import { SQLITE_DRIVER } from '../sqlite-driver.port';
+import { STORE_WRITER_LOCK } from '../store-lock';
 import { SqljsSqliteDriver, type SqljsDriverOptions } from './sqljs-sqlite.driver';
-import { StoreNoticesService } from '../store-notices.service';
+import { StoreNoticeReporter } from '../store-notices';
 
 /**
  * For unit tests of any area: a real `ClientPersistenceService` over an
@@ -28,8 +29,8 @@ export interface TestClientPersistenceOptions extends SqljsDriverOptions {
   logger?: LoggerService;
   /** A driver to use instead of a new one (to set failures before opening, say). */
   driver?: SqljsSqliteDriver;
-  /** What the player would be told (default: nothing is shown). */
-  notices?: Pick<StoreNoticesService, 'tell' | 'askToPlayHere'>;
+  /** Where notices are reported (default: a reporter of its own, shown nowhere). */
+  notices?: StoreNoticeReporter;
 }
 
 export type TestClientPersistence = ClientPersistenceService & {
@@ -53,7 +54,9 @@ export async function createTestClientPersistence(
         useValue: options.versionUpgrades ?? appConfig.config.clientPersistenceVersionUpgrades,
       },
       { provide: SQLITE_DRIVER, useValue: driver },
-      ...(options.notices ? [{ provide: StoreNoticesService, useValue: options.notices }] : []),
+      // One process is no browser of tabs: the writer's lock is always free.
+      { provide: STORE_WRITER_LOCK, useValue: () => ({ acquire: async () => undefined }) },
+      { provide: StoreNoticeReporter, useValue: options.notices ?? new StoreNoticeReporter() },
       { provide: ClientPersistenceService, useClass: ClientPersistenceService },
     ],
   });
@@ -67,4 +70,14 @@ export async function createTestClientPersistence(
 /** Providers that hand this instance to whatever injects `ClientPersistenceService`. */
 export function provideTestClientPersistence(persistence: ClientPersistenceService): Provider[] {
   return [{ provide: ClientPersistenceService, useValue: persistence }];
+}
+
+/** A notice reporter and the list of what it has been asked to tell, in order. */
+export function recordedNotices(reporter = new StoreNoticeReporter()): {
+  reporter: StoreNoticeReporter;
+  told: string[];
+} {
+  const told: string[] = [];
+  reporter.requests().subscribe((request) => told.push(request.notice));
+  return { reporter, told };
 }
