@@ -11,7 +11,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import type { SystemDialogPayload } from '../../core/ui-kit/system-dialog/system-dialog.model';
 
 /** Title and body keys of each notice in the app's translation table. */
-const NOTICE_KEYS: Record<StoreNotice, { title: string; body: string }> = {
+export const STORE_NOTICE_KEYS: Record<StoreNotice, { title: string; body: string }> = {
   damaged: { title: 'store-damaged-title', body: 'store-damaged-body' },
   settings: { title: 'store-settings-title', body: 'store-settings-body' },
   sentence: { title: 'store-sentence-title', body: 'store-sentence-body' },
@@ -83,7 +83,7 @@ export class StoreNoticesService {
   }
 
   private dialogFor(request: StoreNoticeRequest, answer: () => void): SystemDialogPayload {
-    const keys = NOTICE_KEYS[request.notice];
+    const keys = STORE_NOTICE_KEYS[request.notice];
     const back: UiAction = {
       id: request.playHere ? 'store-play-here' : `store-notice-${request.notice}`,
       label: request.playHere ? PLAY_HERE_KEY : 'back',

@@ -3,6 +3,7 @@ import { LANGUAGE_CODES } from '../config/app-config';
 import { libraryTranslations } from './library-translations';
 import { moduleTranslations } from './module-translations';
 import { TranslationResources } from './translation.model';
+import { PLAY_HERE_KEY, STORE_NOTICE_KEYS } from '../../app/dialogs/store-notices.service';
 
 const placeholderNames = (text: string): string[] =>
   [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((match) => match[1]).sort();
@@ -86,16 +87,8 @@ describe('translation tables', () => {
     'fetch-user-data-error',
     'user-delete-error',
     'try-again',
-    ...[
-      'damaged',
-      'settings',
-      'sentence',
-      'save-failed',
-      'memory-only',
-      'other-tab',
-      'tab-stopped',
-    ].flatMap((notice) => [`store-${notice}-title`, `store-${notice}-body`]),
-    'store-play-here',
+    ...Object.values(STORE_NOTICE_KEYS).flatMap(({ title, body }) => [title, body]),
+    PLAY_HERE_KEY,
   ];
 
   it.each(LANGUAGE_CODES.flatMap((code) => errorDialogKeys.map((key) => [code, key] as const)))(
