@@ -6,35 +6,26 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, newProfileDir, screenshot } from './support/browser.mjs';
-import initSqlJs from 'sql.js';
 import { acceptTerms, homeShown, serveAppForFile, STEP_TIMEOUT_MS } from './support/app.mjs';
-import { failPutsWhileFlagged } from './support/store.mjs';
+import {
+  IMAGE_KEY,
+  IMAGE_LOST,
+  SENTENCE_LOST,
+  SETTINGS_LOST,
+  dialogSays,
+  failPutsWhileFlagged,
+  hookReady,
+  idb,
+  onStore as onStoreOf,
+  read,
+  sqlEngine,
+  withSql,
+  writeAndSave,
+  zeroRootPage,
+} from './support/store.mjs';
 
 const server = serveAppForFile();
 const dbUrl = () => `${server.url}/?e2e-db`;
-
-const IDB_NAME = 'jeepSqliteStore';
-const IDB_STORE = 'databases';
-const IMAGE_KEY = 'kadrelMorseCodeDbSQLite.db';
-
-/** Waits for a custom dialog whose title reads `title` (case as written in the table). */
-async function dialogSays(page, title) {
-  await page.waitForFunction(
-    (title) =>
-      [...document.querySelectorAll('ov-custom-dialog .custom-dialog-title')].some(
-        (el) => el.textContent.trim().toLowerCase() === title.toLowerCase(),
-      ),
-    title,
-    { timeout: STEP_TIMEOUT_MS },
-  );
-}
-
-const read = (page) => page.evaluate(() => window.__cogwhistleDb.read());
-const writeAndSave = (page, n) => page.evaluate((n) => window.__cogwhistleDb.writeAndSave(n), n);
-const hookReady = (page) =>
-  page.waitForFunction(() => window.__cogwhistleDb !== undefined, null, {
-    timeout: STEP_TIMEOUT_MS,
-  });
 
 async function openOn(profileDir, { url = dbUrl(), ...options } = {}) {
   const browser = await launch(url, { profileDir, ...options });
@@ -55,55 +46,7 @@ async function storedAfterReopen(profileDir) {
   }
 }
 
-/**
- * Runs `work(page)` on a page of the app's origin that is not the app (a
- * static file), so that the store can be read and changed while nothing in
- * the browser holds it open.
- */
-async function onStore(profileDir, work) {
-  const browser = await launch(server.url, { profileDir });
-  try {
-    await browser.page.goto(`${server.url}/assets/credits.json`);
-    return await work(browser.page);
-  } finally {
-    await browser.close();
-  }
-}
-
-/** Runs one IndexedDB request on the element's store: get, put or getAllKeys. */
-const idb = (page, operation, ...args) =>
-  page.evaluate(
-    ([name, store, operation, args]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(
-            store,
-            operation === 'get' || operation === 'getAllKeys' ? 'readonly' : 'readwrite',
-          );
-          const values = args.map((arg) => (Array.isArray(arg) ? new Uint8Array(arg) : arg));
-          const request = tx.objectStore(store)[operation](...values);
-          let result;
-          request.onsuccess = () => {
-            result = request.result;
-          };
-          tx.oncomplete = () => {
-            db.close();
-            resolve(
-              result instanceof Uint8Array
-                ? [...result]
-                : Array.isArray(result)
-                  ? result.map(String)
-                  : (result ?? null),
-            );
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [IDB_NAME, IDB_STORE, operation, args],
-  );
+const onStore = (profileDir, work) => onStoreOf(server.url, profileDir, work);
 
 /** Changes the stored image of a profile: `change(bytes)` gives the new bytes. */
 async function changeImage(profileDir, change) {
@@ -112,32 +55,6 @@ async function changeImage(profileDir, change) {
     const changed = await change(bytes);
     await idb(page, 'put', [...changed], IMAGE_KEY);
   });
-}
-
-let sql;
-/** The image after running `statements` on it with SQLite (sql.js, the engine the app uses). */
-async function withSql(bytes, run) {
-  sql ??= await initSqlJs();
-  const db = new sql.Database(bytes);
-  try {
-    run(db);
-    return db.export();
-  } finally {
-    db.close();
-  }
-}
-
-/** The bytes with the root page of `table` filled with zeros. */
-async function zeroRootPage(bytes, table) {
-  sql ??= await initSqlJs();
-  const db = new sql.Database(bytes);
-  const pageSize = db.exec('PRAGMA page_size')[0].values[0][0];
-  const root = db.exec('SELECT rootpage FROM sqlite_master WHERE name = ?', [table])[0]
-    .values[0][0];
-  db.close();
-  const damaged = Uint8Array.from(bytes);
-  damaged.fill(0, (root - 1) * pageSize, root * pageSize);
-  return damaged;
 }
 
 /** A profile whose store holds a player with terms accepted and score `score` (one history row). */
@@ -218,10 +135,6 @@ async function openWithSqlFault(fault, shotPrefix) {
   const shot = `${shotPrefix}-${fault.name.replaceAll(' ', '-')}`;
   return { profileDir, browser: await openAndAnswer(profileDir, fault.told, shot) };
 }
-
-const SETTINGS_LOST = 'Saved settings could not be read';
-const SENTENCE_LOST = 'Sentence in progress could not be read';
-const IMAGE_LOST = 'Saved progress could not be read';
 
 test('a damaged image: the player is told, the copy is kept, and a game starts', async (t) => {
   const cases = [
@@ -342,8 +255,7 @@ async function noNoticeShown(page) {
 /** The stored settings row of a profile, read with SQLite from the image the browser holds. */
 async function storedSettings(profileDir) {
   const bytes = await onStore(profileDir, (page) => idb(page, 'get', IMAGE_KEY));
-  sql ??= await initSqlJs();
-  const db = new sql.Database(Uint8Array.from(bytes));
+  const db = new (await sqlEngine()).Database(Uint8Array.from(bytes));
   try {
     const [result] = db.exec(
       'SELECT soundSpeed, level, randomPlayMode, score FROM ov_last_saved_game_state',
@@ -433,8 +345,7 @@ test('bad fields of the settings row fall back one by one and are written back',
 /** The stored play state of a profile: its quotation number and item texts. */
 async function storedPlayState(profileDir) {
   const bytes = await onStore(profileDir, (page) => idb(page, 'get', IMAGE_KEY));
-  sql ??= await initSqlJs();
-  const db = new sql.Database(Uint8Array.from(bytes));
+  const db = new (await sqlEngine()).Database(Uint8Array.from(bytes));
   try {
     const [result] = db.exec('SELECT textIndex, itemInfos FROM mc_playState');
     const [textIndex, itemInfos] = result.values[0];

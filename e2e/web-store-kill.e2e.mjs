@@ -4,56 +4,16 @@
 // the score and its history rows agree, and the schema and seed rows are there.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
 import { launch, newProfileDir, screenshot } from './support/browser.mjs';
 import { serveApp } from './support/server.mjs';
+import { browserPid, processesOfProfile, sleep, waitUntilGone } from './support/store.mjs';
 
 const ROUNDS = Number(process.env.KILL_ROUNDS ?? 24);
 /** Bytes of text per history row, so that the saved image grows and saves take a while. */
 const PADDING = 1500;
 const KILL_AFTER_MS = { min: 30, max: 1200 };
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const randomBetween = ({ min, max }) => min + Math.floor(Math.random() * (max - min));
-
-/** Ids of the Chromium processes that run on this profile (the browser and its helpers). */
-function processesOfProfile(profileDir) {
-  const found = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    let args;
-    try {
-      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue; // ended meanwhile
-    }
-    if (args.some((arg) => arg === `--user-data-dir=${profileDir}`)) {
-      found.push({ pid: Number(entry), main: !args.some((arg) => arg.startsWith('--type=')) });
-    }
-  }
-  return found;
-}
-
-function browserPid(profileDir) {
-  const main = processesOfProfile(profileDir).filter((p) => p.main);
-  assert.equal(
-    main.length,
-    1,
-    `expected one browser process on ${profileDir}, found ${main.length}`,
-  );
-  return main[0].pid;
-}
-
-/** Waits until nothing runs on the profile any more; helpers left behind are ended by id. */
-async function waitUntilGone(profileDir) {
-  for (let i = 0; i < 100; i++) {
-    const left = processesOfProfile(profileDir);
-    if (left.length === 0) return;
-    if (i === 50) left.forEach(({ pid }) => process.kill(pid, 'SIGKILL'));
-    await sleep(100);
-  }
-  throw new Error(`Chromium processes still run on ${profileDir}`);
-}
 
 async function openApp(url, profileDir) {
   const browser = await launch(url, { profileDir });
