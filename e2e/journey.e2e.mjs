@@ -73,7 +73,7 @@ const JOURNEYS = [
     languageTitle: 'ITALIANO',
     score: 'Punteggio',
     levelLabel: 'Livello',
-    randomLabel: 'Random',
+    randomLabel: 'Casuale',
     peakSpeed: 'Velocità massima',
     share: 'Condividi',
     close: 'Chiudi',

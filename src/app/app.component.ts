@@ -28,6 +28,7 @@ import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
 import { failureText } from '../core/utils/failure';
+import { StartFailureStep, startFailureLine } from './start-failure-texts';
 
 const PLAY_PAGE = 'home/play';
 
@@ -78,17 +79,15 @@ export class AppComponent implements OnInit {
     this.destroyRef.onDestroy(() => routes.unsubscribe());
     this.setBackground(typeof location === 'undefined' ? '' : location.pathname);
 
-    this.appState
-      .init()
-      .catch((error: unknown) => this.fail('the local database could not be opened', error));
+    this.appState.init().catch((error: unknown) => this.fail('database', error));
     this.loader.init();
     const loadFailure = this.loader.loadFailed
       .pipe(filter((reason) => !!reason))
-      .subscribe((reason) => this.fail('the saved game could not be read', reason));
+      .subscribe((reason) => this.fail('saved-game', reason));
     this.destroyRef.onDestroy(() => loadFailure.unsubscribe());
     const userFailure = this.appState
       .onStartFailure()
-      .subscribe((reason) => this.fail('the game could not start', reason));
+      .subscribe((reason) => this.fail('start', reason));
     this.destroyRef.onDestroy(() => userFailure.unsubscribe());
     this.listenToLifecycle();
     this.analytics.logEvent(
@@ -162,9 +161,12 @@ export class AppComponent implements OnInit {
     );
   }
 
-  private fail(what: string, error: unknown): void {
-    const message = failureText(error);
-    console.error(`Cogwhistle Morse Code: ${what}:`, error);
-    this.startFailure.set(`${what} (${message}). Reload to try again.`);
+  private fail(step: StartFailureStep, error: unknown): void {
+    console.error(`Cogwhistle Morse Code: the start failed (${step}):`, error);
+    // The player's chosen language when the start got that far, else the browser's.
+    const language =
+      this.translation.getCurrentLanguage() ??
+      (typeof navigator === 'undefined' ? undefined : navigator.language);
+    this.startFailure.set(startFailureLine(step, failureText(error), language));
   }
 }

@@ -46,11 +46,11 @@ export const accountTranslations: TranslationResources = {
       'avatar-not-saved': 'Non è stato possibile salvare l’avatar; resta quello di prima.',
       'delete-account': 'Elimina account',
       'delete-account-1':
-        'Eliminando il tuo account i tuoi dati vengono rimossi come descritto nei nostri',
+        'Se elimini il tuo account, i tuoi dati vengono rimossi come descritto nei nostri',
       'delete-account-2': '. Con esso vengono eliminati i tuoi progressi e il tuo nome utente.',
       'delete-account-3': 'L’operazione non si può annullare.',
       'delete-account-4': 'Premi il pulsante qui sotto per eliminare subito il tuo account.',
-      'log-out': 'Esci',
+      'log-out': 'Disconnetti',
       'log-in-error': 'Accesso non riuscito',
       'auth-service-initialization-error': 'L’accesso non è disponibile in questo momento',
     },

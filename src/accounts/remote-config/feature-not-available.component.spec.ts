@@ -20,7 +20,7 @@ describe('feature-not-available page', () => {
   it.each([
     {
       language: 'en',
-      title: 'Ops!',
+      title: 'Oops!',
       line: 'This feature is not available at the moment.',
       tuned: 'Stay tuned!',
     },

@@ -165,7 +165,9 @@ describe('TranslationService', () => {
         const { service } = await startedService();
         await service.changeLanguage(code);
         const text = service.interpolate('share-message', values);
-        expect(text).toContain(`'${values.fullText}' (${values.author})`);
+        // French quotes the text in « », the others in single quotes.
+        const quoted = code === 'fr' ? `« ${values.fullText} »` : `'${values.fullText}'`;
+        expect(text).toContain(`${quoted} (${values.author})`);
         expect(text).toMatch(/\b12 WPM\b/);
         expect(text).toMatch(/\b0 /);
         expect(text.replace(values.author, '')).not.toMatch(/\{\{|\}\}|&#39;|&quot;|&lt;|&amp;/);
@@ -180,7 +182,7 @@ describe('TranslationService', () => {
     });
 
     it.each([
-      ['en', 'Ops! No translation'],
+      ['en', 'Oops! No translation'],
       ['it', 'Ops! Traduzione mancante'],
     ])(
       'in "%s" gives the missing-translation text for a key without text',
@@ -196,7 +198,7 @@ describe('TranslationService', () => {
       expect(
         service.interpolate('score-per-language', { language: 'german', lng: 'it', count: 2 }),
       ).toBe('german');
-      expect(service.interpolate('no-such-key', { lng: 'it' })).toBe('Ops! No translation');
+      expect(service.interpolate('no-such-key', { lng: 'it' })).toBe('Oops! No translation');
     });
   });
 

@@ -54,7 +54,7 @@ describe('MorseChangeSpeedComponent', () => {
     const { shown } = await speedDialog(0.2);
     expect(shown()).toEqual({
       field: '6',
-      wpm: 'Current Words Per Minute is 6.',
+      wpm: 'The current speed in words per minute is 6.',
       seconds: 'Current dot length in seconds is 0.2.',
     });
   });
@@ -78,14 +78,14 @@ describe('MorseChangeSpeedComponent', () => {
       expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
       expect(shown()).toMatchObject({
         field: wpm,
-        wpm: `Current Words Per Minute is ${wpm}.`,
+        wpm: `The current speed in words per minute is ${wpm}.`,
         seconds: `Current dot length in seconds is ${seconds}.`,
       });
     },
   );
 
   it.each([
-    ['en', 'words per minute [WPM]', 'Current Words Per Minute is 7.', '0.1714.'],
+    ['en', 'words per minute [WPM]', 'The current speed in words per minute is 7.', '0.1714.'],
     ['it', 'parole al minuto [WPM]', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
     [
       'spa',
@@ -131,7 +131,10 @@ describe('MorseChangeSpeedComponent', () => {
       await enter(typed);
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
       expect(queue.sets).toHaveLength(1);
-      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Words Per Minute is 37.' });
+      expect(shown()).toMatchObject({
+        field: '37',
+        wpm: 'The current speed in words per minute is 37.',
+      });
     },
   );
 
