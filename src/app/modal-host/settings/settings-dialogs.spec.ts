@@ -85,27 +85,21 @@ describe('MorseChangeSpeedComponent', () => {
   );
 
   it.each([
-    ['en', 'words per minute [WPM]', 'The current speed in words per minute is 7.', '0.1714.'],
-    ['it', 'parole al minuto [WPM]', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
-    [
-      'spa',
-      'palabras por minuto [WPM]',
-      'La velocidad actual en palabras por minuto es 7.',
-      '0,1714.',
-    ],
-    ['fr', 'mots par minute [WPM]', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
-    [
-      'deu',
-      'Wörter pro Minute [WPM]',
-      'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.',
-      '0,1714.',
-    ],
+    ['en', 'The current speed in words per minute is 7.', '0.1714.'],
+    ['it', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
+    ['spa', 'La velocidad actual en palabras por minuto es 7.', '0,1714.'],
+    ['fr', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
+    ['deu', 'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.', '0,1714.'],
   ] as const)(
-    'in "%s" heads the explanation "%s" and writes the figures with the decimal mark of the formulas',
-    async (language, heading, wpm, secondsEnd) => {
+    'in "%s" heads the explanation with the one fixed "words per minute [WPM]" and writes the figures with the decimal mark of the formulas',
+    async (language, wpm, secondsEnd) => {
       await startTranslation(language);
       const { element, shown } = await speedDialog(0.1714);
-      expect(element.querySelector('.speed-info-heading')?.textContent).toBe(heading);
+      const heading = element.querySelector('.speed-info-heading');
+      expect([heading?.textContent, heading?.getAttribute('lang')]).toEqual([
+        'words per minute [WPM]',
+        'en',
+      ]);
       expect(shown().wpm).toBe(wpm);
       expect(shown().seconds?.endsWith(` ${secondsEnd}`)).toBe(true);
     },
