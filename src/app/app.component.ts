@@ -3,10 +3,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 import { filter, skip } from 'rxjs';
 import { userEvents } from '../core/buses/app-events';
@@ -18,6 +21,7 @@ import { RouterService } from '../core/router/router.service';
 import { toDocumentLanguage } from '../core/translation/language-code';
 import { TranslationService } from '../core/translation/translation.service';
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
+import { SystemDialogService } from '../core/ui-kit/system-dialog/system-dialog.service';
 import { APP_LIFECYCLE_PLUGIN } from '../ads-and-device/plugins/app-lifecycle.port';
 import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
 import { MorseCodeScoreService } from '../morse-game/services/morse-code-score.service';
@@ -60,22 +64,24 @@ export class AppComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly lifecycle = inject(APP_LIFECYCLE_PLUGIN);
+  private readonly injector = inject(Injector);
 
   readonly pathsWithPlainBackground = [PLAY_PAGE];
   protected readonly isGameVisible = signal(false);
   /** Why the app cannot start, shown under the overlay's text. */
   protected readonly startFailure = signal<string | undefined>(undefined);
+  private readonly dialogRequest = toSignal(inject(SystemDialogService).onShowSystemDialog());
+  protected readonly dialogShown = () => this.dialogRequest()?.show === true;
 
   ngOnInit(): void {
     this.openGateWhenReady();
     this.followLanguageInPage();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
     // userEvents event when the application machine subscribes, not the start value.
-    const routes = this.router
-      .onRouteChange()
-      .subscribe((navigation) =>
-        this.setBackground(navigation.urlAfterRedirects ?? navigation.url),
-      );
+    const routes = this.router.onRouteChange().subscribe((navigation) => {
+      this.setBackground(navigation.urlAfterRedirects ?? navigation.url);
+      this.focusPageStart();
+    });
     this.destroyRef.onDestroy(() => routes.unsubscribe());
     this.setBackground(typeof location === 'undefined' ? '' : location.pathname);
 
@@ -102,6 +108,8 @@ export class AppComponent implements OnInit {
   private openGateWhenReady(): void {
     const gate = appMayStart(userEvents, this.loader.onGameStateLoaded()).subscribe(() => {
       this.isGameVisible.set(true);
+      // The page appears once the terms are answered: its first control takes the focus.
+      this.focusPageStart();
       // The stream gives the current language at once; only real changes reset the
       // score, so the score restored from the last run survives the start.
       const languages = this.translation
@@ -120,6 +128,28 @@ export class AppComponent implements OnInit {
       .onLanguageChange()
       .subscribe((code) => (root.lang = toDocumentLanguage(code)));
     this.destroyRef.onDestroy(() => languages.unsubscribe());
+  }
+
+  /**
+   * A new page starts the keyboard at its first control: the control that
+   * opened it is gone, and the focus would fall back to the top of the page,
+   * many Tabs away. A dialog that holds the focus keeps it.
+   */
+  private focusPageStart(): void {
+    afterNextRender(
+      () => {
+        const doc = this.host.nativeElement.ownerDocument;
+        const current = doc.activeElement;
+        if (current && current !== doc.body && current.isConnected) {
+          return;
+        }
+        doc
+          .querySelector('main')
+          ?.querySelector<HTMLElement>('button:not([disabled]), input:not([disabled]), a[href]')
+          ?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private setBackground(url: string): void {

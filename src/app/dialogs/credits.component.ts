@@ -62,7 +62,7 @@ import { creditsTranslations } from './credits.translations';
         </section>
       }
     </div>
-    <div class="credits-actions">
+    <div class="credits-actions" data-dialog-close>
       @for (button of actionButtons; track button.id) {
         <app-text-action-button [action]="button" />
       }

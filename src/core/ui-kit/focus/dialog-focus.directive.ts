@@ -14,13 +14,29 @@ let nextId = 0;
  * named by its first heading, or its first paragraph.
  * Presses outside the dialog are let through: the app's own layers decide
  * what they do.
+ *
+ * Escape presses the dialog's close control, the element marked
+ * `data-dialog-close` (or the button inside it), so it does what Close does;
+ * a dialog without one (it must be answered) ignores Escape.
+ *
+ * When what had the focus before is gone, or was the page itself, the focus
+ * goes to the first control of the page's main region instead of the body.
+ * A `dialogReturnFocus` of 'page' sends it to the main region itself, where
+ * Enter does nothing and Tab starts at its first control: a dialog that opens
+ * on a key press must not hand the focus back to that key.
  */
 @Directive({
   selector: '[appDialogFocus]',
-  host: { role: 'dialog', 'aria-modal': 'true', tabindex: '-1' },
+  host: {
+    role: 'dialog',
+    'aria-modal': 'true',
+    tabindex: '-1',
+    '(keydown.escape)': 'onEscape($event)',
+  },
 })
 export class DialogFocusDirective {
   readonly active = input(true, { alias: 'appDialogFocus' });
+  readonly dialogReturnFocus = input<'previous' | 'page'>('previous');
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private trap?: FocusTrap;
@@ -44,6 +60,10 @@ export class DialogFocusDirective {
       clickOutsideDeactivates: false,
       allowOutsideClick: true,
       returnFocusOnDeactivate: true,
+      setReturnFocus: (previous) =>
+        this.dialogReturnFocus() === 'page'
+          ? (mainRegion(this.element) ?? previous)
+          : returnTarget(this.element, previous),
       // The body is drawn a moment after the frame: wait for it to show a
       // control and a name, so the focus lands in it and a screen reader
       // announces the dialog by its name.
@@ -67,6 +87,20 @@ export class DialogFocusDirective {
     trap?.deactivate();
   }
 
+  protected onEscape(event: Event): void {
+    const close = this.element.querySelector<HTMLElement>('[data-dialog-close]');
+    const control =
+      close?.matches('button, a[href]') === true
+        ? close
+        : close?.querySelector<HTMLElement>('button');
+    if (!control || (control as HTMLButtonElement).disabled) {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    control.click();
+  }
+
   private nameDialog(): void {
     const source = nameSource(this.element);
     if (!source) {
@@ -85,6 +119,31 @@ function nameSource(element: HTMLElement): HTMLElement | null | undefined {
     (found) => !!found?.textContent?.trim(),
   );
 }
+
+/** Where the focus goes back to: what had it, unless that is gone or is the page itself. */
+function returnTarget(
+  dialog: HTMLElement,
+  previous: HTMLElement | SVGElement,
+): HTMLElement | SVGElement | false {
+  const doc = dialog.ownerDocument;
+  if (previous.isConnected && previous !== doc.body && previous !== doc.documentElement) {
+    return previous;
+  }
+  const main = mainRegion(dialog);
+  return main?.querySelector<HTMLElement>(FOCUSABLE) ?? main ?? false;
+}
+
+/** The page's main region, made focusable by script (not by Tab); none without one. */
+function mainRegion(dialog: HTMLElement): HTMLElement | undefined {
+  const main = dialog.ownerDocument.querySelector<HTMLElement>('main');
+  if (main && !main.hasAttribute('tabindex')) {
+    main.tabIndex = -1;
+  }
+  return main ?? undefined;
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex="0"]';
 
 /** How long a dialog may take to show its body before it takes the focus anyway. */
 const BODY_WAIT_MS = 1000;
