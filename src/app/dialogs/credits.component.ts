@@ -91,6 +91,13 @@ import { creditsTranslations } from './credits.translations';
     .credit-link {
       color: inherit;
       font-weight: 700;
+      /* Padded to a finger's height. */
+      display: inline-flex;
+      align-items: center;
+      box-sizing: border-box;
+      min-height: var(--ov-touch-min, 44px);
+      padding: 0 0.5rem;
+      vertical-align: baseline;
     }
     .credit-picture {
       margin: 0.8rem 0;
