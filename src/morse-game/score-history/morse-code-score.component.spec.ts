@@ -1,3 +1,4 @@
+import { everyText } from '../../core/translation/testing/every-text';
 import { createNgModule, EnvironmentInjector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
@@ -72,7 +73,10 @@ describe('MorseCodeScoreComponent', () => {
       ],
     });
     translation = TestBed.inject(TranslationService);
-    translation.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+    translation.initialize(
+      await createTranslationLibrary(everyText),
+      appConfig.config.languageOptions,
+    );
     addScorePageTranslations(translation);
   });
 
