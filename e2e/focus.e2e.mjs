@@ -45,6 +45,12 @@ describe('focus and keys on a phone', () => {
     usingBrowser(await openApp(app.url), async (page) => {
       const terms = page.locator('terms-and-conditions');
       await terms.waitFor({ timeout: 30_000 });
+      // The first screen takes the focus, though the trap's code comes with the first dialog.
+      await page.waitForFunction(
+        () => !!document.activeElement?.closest('terms-and-conditions'),
+        null,
+        { timeout: STEP_TIMEOUT_MS },
+      );
       assert.equal(
         await page.locator('.loader').getAttribute('aria-hidden'),
         'true',
