@@ -219,7 +219,7 @@ async function openWithSqlFault(fault, shotPrefix) {
 }
 
 const SETTINGS_LOST = 'Saved settings could not be read';
-const SENTENCE_LOST = 'Sentence in progress could not be read';
+const SENTENCE_LOST = 'The sentence in progress could not be read';
 const IMAGE_LOST = 'Saved progress could not be read';
 
 test('a damaged image: the player is told, the copy is kept, and a game starts', async (t) => {

@@ -52,6 +52,16 @@ describe('every table of interface texts', () => {
     expect(slips).toEqual([]);
   });
 
+  it.each(tables)(
+    'the %s table tells a Spanish failure in one tense ("se ha podido")',
+    (_, resources) => {
+      const simplePast = Object.entries(resources['spa']?.translation ?? {})
+        .filter(([, text]) => wordsOf('pudo|pudieron').test(text))
+        .map(([key]) => key);
+      expect(simplePast).toEqual([]);
+    },
+  );
+
   it.each(tables)('the %s table is written in all five languages', (_, resources) => {
     expect(Object.keys(resources).filter((code) => LANGUAGE_CODES.includes(code as never))).toEqual(
       expect.arrayContaining([...LANGUAGE_CODES]),
@@ -135,7 +145,7 @@ const mended: Array<[table: string, code: string, key: string, text: string]> = 
     'store-save-failed-body',
     'Su progreso no se puede guardar en este navegador: el almacenamiento del navegador está lleno o no permite escribir. Puede seguir jugando; el juego seguirá intentando guardar.',
   ],
-  // One tense in the Spanish store texts: "No se ha podido…", not "No se pudo…".
+  // One tense in the Spanish failure texts: "No se ha podido…", not "No se pudo…".
   ['app', 'spa', 'store-damaged-title', 'No se ha podido leer su progreso guardado'],
   [
     'app',
@@ -193,6 +203,19 @@ const mended: Array<[table: string, code: string, key: string, text: string]> = 
     'Se elimini il tuo account, i tuoi dati vengono rimossi come descritto nei nostri',
   ],
   ['account', 'it', 'log-out', 'Disconnetti'],
+  [
+    'account',
+    'spa',
+    'username-not-saved',
+    'No se ha podido guardar el nombre de usuario. Inténtelo más tarde.',
+  ],
+  [
+    'account',
+    'spa',
+    'avatar-not-saved',
+    'No se ha podido guardar su avatar; se mantiene el anterior.',
+  ],
+  ['account', 'spa', 'log-in-error', 'No se ha podido iniciar sesión'],
   [
     'credits',
     'it',
