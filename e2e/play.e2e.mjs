@@ -163,6 +163,18 @@ test('the last right answer shows the author, then the end-of-sentence dialog', 
     }
 
     await visibleById(page, 'author');
+    // The author is shown by the game at once, the last cell at the page's next
+    // render: a frame apart, which a busy machine can stretch.
+    await page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('morse-game-canva #text span.cell:not(#author)')].every(
+            (cell) => getComputedStyle(cell).visibility === 'visible',
+          ),
+        null,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     assert.deepEqual(
       (await cells(page)).filter((cell) => !cell.visible),
       [],
