@@ -262,8 +262,8 @@ describe('use without sight of the pointer', () => {
       assert.deepEqual(names, [
         ['Inicio', ''],
         ['Código Morse', ''],
-        ['obtener anterior', ''],
-        ['obtener siguiente', ''],
+        ['obtener el anterior', ''],
+        ['obtener el siguiente', ''],
       ]);
     });
   });

@@ -27,7 +27,12 @@ import {
   visibleById,
   waitUntilSent as waitUntilSentAfter,
 } from './support/app.mjs';
-import appTexts from '../src/assets/i18n/morse.localization.json' with { type: 'json' };
+import en from '../src/assets/i18n/morse.localization.en.json' with { type: 'json' };
+import it from '../src/assets/i18n/morse.localization.it.json' with { type: 'json' };
+import deu from '../src/assets/i18n/morse.localization.deu.json' with { type: 'json' };
+
+/** The app's text table of each language a journey plays in. */
+const appTexts = { en, it, deu };
 
 /** How long after an item's last edge the game has surely gone back to waiting for a key (s). */
 const AFTER_ITEM_S = 0.2;
@@ -73,7 +78,7 @@ const JOURNEYS = [
     languageTitle: 'ITALIANO',
     score: 'Punteggio',
     levelLabel: 'Livello',
-    randomLabel: 'Random',
+    randomLabel: 'Casuale',
     peakSpeed: 'Velocità massima',
     share: 'Condividi',
     close: 'Chiudi',

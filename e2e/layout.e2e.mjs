@@ -97,11 +97,11 @@ function faults(controls, min, keyRowWidth = Infinity) {
   });
 }
 
-/** The smallest room between neighbouring keys in a row, and between rows. */
+/** The smallest room between the faces of neighbouring keys in a row, and between rows. */
 const keyGaps = (page) =>
   page.evaluate(() => {
     const rows = [...document.querySelectorAll('morse-game-keyboard .key-row')].map((row) =>
-      [...row.querySelectorAll('button.key')].map((key) => key.getBoundingClientRect()),
+      [...row.querySelectorAll('button.key .key-face')].map((face) => face.getBoundingClientRect()),
     );
     let across = Infinity;
     let down = Infinity;

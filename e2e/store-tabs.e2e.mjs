@@ -19,7 +19,7 @@ import {
 const server = serveAppForFile();
 const dbUrl = () => `${server.url}/?e2e-db`;
 const OTHER_TAB = 'The game is open in another tab';
-const STOPPED = 'This tab stopped';
+const STOPPED = 'This tab has stopped';
 const TAKEN_OVER = 'The other tab did not answer';
 const ROUNDS_OF_TWO_WAITING = Number(process.env.TWO_WAITING_ROUNDS ?? 4);
 

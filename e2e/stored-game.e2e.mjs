@@ -81,7 +81,7 @@ test('two tabs on one profile: the second asks to play here, the first stops, no
     await writeAndSave(first, 6);
 
     await second.locator('#store-play-here').click();
-    await dialogSays(first, 'This tab stopped');
+    await dialogSays(first, 'This tab has stopped');
     await screenshot(first, 'stored-game-first-tab-stopped');
     await hookReady(second);
     const taken = await read(second);

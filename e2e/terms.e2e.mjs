@@ -116,12 +116,21 @@ test('the terms link opens the terms page served with the game, in each language
       fr: ['fr', 'Conditions générales'],
       deu: ['de', 'Nutzungsbedingungen'],
     };
+    // The set phrases of each language, for free private use and for no warranty.
+    const setPhrases = {
+      en: ['provided as is', 'arising from its use'],
+      it: ['gratuitamente, per uso personale'],
+      spa: ['gratuitamente, para uso personal'],
+      fr: ['gratuitement, pour votre usage personnel'],
+      deu: ['kostenlos für private Zwecke nutzen', 'ohne Gewähr', 'jeweils mit seinem Autor'],
+    };
     for (const [code, [lang, heading]] of Object.entries(headings)) {
       const response = await page.request.get(new URL(`terms/${code}.html`, app.url).href);
       assert.equal(response.status(), 200, code);
       const html = await response.text();
       assert.match(html, new RegExp(`<html lang="${lang}">`), code);
       assert.match(html, new RegExp(`<h1>Cogwhistle Morse Code ?: ${heading}</h1>`), code);
+      for (const phrase of setPhrases[code]) assert.ok(html.includes(phrase), `${code}: ${phrase}`);
     }
     browser.assertClean();
   } finally {

@@ -13,7 +13,7 @@ export const IDB_STORE = 'databases';
 export const IMAGE_KEY = 'kadrelMorseCodeDbSQLite.db';
 
 export const SETTINGS_LOST = 'Saved settings could not be read';
-export const SENTENCE_LOST = 'Sentence in progress could not be read';
+export const SENTENCE_LOST = 'The sentence in progress could not be read';
 export const IMAGE_LOST = 'Saved progress could not be read';
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,3 +1,4 @@
+import { everyText } from '../core/translation/testing/every-text';
 import {
   Component,
   EnvironmentInjector,
@@ -94,7 +95,7 @@ describe('PlatformServicesModule', () => {
     setUp();
     localStorage.clear();
     TestBed.inject(TranslationService).initialize(
-      await createTranslationLibrary(),
+      await createTranslationLibrary(everyText),
       appConfig.config.languageOptions,
     );
     const fixture = TestBed.createComponent(DialogHostComponent);

@@ -70,4 +70,31 @@ describe('AppComponent while the app starts', () => {
       'the local database could not be opened (initWebStore: no store). Reload to try again.',
     );
   });
+
+  it.each([
+    [
+      'it-IT',
+      'non è stato possibile aprire il database locale (no store). Ricarica la pagina per riprovare.',
+    ],
+    [
+      'es-MX',
+      'no se ha podido abrir la base de datos local (no store). Vuelva a cargar la página para intentarlo de nuevo.',
+    ],
+    [
+      'fr-CA',
+      "la base de données locale n'a pas pu être ouverte (no store). Rechargez la page pour réessayer.",
+    ],
+    [
+      'de-AT',
+      'die lokale Datenbank konnte nicht geöffnet werden (no store). Laden Sie die Seite neu, um es erneut zu versuchen.',
+    ],
+    ['pt-BR', 'the local database could not be opened (no store). Reload to try again.'],
+  ])(
+    'before any language is chosen, writes the line in the browser language %s',
+    async (tag, line) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+      const root = await renderRoot(() => Promise.reject(new Error('no store')));
+      expect(await root.failureLine()).toBe(line);
+    },
+  );
 });

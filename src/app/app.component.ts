@@ -4,10 +4,13 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 import { filter, skip } from 'rxjs';
 import { userEvents } from '../core/buses/app-events';
@@ -19,6 +22,7 @@ import { RouterService } from '../core/router/router.service';
 import { toDocumentLanguage } from '../core/translation/language-code';
 import { TranslationService } from '../core/translation/translation.service';
 import { SystemDialogComponent } from '../core/ui-kit/system-dialog/system-dialog.component';
+import { SystemDialogService } from '../core/ui-kit/system-dialog/system-dialog.service';
 import { APP_LIFECYCLE_PLUGIN } from '../ads-and-device/plugins/app-lifecycle.port';
 import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
 import { MorseCodeScoreService } from '../morse-game/services/morse-code-score.service';
@@ -29,6 +33,7 @@ import { McModalComponent } from './modal-host/mc-modal.component';
 import { MorseToolbarComponent } from './toolbar/morse-toolbar.component';
 import { appMayStart } from './start-up/app-gate';
 import { failureText } from '../core/utils/failure';
+import { StartFailureStep, startFailureLine } from './start-failure-texts';
 
 const PLAY_PAGE = 'home/play';
 
@@ -61,11 +66,14 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly lifecycle = inject(APP_LIFECYCLE_PLUGIN);
   private readonly storeNotices = inject(StoreNoticesService);
+  private readonly injector = inject(Injector);
 
   readonly pathsWithPlainBackground = [PLAY_PAGE];
   protected readonly isGameVisible = signal(false);
   /** Why the app cannot start, shown under the overlay's text. */
   protected readonly startFailure = signal<string | undefined>(undefined);
+  private readonly dialogRequest = toSignal(inject(SystemDialogService).onShowSystemDialog());
+  protected readonly dialogShown = () => this.dialogRequest()?.show === true;
 
   ngOnInit(): void {
     this.storeNotices.start();
@@ -73,25 +81,22 @@ export class AppComponent implements OnInit {
     this.followLanguageInPage();
     // The route subscription comes first: its ROUTE_HAS_CHANGED is then the latest
     // userEvents event when the application machine subscribes, not the start value.
-    const routes = this.router
-      .onRouteChange()
-      .subscribe((navigation) =>
-        this.setBackground(navigation.urlAfterRedirects ?? navigation.url),
-      );
+    const routes = this.router.onRouteChange().subscribe((navigation) => {
+      this.setBackground(navigation.urlAfterRedirects ?? navigation.url);
+      this.focusPageStart();
+    });
     this.destroyRef.onDestroy(() => routes.unsubscribe());
     this.setBackground(typeof location === 'undefined' ? '' : location.pathname);
 
-    this.appState
-      .init()
-      .catch((error: unknown) => this.fail('the local database could not be opened', error));
+    this.appState.init().catch((error: unknown) => this.fail('database', error));
     this.loader.init();
     const loadFailure = this.loader.loadFailed
       .pipe(filter((reason) => !!reason))
-      .subscribe((reason) => this.fail('the saved game could not be read', reason));
+      .subscribe((reason) => this.fail('saved-game', reason));
     this.destroyRef.onDestroy(() => loadFailure.unsubscribe());
     const userFailure = this.appState
       .onStartFailure()
-      .subscribe((reason) => this.fail('the game could not start', reason));
+      .subscribe((reason) => this.fail('start', reason));
     this.destroyRef.onDestroy(() => userFailure.unsubscribe());
     this.listenToLifecycle();
     this.analytics.logEvent(
@@ -106,6 +111,8 @@ export class AppComponent implements OnInit {
   private openGateWhenReady(): void {
     const gate = appMayStart(userEvents, this.loader.onGameStateLoaded()).subscribe(() => {
       this.isGameVisible.set(true);
+      // The page appears once the terms are answered: its first control takes the focus.
+      this.focusPageStart();
       // The stream gives the current language at once; only real changes reset the
       // score, so the score restored from the last run survives the start.
       const languages = this.translation
@@ -124,6 +131,28 @@ export class AppComponent implements OnInit {
       .onLanguageChange()
       .subscribe((code) => (root.lang = toDocumentLanguage(code)));
     this.destroyRef.onDestroy(() => languages.unsubscribe());
+  }
+
+  /**
+   * A new page starts the keyboard at its first control: the control that
+   * opened it is gone, and the focus would fall back to the top of the page,
+   * many Tabs away. A dialog that holds the focus keeps it.
+   */
+  private focusPageStart(): void {
+    afterNextRender(
+      () => {
+        const doc = this.host.nativeElement.ownerDocument;
+        const current = doc.activeElement;
+        if (current && current !== doc.body && current.isConnected) {
+          return;
+        }
+        doc
+          .querySelector('main')
+          ?.querySelector<HTMLElement>('button:not([disabled]), input:not([disabled]), a[href]')
+          ?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   private setBackground(url: string): void {
@@ -165,9 +194,12 @@ export class AppComponent implements OnInit {
     );
   }
 
-  private fail(what: string, error: unknown): void {
-    const message = failureText(error);
-    console.error(`Cogwhistle Morse Code: ${what}:`, error);
-    this.startFailure.set(`${what} (${message}). Reload to try again.`);
+  private fail(step: StartFailureStep, error: unknown): void {
+    console.error(`Cogwhistle Morse Code: the start failed (${step}):`, error);
+    // The player's chosen language when the start got that far, else the browser's.
+    const language =
+      this.translation.getCurrentLanguage() ??
+      (typeof navigator === 'undefined' ? undefined : navigator.language);
+    this.startFailure.set(startFailureLine(step, failureText(error), language));
   }
 }

@@ -1,3 +1,4 @@
+import { everyText } from '../../core/translation/testing/every-text';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -11,7 +12,7 @@ import { remoteConfigRoutes } from './remote-config.routes';
 async function startTranslation(language: string): Promise<TranslationService> {
   localStorage.clear();
   const service = TestBed.inject(TranslationService);
-  service.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+  service.initialize(await createTranslationLibrary(everyText), appConfig.config.languageOptions);
   await service.changeLanguage(language);
   return service;
 }
@@ -20,7 +21,7 @@ describe('feature-not-available page', () => {
   it.each([
     {
       language: 'en',
-      title: 'Ops!',
+      title: 'Oops!',
       line: 'This feature is not available at the moment.',
       tuned: 'Stay tuned!',
     },

@@ -1,3 +1,4 @@
+import { everyText } from '../../core/translation/testing/every-text';
 import { TestBed } from '@angular/core/testing';
 
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
@@ -20,7 +21,10 @@ async function render(language: string) {
     ],
   });
   const translation = TestBed.inject(TranslationService);
-  translation.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+  translation.initialize(
+    await createTranslationLibrary(everyText),
+    appConfig.config.languageOptions,
+  );
   await translation.changeLanguage(language);
   const dialogs = TestBed.inject(SystemDialogService);
   dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: 'USER_MUST_ACCEPT_ADS' });

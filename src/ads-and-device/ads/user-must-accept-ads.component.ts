@@ -36,7 +36,9 @@ type CloseParams = [SystemDialogService];
       </p>
     </div>
     <div class="must-accept-ads-actions">
-      <div class="must-accept-ads-close"><pop-up-button [action]="closeAction" /></div>
+      <div class="must-accept-ads-close" data-dialog-close
+        ><pop-up-button [action]="closeAction"
+      /></div>
     </div>`,
   styles: `
     :host {

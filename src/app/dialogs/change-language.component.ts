@@ -23,7 +23,9 @@ import { ChangeLanguageService } from './change-language.service';
       />
     </div>
     <div class="change-language-actions">
-      <div class="change-language-close"><highlight-button [action]="closeAction" /></div>
+      <div class="change-language-close" data-dialog-close
+        ><highlight-button [action]="closeAction"
+      /></div>
     </div>`,
   styles: `
     :host {

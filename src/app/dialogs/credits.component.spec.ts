@@ -152,6 +152,8 @@ describe('the credits record', () => {
 
   it('starts the code credits with the thank-you key and names the font and its licence', () => {
     expect(creditsData.code?.[0].credit).toBe('thanks-velmorand');
+    // A general article would be a link the line does not thank for.
+    expect(creditsData.code?.[0].url).toBeUndefined();
     const english = creditsTranslations['en'].translation;
     expect(creditsData.code?.map((entry) => english[entry.credit]).join(' ')).toMatch(
       /Glory.*SIL Open Font License 1\.1/,

@@ -62,7 +62,7 @@ import { creditsTranslations } from './credits.translations';
         </section>
       }
     </div>
-    <div class="credits-actions">
+    <div class="credits-actions" data-dialog-close>
       @for (button of actionButtons; track button.id) {
         <app-text-action-button [action]="button" />
       }
@@ -91,6 +91,13 @@ import { creditsTranslations } from './credits.translations';
     .credit-link {
       color: inherit;
       font-weight: 700;
+      /* Padded to a finger's height. */
+      display: inline-flex;
+      align-items: center;
+      box-sizing: border-box;
+      min-height: var(--ov-touch-min, 44px);
+      padding: 0 0.5rem;
+      vertical-align: baseline;
     }
     .credit-picture {
       margin: 0.8rem 0;

@@ -56,7 +56,7 @@ export const creditsTranslations: TranslationResources = {
       'credit-dot':
         'Punto: disegnato in SVG dal team di Cogwhistle Morse Code e convertito in PNG (opera propria).',
       'credit-dash':
-        'Linea: disegnato in SVG dal team di Cogwhistle Morse Code e convertito in PNG (opera propria).',
+        'Linea: disegnata in SVG dal team di Cogwhistle Morse Code e convertita in PNG (opera propria).',
       'credit-egg':
         'Uovo di Pasqua: disegnato in SVG dal team di Cogwhistle Morse Code (opera propria).',
       'credit-sounds':
@@ -85,7 +85,7 @@ export const creditsTranslations: TranslationResources = {
       'credit-dot':
         'Punto: dibujado en SVG por el equipo de Cogwhistle Morse Code y convertido a PNG (obra propia).',
       'credit-dash':
-        'Raya: dibujado en SVG por el equipo de Cogwhistle Morse Code y convertido a PNG (obra propia).',
+        'Raya: dibujada en SVG por el equipo de Cogwhistle Morse Code y convertida a PNG (obra propia).',
       'credit-egg':
         'Huevo de Pascua: dibujado en SVG por el equipo de Cogwhistle Morse Code (obra propia).',
       'credit-sounds':
@@ -98,7 +98,7 @@ export const creditsTranslations: TranslationResources = {
         'Police des titres : Glory, copyright 2016-2020 The Glory Project Authors, sous licence SIL Open Font License 1.1, intégrée via le paquet npm @fontsource/glory.',
       'credit-code': "Code du jeu : écrit par l'équipe de Cogwhistle Morse Code.",
       'credit-robot':
-        "Fond au robot : dessiné en SVG par l'équipe de Cogwhistle Morse Code (œuvre originale).",
+        "Arrière-plan au robot : dessiné en SVG par l'équipe de Cogwhistle Morse Code (œuvre originale).",
       'credit-avatar-1':
         "Avatar 1 : dessiné en SVG par l'équipe de Cogwhistle Morse Code, puis converti en PNG (œuvre originale).",
       'credit-avatar-2':

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { PopUpButtonComponent } from '../../core/ui-kit/buttons/pop-up-button.component';
 import { OvFullscreenVerticalModalComponent } from '../../core/ui-kit/fullscreen-modal/ov-fullscreen-vertical-modal.component';
@@ -50,4 +50,17 @@ export class McModalComponent {
   protected readonly content = toSignal(this.whatToShow, { requireSync: true });
   protected readonly shown = computed(() => this.content().show === true);
   protected readonly type = computed(() => this.content().type);
+  /** The dialog shown last, still known while it goes. */
+  private readonly lastShownType = linkedSignal({
+    source: this.content,
+    computation: (content, previous?: { value: string | undefined }): string | undefined =>
+      content.show === true ? content.type : previous?.value,
+  });
+  /**
+   * The end-of-sentence dialog opens on the last key pressed: handing the
+   * focus back to that key would let a stray Enter answer the next sentence.
+   */
+  protected readonly returnFocus = computed(() =>
+    this.lastShownType() === McModalType.OPEN_MC_END_OF_SENTENCE ? 'page' : 'previous',
+  );
 }

@@ -5,7 +5,7 @@ export { moduleTranslations } from './module-translations';
 export { OvTranslatePipe } from './ov-translate.pipe';
 export {
   LANGUAGE_STORAGE_KEY,
-  appTranslationResources,
+  addAppTexts,
   createTranslationLibrary,
   mergeTranslationResources,
   translationLibraryOptions,

@@ -43,19 +43,19 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       close: 'Close',
       loading: 'Loading',
       help: 'Help',
-      'missing-translation': 'Ops! No translation',
+      'missing-translation': 'Oops! No translation',
       multiplayer: 'multiplayer',
       'no-internet-connection': 'there is no internet connection',
       'overlay-text-1': 'Hi :)',
       'overlay-text-2':
-        'This app is free thanks to advertising, which requires network connection.',
+        'This app is free thanks to advertising, which requires a network connection.',
       'overlay-text-3':
         "You've been offline for a while. Please ensure you have a reliable connection!",
       'overlay-text-4': 'The game will automatically reload as soon as you are online ;)',
       'cannot-share': "sorry, can't share",
       'open-play-store': 'Go to Play Store',
       'stay-tuned': 'Stay tuned!',
-      sorry: 'Ops!',
+      sorry: 'Oops!',
       share: 'Share',
       save: 'save',
       code: 'Code',
@@ -63,7 +63,7 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       'survive-on-advertising':
         'This app is free thanks to advertising, which requires user consent to be shown in the European Economic Area and in the UK.',
       't-and-c-on-ads-permissions':
-        'As stated in our Terms and Conditions, which must be fully accepted to play this game, user is asked to give consent to display advertising in order to use all the features of the game.',
+        'As stated in our Terms and Conditions, which must be fully accepted to play this game, you are asked to consent to advertising in order to use all the features of the game.',
       'no-ads-no-play': 'Without advertising, this app cannot be free to play.',
       'user-must-accept-minimal-requirements-to-show-ads':
         'please accept the minimum requirements to display advertising.',
@@ -135,7 +135,7 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       'user-must-accept-minimal-requirements-to-show-ads':
         'accetta i requisiti minimi per la visualizzazione della pubblicità.',
       'read-t-and-c': 'Leggi i Termini e condizioni',
-      'min-chars': 'caratteri minimi',
+      'min-chars': 'numero minimo di caratteri',
       'invalid-usernames': 'Questi nomi utente non sono validi:',
       'names-containing': 'nomi che contengono',
       'names-containing-spaces': 'nomi che contengono spazi',
@@ -181,7 +181,7 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       'missing-translation': 'Oups ! Traduction manquante',
       multiplayer: 'multijoueur',
       'no-internet-connection': 'aucune connexion internet',
-      'overlay-text-1': 'Salut :)',
+      'overlay-text-1': 'Bonjour :)',
       'overlay-text-2':
         'Cette application est gratuite grâce à la publicité, qui nécessite une connexion réseau.',
       'overlay-text-3':
@@ -265,9 +265,9 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       code: 'Code',
       'this-is-a-freemium-app': 'Dies ist eine Freemium-App',
       'survive-on-advertising':
-        'Diese App ist dank Werbung kostenlos. Im Europäischen Wirtschaftsraum und im Vereinigten Königreich darf Werbung nur mit Zustimmung des Nutzers angezeigt werden.',
+        'Diese App ist dank Werbung kostenlos. Im Europäischen Wirtschaftsraum und im Vereinigten Königreich darf Werbung nur mit Einwilligung des Nutzers angezeigt werden.',
       't-and-c-on-ads-permissions':
-        'Wie in unseren Nutzungsbedingungen angegeben, die für dieses Spiel vollständig akzeptiert werden müssen, wird der Nutzer um seine Zustimmung zur Anzeige von Werbung gebeten, damit er alle Funktionen des Spiels nutzen kann.',
+        'Wie in unseren Nutzungsbedingungen angegeben, die für dieses Spiel vollständig akzeptiert werden müssen, wird der Nutzer um seine Einwilligung zur Anzeige von Werbung gebeten, damit er alle Funktionen des Spiels nutzen kann.',
       'no-ads-no-play': 'Ohne Werbung kann diese App nicht kostenlos sein.',
       'user-must-accept-minimal-requirements-to-show-ads':
         'Bitte akzeptieren Sie die Mindestanforderungen für die Anzeige von Werbung.',
@@ -340,7 +340,7 @@ export const appLanguageLibraryTranslations: TranslationResources = {
       'user-must-accept-minimal-requirements-to-show-ads':
         'acepte los requisitos mínimos para mostrar publicidad.',
       'read-t-and-c': 'Leer los Términos y condiciones',
-      'min-chars': 'caracteres mínimos',
+      'min-chars': 'número mínimo de caracteres',
       'invalid-usernames': 'Estos nombres de usuario no son válidos:',
       'names-containing': 'nombres que contienen',
       'names-containing-spaces': 'nombres que contienen espacios',

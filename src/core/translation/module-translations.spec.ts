@@ -88,7 +88,7 @@ const mended: Array<[string, string]> = [
     'no-score-description',
     "You haven't received messages in this language yet! Play to see them on this page.",
   ],
-  ['signal-speed-info-text-1', 'Current Words Per Minute is'],
+  ['signal-speed-info-text-1', 'The current speed in words per minute is'],
   ['signal-speed-info-text-2', 'The formula to compute the WPM given the dot length is'],
   ['signal-speed-info-text-4', 'from which the dot length in seconds is'],
   ['rookie-feature-1', 'Clear, high-pitched signal tone'],
@@ -101,6 +101,10 @@ const mended: Array<[string, string]> = [
   ['expert-receiver-feature-2', 'Receive one word at a time'],
   ['grand-keyer-feature-1', 'Soft, low-pitched signal tone'],
   ['grand-keyer-feature-2', 'Receive one word at a time'],
+  [
+    'share-message',
+    "Beat me at Cogwhistle Morse Code on the Google Play Store! I received the Morse-encoded text '{{fullText}}' ({{author}}) at a peak speed of {{speed}} WPM and scored {{score}} points.",
+  ],
 ];
 
 describe('the app table in English', () => {

@@ -1,9 +1,14 @@
-import appTexts from '../../assets/i18n/morse.localization.json';
+import deu from '../../assets/i18n/morse.localization.deu.json';
+import en from '../../assets/i18n/morse.localization.en.json';
+import fr from '../../assets/i18n/morse.localization.fr.json';
+import it from '../../assets/i18n/morse.localization.it.json';
+import spa from '../../assets/i18n/morse.localization.spa.json';
 import { TranslationResources } from './translation.model';
 
 /**
- * The app's own interface texts in its five languages. The data file is also
- * served as "assets/i18n/morse.localization.json", but it is bundled here so
- * the texts are in the library before the first screen without a request.
+ * The app's own interface texts in its five languages, one data file each
+ * ("assets/i18n/morse.localization.<code>.json"), in the order en, it, spa,
+ * fr, deu. This whole table is for checks and tools: the app itself loads
+ * one language's file at a time, with the language (see `loadAppTexts`).
  */
-export const moduleTranslations: TranslationResources = appTexts;
+export const moduleTranslations: TranslationResources = { en, it, spa, fr, deu };

@@ -1,3 +1,4 @@
+import { everyText } from './testing/every-text';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { appConfig } from '../config/app-config';
@@ -25,7 +26,7 @@ describe('OvTranslatePipe in an OnPush view', () => {
   };
 
   const start = async (): Promise<void> => {
-    service.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+    service.initialize(await createTranslationLibrary(everyText), appConfig.config.languageOptions);
   };
 
   beforeEach(() => {

@@ -1,4 +1,3 @@
-import appTexts from '../../assets/i18n/morse.localization.json';
 import { LANGUAGE_CODES } from '../config/app-config';
 import { libraryTranslations } from './library-translations';
 import { moduleTranslations } from './module-translations';
@@ -102,13 +101,14 @@ describe('translation tables', () => {
     },
   );
 
-  it('lists the data file by language in one order, each with its keys in the English order', () => {
-    const data: Record<string, { translation: Record<string, string> }> = appTexts;
-    expect(Object.keys(data)).toEqual(['en', 'it', 'spa', 'fr', 'deu']);
-    const order = Object.keys(data['en'].translation);
+  it("writes each language's data file with its keys in the English order", () => {
+    const order = Object.keys(moduleTranslations['en'].translation);
     expect(order).toEqual(expect.arrayContaining(errorDialogKeys));
-    for (const code of Object.keys(data)) {
-      expect({ code, order: Object.keys(data[code].translation) }).toEqual({ code, order });
+    for (const code of Object.keys(moduleTranslations)) {
+      expect({ code, order: Object.keys(moduleTranslations[code].translation) }).toEqual({
+        code,
+        order,
+      });
     }
   });
 });

@@ -1,11 +1,8 @@
+import { everyText } from './testing/every-text';
 import { TestBed } from '@angular/core/testing';
 import i18next, { i18n } from 'i18next';
 import { appConfig } from '../config/app-config';
-import {
-  LANGUAGE_STORAGE_KEY,
-  appTranslationResources,
-  createTranslationLibrary,
-} from './translation-library';
+import { LANGUAGE_STORAGE_KEY, createTranslationLibrary } from './translation-library';
 import { TranslationService } from './translation.service';
 
 /** Makes the browser report `languages` (first one also as `language`). */
@@ -29,7 +26,7 @@ function restoreBrowser(): void {
 }
 
 async function startedService(): Promise<{ service: TranslationService; library: i18n }> {
-  const library = await createTranslationLibrary();
+  const library = await createTranslationLibrary(everyText);
   const service = TestBed.inject(TranslationService);
   service.initialize(library, appConfig.config.languageOptions);
   return { service, library };
@@ -59,7 +56,7 @@ describe('TranslationService', () => {
         if (stored) {
           localStorage.setItem(LANGUAGE_STORAGE_KEY, stored);
         }
-        const library = await createTranslationLibrary();
+        const library = await createTranslationLibrary(everyText);
         expect(library.language).toBe(expected);
         const service = TestBed.inject(TranslationService);
         service.initialize(library, appConfig.config.languageOptions);
@@ -78,7 +75,7 @@ describe('TranslationService', () => {
       const library = i18next.createInstance();
       await library.init({
         lng: 'es-ES',
-        resources: appTranslationResources,
+        resources: everyText,
         keySeparator: false,
         nsSeparator: false,
         interpolation: { escapeValue: false },
@@ -165,7 +162,9 @@ describe('TranslationService', () => {
         const { service } = await startedService();
         await service.changeLanguage(code);
         const text = service.interpolate('share-message', values);
-        expect(text).toContain(`'${values.fullText}' (${values.author})`);
+        // French quotes the text in « », the others in single quotes.
+        const quoted = code === 'fr' ? `« ${values.fullText} »` : `'${values.fullText}'`;
+        expect(text).toContain(`${quoted} (${values.author})`);
         expect(text).toMatch(/\b12 WPM\b/);
         expect(text).toMatch(/\b0 /);
         expect(text.replace(values.author, '')).not.toMatch(/\{\{|\}\}|&#39;|&quot;|&lt;|&amp;/);
@@ -180,7 +179,7 @@ describe('TranslationService', () => {
     });
 
     it.each([
-      ['en', 'Ops! No translation'],
+      ['en', 'Oops! No translation'],
       ['it', 'Ops! Traduzione mancante'],
     ])(
       'in "%s" gives the missing-translation text for a key without text',
@@ -196,7 +195,7 @@ describe('TranslationService', () => {
       expect(
         service.interpolate('score-per-language', { language: 'german', lng: 'it', count: 2 }),
       ).toBe('german');
-      expect(service.interpolate('no-such-key', { lng: 'it' })).toBe('Ops! No translation');
+      expect(service.interpolate('no-such-key', { lng: 'it' })).toBe('Oops! No translation');
     });
   });
 
@@ -207,7 +206,10 @@ describe('TranslationService', () => {
       const subscription = service.onLanguageChange().subscribe((code) => seen.push(code));
       expect(seen).toEqual([]);
 
-      service.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+      service.initialize(
+        await createTranslationLibrary(everyText),
+        appConfig.config.languageOptions,
+      );
       await service.changeLanguage('it');
       await service.changeLanguage('it');
       await service.changeLanguage('es-MX');
@@ -236,7 +238,7 @@ describe('TranslationService', () => {
       const first = await startedService();
       await first.service.changeLanguage('fr');
 
-      const next = await createTranslationLibrary();
+      const next = await createTranslationLibrary(everyText);
       expect(next.language).toBe('fr');
     });
 
@@ -294,8 +296,54 @@ describe('TranslationService', () => {
     it('are kept when added before initialize', async () => {
       const service = TestBed.inject(TranslationService);
       service.addResource('en', { 'early-key': 'early text' });
-      service.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+      service.initialize(
+        await createTranslationLibrary(everyText),
+        appConfig.config.languageOptions,
+      );
       expect(service.get('early-key')).toBe('early text');
     });
+  });
+});
+
+describe('the app texts, loaded with their language', () => {
+  beforeEach(() => {
+    restoreBrowser();
+    browserLanguages(['de-DE']);
+  });
+  afterEach(restoreBrowser);
+
+  async function startedOnDemand() {
+    const library = await createTranslationLibrary();
+    const service = TestBed.inject(TranslationService);
+    service.initialize(library, appConfig.config.languageOptions);
+    return { library, service };
+  }
+
+  it("starts with the foundation texts and adds the start language's app texts when they arrive", async () => {
+    const { library, service } = await startedOnDemand();
+    expect(service.get('play')).toBe('Spielen');
+    const revision = service.textsState().revision;
+    await vi.waitFor(() => expect(service.get('morse-code')).toBe('Morsecode'));
+    expect(service.textsState().revision).toBeGreaterThan(revision);
+    // Only the language in use: no other language's app texts are held.
+    expect(library.getResource('it', 'translation', 'morse-code')).toBeUndefined();
+  });
+
+  it("fetches a language's app texts before switching to it", async () => {
+    const { library, service } = await startedOnDemand();
+    await service.changeLanguage('it');
+    expect([service.getCurrentLanguage(), service.get('morse-code')]).toEqual([
+      'it',
+      'Codice Morse',
+    ]);
+    expect(library.getResource('fr', 'translation', 'morse-code')).toBeUndefined();
+  });
+
+  it('keeps a page table added before the app texts arrive', async () => {
+    const { service } = await startedOnDemand();
+    service.addResource('deu', { 'morse-code': 'eigener Text' });
+    await service.changeLanguage('deu');
+    await vi.waitFor(() => expect(service.get('legenda')).toBe('Hilfe'));
+    expect(service.get('morse-code')).toBe('eigener Text');
   });
 });

@@ -5,6 +5,7 @@ import { LanguageCode, LanguageOption } from '../config/app-config';
 import { LoggerService } from '../logger/logger.service';
 import { toObservable } from '../utils/observable-helper';
 import { toAppLanguageCode } from './language-code';
+import { addAppTexts } from './translation-library';
 import { TRANSLATION_NAMESPACE, TranslationResources, TranslationTable } from './translation.model';
 import { failureText } from '../utils/failure';
 
@@ -47,6 +48,8 @@ export class TranslationService {
   initialize(library: i18n, languageOptions: readonly LanguageOption[]): void {
     this.i18n = library;
     this.languageOptions = [...languageOptions];
+    // Texts that arrive later (the app's own, with their language) redraw what shows.
+    library.store.on('added', () => this.revision.update((n) => n + 1));
     for (const [code, table] of this.pendingTables.splice(0)) {
       library.addResources(code, TRANSLATION_NAMESPACE, table);
     }
@@ -70,6 +73,7 @@ export class TranslationService {
     }
     const target = toAppLanguageCode(code);
     try {
+      await addAppTexts(library, target);
       await library.changeLanguage(target);
     } catch (error) {
       this.warnNotChanged(target, error);

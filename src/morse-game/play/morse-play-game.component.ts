@@ -74,7 +74,8 @@ import { PlayMorseGameService } from './play-morse-game.service';
         (100cqh - (var(--play-rows) + 1) * var(--play-gap-y)) / var(--play-rows),
         72px
       );
-      --play-key-width: min(var(--play-row), (100cqw - 8px - 9 * var(--play-gap-x)) / 10);
+      /* Ten keys fill a row, each with its share of the gaps (a key's pitch is its width and one gap). */
+      --play-key-width: min(var(--play-row), (100cqw - 8px - 10 * var(--play-gap-x)) / 10);
       --play-key-height: min(
         var(--play-row),
         max(var(--play-key-width) * 1.25, var(--ov-touch-min, 44px))
@@ -87,6 +88,15 @@ import { PlayMorseGameService } from './play-morse-game.service';
     }
     .play-input:has(> morse-game-keyboard.word-mode) {
       --play-rows: 6;
+    }
+    /* Upright, the column has height to spare: taller keys, a row pitch near 54 px. */
+    @media (orientation: portrait) {
+      .play-input {
+        --play-key-height: min(
+          var(--play-row),
+          max(var(--play-key-width) * 1.45, var(--ov-touch-min, 44px))
+        );
+      }
     }
     /* A phone held sideways: the sentence and the state bar on the left, the
        keyboard and the controllers on the right, in the same order. */

@@ -52,9 +52,9 @@ describe('the play page module', () => {
   it.each([
     { language: 'deu', key: 'letter', text: 'Buchstabe' },
     { language: 'deu', key: 'partial-score', text: 'Teilpunktzahl' },
-    { language: 'deu', key: 'still-sending', text: 'Sendung läuft noch' },
+    { language: 'deu', key: 'still-sending', text: 'Wird noch gesendet …' },
     { language: 'spa', key: 'letter', text: 'letra' },
-    { language: 'spa', key: 'still-sending', text: 'todavía transmitiendo' },
+    { language: 'spa', key: 'still-sending', text: 'Transmisión en curso' },
     { language: 'en', key: 'wrong-answer-repeat', text: 'Wrong answer, repeating' },
   ])('answers "$key" in "$language" with "$text" once loaded', async ({ language, key, text }) => {
     TestBed.configureTestingModule({

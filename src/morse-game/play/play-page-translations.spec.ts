@@ -108,12 +108,17 @@ const mended: Mend<Language>[] = [
   { language: 'en', key: 'receiving', text: 'receiving' },
   { language: 'spa', key: 'letter', text: 'letra' },
   { language: 'deu', key: 'letter', text: 'Buchstabe' },
-  { language: 'spa', key: 'still-sending', text: 'todavía transmitiendo' },
-  { language: 'deu', key: 'still-sending', text: 'Sendung läuft noch' },
+  // A status, not a bare gerund; German "Sendung" reads as a programme.
+  { language: 'spa', key: 'still-sending', text: 'Transmisión en curso' },
+  { language: 'deu', key: 'still-sending', text: 'Wird noch gesendet …' },
   { language: 'fr', key: 'progress', text: 'progression' },
   { language: 'fr', key: 'get-previous', text: 'obtenir le précédent' },
+  { language: 'spa', key: 'get-previous', text: 'obtener el anterior' },
+  { language: 'spa', key: 'get-next', text: 'obtener el siguiente' },
   { language: 'deu', key: 'get-previous', text: 'Vorheriges holen' },
   { language: 'deu', key: 'partial-score', text: 'Teilpunktzahl' },
+  // English left in the Italian texts.
+  { language: 'it', key: 'random-bonus', text: 'bonus ordine casuale' },
 ];
 
 describeFirstWrittenTexts(

@@ -1,3 +1,4 @@
+import { everyText } from '../../core/translation/testing/every-text';
 import { createNgModule, EnvironmentInjector } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { recordedAnalytics } from '../../core/analytics/testing/recording-analytics-sink';
@@ -72,7 +73,10 @@ describe('MorseCodeScoreComponent', () => {
       ],
     });
     translation = TestBed.inject(TranslationService);
-    translation.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+    translation.initialize(
+      await createTranslationLibrary(everyText),
+      appConfig.config.languageOptions,
+    );
     addScorePageTranslations(translation);
   });
 
@@ -123,22 +127,29 @@ describe('MorseCodeScoreComponent', () => {
   });
 
   it.each<[LanguageCode, string]>([
-    ['en', 'Random'],
-    ['it', 'Random'],
-    ['spa', 'Al azar'],
-    ['fr', 'Au hasard'],
-    ['deu', 'Zufällig'],
+    ['en', 'Random:'],
+    ['it', 'Casuale:'],
+    ['spa', 'Al azar:'],
+    ['fr', 'Au hasard :'],
+    ['deu', 'Zufällig:'],
   ])(
-    'in %s the random line reads "%s: on" or "off", the two words untranslated',
+    'in %s the random line reads "%s on" or "off", the two words untranslated',
     async (language, label) => {
       scoreHistoryByLanguage[language].holder.next([
         row('One.', 'rookie', 100, true, 6),
         row('Two.', 'rookie', 100, false, 6),
       ]);
       const { element } = await page(language);
-      expect(texts(element, '.score-line:nth-child(5)')).toEqual([`${label}: on`, `${label}: off`]);
+      expect(texts(element, '.score-line:nth-child(5)')).toEqual([`${label} on`, `${label} off`]);
     },
   );
+
+  it('sets the French no-break space before the colon of each line', async () => {
+    scoreHistoryByLanguage['fr'].holder.next([row('Un.', 'rookie', 100, true, 6)]);
+    const { element } = await page('fr');
+    const line = element.querySelector('.score-line')?.textContent?.trim();
+    expect(line).toBe('Niveau\u00a0: Débutant');
+  });
 
   it.each<[string, ScoreHistoryRow[] | undefined]>([
     ['no history value yet', undefined],
@@ -173,7 +184,7 @@ describe('MorseCodeScoreComponent', () => {
       element.querySelectorAll<HTMLButtonElement>('.score-card-share button')[1].click();
       await Promise.resolve();
       expect(share.contents.map((c) => c.text)).toEqual([
-        "Beat me at Cogwhistle Morse Code on Google Play Store! I've received morse-encoded text 'What hath God wrought?' (author of What hath God wrought?) with a peak speed of 12 WPM and 4680 points.",
+        "Beat me at Cogwhistle Morse Code on the Google Play Store! I received the Morse-encoded text 'What hath God wrought?' (author of What hath God wrought?) at a peak speed of 12 WPM and scored 4680 points.",
       ]);
       expect(analytics.recentEvents()).toEqual(['3: scorePageOpening', event]);
     },

@@ -55,6 +55,8 @@ export class MorseCodeScoreComponent {
     'grid-template-rows: auto auto; row-gap: 0.6rem; padding: 0.8rem 0;';
   readonly language = toAppLanguageCode(this.translationService.getCurrentLanguage());
   readonly title = this.getLanguageTitle(this.language);
+  /** French sets a (no-break) space before a colon: "Niveau : Débutant". */
+  protected readonly colon = this.language === 'fr' ? '\u00a0:' : ':';
   readonly currentHistory: Observable<ScoreHistoryRow[]> = this.scoreHistoryService.getScoreHistory(
     this.language,
   );

@@ -43,8 +43,9 @@ const mended: Mend<Language>[] = [
   {
     language: 'spa',
     key: 'no-score-description',
-    text: '¡Aún no has recibido mensajes en este idioma! Juega para verlos en esta página.',
+    text: '¡Aún no ha recibido mensajes en este idioma! Juegue para verlos en esta página.',
   },
+  { language: 'it', key: 'random', text: 'Casuale' },
 ];
 
 describeFirstWrittenTexts(

@@ -16,12 +16,12 @@ export const scorePageTranslations: Readonly<
     'no-score-description':
       'Non hai ancora ricevuto messaggi in questa lingua! Gioca per vederli qui.',
     'score-per-language': '{{language}}',
-    random: 'Random',
+    random: 'Casuale',
   },
   spa: {
     'peak-speed': 'velocidad punta',
     'no-score-description':
-      '¡Aún no has recibido mensajes en este idioma! Juega para verlos en esta página.',
+      '¡Aún no ha recibido mensajes en este idioma! Juegue para verlos en esta página.',
     'score-per-language': '{{language}}',
     random: 'Al azar',
   },

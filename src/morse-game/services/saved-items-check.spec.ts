@@ -25,6 +25,13 @@ describe('savedItemsMatch', () => {
       true,
     ],
     ['the earlier German spelling, words', items('FUR', 'DICH'), fuerWords, 'word', true],
+    [
+      'saved before the quotation gained its marks',
+      items('POR', 'UN', 'BESO'),
+      items('POR', 'UN', 'BESO', '!'),
+      'word',
+      true,
+    ],
     ['saved in another order', [...items('FUER', 'DICH')].reverse(), fuerWords, 'word', true],
     ["another sentence's items", items('H', 'E', 'L', 'L', 'O'), fuerLetters, 'letter', false],
     ['an empty item', items('FUER', ''), fuerWords, 'word', false],

@@ -1,12 +1,16 @@
 import type { ItemInfo } from '../text-builder/text-state.model';
 
 /**
- * Earlier builds spelled ö and ü as O and U; a sentence saved then still
- * counts as its quotation. Folding both spellings the same way lets either
- * one match.
+ * Earlier builds spelled ö and ü as O and U, and some quotations have since
+ * gained a mark (a comma, an exclamation mark); a sentence saved then still
+ * counts as its quotation. Folding both spellings the same way, and leaving
+ * the marks out, lets either one match.
  */
 function foldSpelling(text: string): string {
-  return text.replace(/OE/g, 'O').replace(/UE/g, 'U');
+  return text
+    .replace(/OE/g, 'O')
+    .replace(/UE/g, 'U')
+    .replace(/[.,;:!?'-]/g, '');
 }
 
 /**

@@ -119,7 +119,14 @@ describe('TextStateBuilder steps', () => {
   });
 });
 
+// The accent table as first written, but for two rows mended on purpose: ö gives
+// OE and ü gives UE (not O and U), since the plain vowel spells other words.
 describe('accentReplacements', () => {
+  it("spells ö and ü as OE and UE, the first table's O and U being another word", () => {
+    expect(lettersOf('schöner für')).toEqual([...'SCHOENERFUER']);
+    expect(wordsOf('schöner')).toEqual(['SCHOENER']);
+  });
+
   it('has lower-case rows whose replacements no other row replaces', () => {
     const chars = accentReplacements.map((row) => row.char);
     expect(chars.filter((char) => char !== char.toLowerCase())).toEqual([]);

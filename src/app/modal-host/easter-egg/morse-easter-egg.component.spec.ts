@@ -46,10 +46,7 @@ describe('MorseEasterEggComponent', () => {
       const quotation = quotationWith(language, test);
       const shown = await showFor(language, quotation.textIndex);
       expect(shown.text).toBe(quotation.easterEgg);
-      expect([shown.image?.getAttribute('src'), shown.image?.alt]).toEqual([
-        'assets/egg.svg',
-        'easter egg image',
-      ]);
+      expect([shown.image?.getAttribute('src'), shown.image?.alt]).toEqual(['assets/egg.svg', '']);
       expect(recordedAnalytics().recentEvents()).toEqual(['3: easterEgg']);
     },
   );

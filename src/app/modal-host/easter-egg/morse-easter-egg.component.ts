@@ -12,7 +12,8 @@ export const EGG_IMAGE = 'assets/egg.svg';
   imports: [OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="easter-egg">
-    <img class="easter-egg-image" [src]="eggImage" alt="easter egg image" />
+    <!-- The picture is decoration: the anecdote beside it is the content. -->
+    <img class="easter-egg-image" [src]="eggImage" alt="" />
     <p class="easter-egg-text">{{ anecdote | ovTranslatePipe }}</p>
   </div>`,
   styles: `

@@ -197,7 +197,7 @@ describe('MorseEndOfSentenceComponent', () => {
     const { content } = share.calls[0];
     expect(content.title).toBe('Cogwhistle Morse Code');
     expect(content.text).toBe(
-      `Beat me at Cogwhistle Morse Code on Google Play Store! I've received morse-encoded text '${quotation.text}' (${quotation.author}) with a peak speed of 12 WPM and 400 points.`,
+      `Beat me at Cogwhistle Morse Code on the Google Play Store! I received the Morse-encoded text '${quotation.text}' (${quotation.author}) at a peak speed of 12 WPM and scored 400 points.`,
     );
     expect(content.text).not.toMatch(/&#|&amp;|&quot;/);
   });

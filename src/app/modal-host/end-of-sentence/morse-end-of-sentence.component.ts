@@ -47,7 +47,12 @@ type ShareParams = [ShareService, AnalyticsService];
     </div>
     <div class="end-of-sentence-actions">
       @for (button of actionButtons; track $index) {
-        <div class="end-of-sentence-action"><app-flat-action-button [action]="button" /></div>
+        <div
+          class="end-of-sentence-action"
+          [attr.data-dialog-close]="button.id === 'end-of-sentence-close' ? '' : null"
+        >
+          <app-flat-action-button [action]="button" />
+        </div>
       }
     </div>
   </div>`,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
-import { LanguageCode } from '../../../core/config/app-config';
 import { formatDecimal } from '../../../core/translation/number-format';
 import { TranslationService } from '../../../core/translation/translation.service';
 import { NumberInputComponent } from '../../../core/ui-kit/inputs/number-input.component';
@@ -14,14 +13,11 @@ import { translationKeys } from '../../../morse-game/store/translation-keys';
 export const MORSE_SPEED_ARTICLE_URL =
   'https://en.wikipedia.org/wiki/Morse_code#Speed_in_words_per_minute';
 
-/** The heading over the speed explanation, in each language. */
-export const SPEED_INFO_HEADING: Readonly<Record<LanguageCode, string>> = {
-  en: 'words per minute [WPM]',
-  it: 'parole al minuto [WPM]',
-  spa: 'palabras por minuto [WPM]',
-  fr: 'mots par minute [WPM]',
-  deu: 'Wörter pro Minute [WPM]',
-};
+/**
+ * The heading over the speed explanation: one fixed text, the same in every
+ * language (the unit's name as the formulas below write it).
+ */
+export const SPEED_INFO_HEADING = 'words per minute [WPM]';
 
 /**
  * The sending speed in words per minute. The field hands a value over only
@@ -45,7 +41,7 @@ export const SPEED_INFO_HEADING: Readonly<Record<LanguageCode, string>> = {
       />
     </div>
     <section class="speed-info">
-      <h3 class="speed-info-heading">{{ heading() }}</h3>
+      <h3 class="speed-info-heading" lang="en">{{ heading }}</h3>
       <p class="speed-info-wpm"
         >{{ keys.signalSpeedInfoText1 | ovTranslatePipe }} {{ wpmText() }}.
       </p>
@@ -73,6 +69,7 @@ export class MorseChangeSpeedComponent {
   protected readonly maxSpeed = MAX_SPEED_WPM;
   protected readonly speedFieldKey = 'speed-wpm-label';
   protected readonly articleUrl = MORSE_SPEED_ARTICLE_URL;
+  protected readonly heading = SPEED_INFO_HEADING;
   protected readonly currentSpeedInWPM: Observable<number> = this.speedService.listenToSpeedInWPM();
   protected readonly currentSpeedInSeconds: Observable<number> =
     this.speedService.listenToSpeedInSeconds();
@@ -81,7 +78,6 @@ export class MorseChangeSpeedComponent {
   private readonly language = inject(TranslationService).language;
   private readonly wpm = toSignal(this.currentSpeedInWPM);
   private readonly seconds = toSignal(this.currentSpeedInSeconds);
-  protected readonly heading = computed(() => SPEED_INFO_HEADING[this.language() ?? 'en']);
   protected readonly wpmText = computed(() => this.decimal(this.wpm()));
   protected readonly secondsText = computed(() => this.decimal(this.seconds()));
 

@@ -54,7 +54,7 @@ describe('MorseChangeSpeedComponent', () => {
     const { shown } = await speedDialog(0.2);
     expect(shown()).toEqual({
       field: '6',
-      wpm: 'Current Words Per Minute is 6.',
+      wpm: 'The current speed in words per minute is 6.',
       seconds: 'Current dot length in seconds is 0.2.',
     });
   });
@@ -78,34 +78,28 @@ describe('MorseChangeSpeedComponent', () => {
       expect(analytics.recentEvents()).toEqual([`3: ${event}`]);
       expect(shown()).toMatchObject({
         field: wpm,
-        wpm: `Current Words Per Minute is ${wpm}.`,
+        wpm: `The current speed in words per minute is ${wpm}.`,
         seconds: `Current dot length in seconds is ${seconds}.`,
       });
     },
   );
 
   it.each([
-    ['en', 'words per minute [WPM]', 'Current Words Per Minute is 7.', '0.1714.'],
-    ['it', 'parole al minuto [WPM]', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
-    [
-      'spa',
-      'palabras por minuto [WPM]',
-      'La velocidad actual en palabras por minuto es 7.',
-      '0,1714.',
-    ],
-    ['fr', 'mots par minute [WPM]', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
-    [
-      'deu',
-      'Wörter pro Minute [WPM]',
-      'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.',
-      '0,1714.',
-    ],
+    ['en', 'The current speed in words per minute is 7.', '0.1714.'],
+    ['it', 'La velocità attuale in parole al minuto è 7.', '0,1714.'],
+    ['spa', 'La velocidad actual en palabras por minuto es 7.', '0,1714.'],
+    ['fr', 'La vitesse actuelle en mots par minute est de 7.', '0,1714.'],
+    ['deu', 'Die aktuelle Geschwindigkeit in Wörtern pro Minute beträgt 7.', '0,1714.'],
   ] as const)(
-    'in "%s" heads the explanation "%s" and writes the figures with the decimal mark of the formulas',
-    async (language, heading, wpm, secondsEnd) => {
+    'in "%s" heads the explanation with the one fixed "words per minute [WPM]" and writes the figures with the decimal mark of the formulas',
+    async (language, wpm, secondsEnd) => {
       await startTranslation(language);
       const { element, shown } = await speedDialog(0.1714);
-      expect(element.querySelector('.speed-info-heading')?.textContent).toBe(heading);
+      const heading = element.querySelector('.speed-info-heading');
+      expect([heading?.textContent, heading?.getAttribute('lang')]).toEqual([
+        'words per minute [WPM]',
+        'en',
+      ]);
       expect(shown().wpm).toBe(wpm);
       expect(shown().seconds?.endsWith(` ${secondsEnd}`)).toBe(true);
     },
@@ -131,7 +125,10 @@ describe('MorseChangeSpeedComponent', () => {
       await enter(typed);
       expect(stateSubjects.soundSpeedSeconds.value).toBe(0.032432);
       expect(queue.sets).toHaveLength(1);
-      expect(shown()).toMatchObject({ field: '37', wpm: 'Current Words Per Minute is 37.' });
+      expect(shown()).toMatchObject({
+        field: '37',
+        wpm: 'The current speed in words per minute is 37.',
+      });
     },
   );
 

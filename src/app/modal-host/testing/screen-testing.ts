@@ -1,3 +1,4 @@
+import { everyText } from '../../../core/translation/testing/every-text';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { appConfig } from '../../../core/config/app-config';
@@ -9,7 +10,10 @@ import { TranslationService } from '../../../core/translation/translation.servic
 export async function startTranslation(language: LanguageCode = 'en'): Promise<TranslationService> {
   localStorage.clear();
   const translation = TestBed.inject(TranslationService);
-  translation.initialize(await createTranslationLibrary(), appConfig.config.languageOptions);
+  translation.initialize(
+    await createTranslationLibrary(everyText),
+    appConfig.config.languageOptions,
+  );
   await translation.changeLanguage(language);
   return translation;
 }

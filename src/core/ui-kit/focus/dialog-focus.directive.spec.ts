@@ -132,3 +132,100 @@ describe('DialogFocusDirective', () => {
     ]).toEqual(['opener', 'speed', 'Speed']);
   });
 });
+
+/** A page with a main region, and a dialog with or without a close control. */
+@Component({
+  imports: [DialogFocusDirective],
+  template: `<button id="outside" type="button">toolbar</button>
+    <main id="main">
+      <p>page</p>
+      <button id="page-first" type="button">first of the page</button>
+      @if (opener()) {
+        <button id="opener" type="button">key</button>
+      }
+    </main>
+    @if (shown()) {
+      <div id="dialog" [appDialogFocus]="true" [dialogReturnFocus]="returnFocus()">
+        <h2>Credits</h2>
+        <button id="other" type="button">other</button>
+        @if (closable()) {
+          <div data-dialog-close>
+            <button id="close" type="button" (click)="closed = closed + 1">close</button>
+          </div>
+        }
+      </div>
+    }`,
+})
+class PageHost {
+  readonly shown = signal(false);
+  readonly opener = signal(true);
+  readonly closable = signal(true);
+  readonly returnFocus = signal<'previous' | 'page'>('previous');
+  closed = 0;
+}
+
+describe('DialogFocusDirective on a page', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  async function openPage(setUpHost: (host: PageHost) => void = () => undefined) {
+    const fixture = TestBed.createComponent(PageHost);
+    document.body.appendChild(fixture.nativeElement);
+    const host = fixture.componentInstance;
+    setUpHost(host);
+    fixture.detectChanges();
+    const render = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    return { host, render };
+  }
+
+  const escape = () =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+
+  it.each<[string, boolean, number]>([
+    ['presses the close control', true, 1],
+    ['does nothing in a dialog that must be answered', false, 0],
+  ])('on Escape %s', async (_, closable, presses) => {
+    const { host, render } = await openPage((h) => h.closable.set(closable));
+    host.shown.set(true);
+    await render();
+    escape();
+    expect(host.closed).toBe(presses);
+    expect(document.getElementById('dialog')).not.toBeNull();
+  });
+
+  it.each<[string, (host: PageHost) => void, string]>([
+    ['to the control that opened it', () => undefined, 'opener'],
+    [
+      'to the first control of the page when the opener is gone',
+      (h) => h.opener.set(false),
+      'page-first',
+    ],
+    ['to the main region itself when asked to', (h) => h.returnFocus.set('page'), 'main'],
+  ])('on closing returns the focus %s', async (_, change, expected) => {
+    const { host, render } = await openPage();
+    document.getElementById('opener')!.focus();
+    host.shown.set(true);
+    await render();
+    expect(document.activeElement?.id).toBe('other');
+    change(host);
+    await render();
+    host.shown.set(false);
+    await render();
+    expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it('returns the focus to the first control of the page when the page had it', async () => {
+    const { host, render } = await openPage();
+    (document.activeElement as HTMLElement | null)?.blur();
+    host.shown.set(true);
+    await render();
+    host.shown.set(false);
+    await render();
+    expect(document.activeElement?.id).toBe('page-first');
+  });
+});

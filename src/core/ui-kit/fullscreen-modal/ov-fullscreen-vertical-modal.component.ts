@@ -25,6 +25,8 @@ export class OvFullscreenVerticalModalComponent {
   readonly animateOut = input<boolean | undefined>(undefined);
   readonly revealingStyle = input<RevealingStyle | (string & {})>('revealing');
   readonly backgroundImagePath = input<string | undefined>(undefined);
+  /** Where the focus goes when the modal closes (see DialogFocusDirective). */
+  readonly returnFocus = input<'previous' | 'page'>('previous');
 
   protected readonly shown = computed(() => this.visible() !== false);
   /** Shown and not on its way out: the modal holds the keyboard focus. */

@@ -111,7 +111,7 @@ export const EN_QUOTATIONS: Quotation[] = [
     author: 'Percy Bysshe Shelley',
     text: 'My name is Ozymandias, King of Kings; look on my Works, ye Mighty, and despair!',
     easterEgg:
-      'Shelley wrote Ozymandias in 1817 in a friendly contest with his friend Horace Smith, who wrote a sonnet on the same subject.',
+      'Shelley wrote Ozymandias in 1817 in a friendly contest with Horace Smith, who wrote a sonnet on the same subject.',
   },
   {
     textIndex: 17,

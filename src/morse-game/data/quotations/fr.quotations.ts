@@ -11,7 +11,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 2,
     author: 'Jean de La Fontaine',
-    text: 'Rien ne sert de courir; il faut partir à point.',
+    text: 'Rien ne sert de courir ; il faut partir à point.',
     easterEgg: '',
   },
   {
@@ -32,7 +32,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Molière',
     text: 'Il faut manger pour vivre, et non pas vivre pour manger.',
     easterEgg:
-      "Dans L'Avare, le grand avare Harpagon aime tant cette maxime qu'il veut la faire graver en lettres d'or sur la cheminée de sa salle.",
+      "Dans L'Avare, Harpagon aime tant cette maxime qu'il veut la faire graver en lettres d'or sur la cheminée de sa salle.",
   },
   {
     textIndex: 6,
@@ -51,7 +51,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Michel de Montaigne',
     text: "Parce que c'était lui, parce que c'était moi.",
     easterEgg:
-      'Montaigne écrit ces mots de son ami Étienne de La Boétie, mort en 1563. Il les a ajoutés à la main, dans la marge de son propre exemplaire des Essais.',
+      'Montaigne écrit ces mots à propos de son ami Étienne de La Boétie, mort en 1563. Il les a ajoutés à la main, dans la marge de son propre exemplaire des Essais.',
   },
   {
     textIndex: 9,
@@ -87,7 +87,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 14,
     author: 'Jean Racine',
-    text: 'Pour qui sont ces serpents qui sifflent sur vos têtes?',
+    text: 'Pour qui sont ces serpents qui sifflent sur vos têtes ?',
     easterEgg: '',
   },
   {
@@ -111,7 +111,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 18,
     author: 'Honoré de Balzac',
-    text: 'À nous deux maintenant!',
+    text: 'À nous deux maintenant !',
     easterEgg:
       'Rastignac lance ce défi à Paris depuis les hauteurs du cimetière du Père-Lachaise, tout à la fin du Père Goriot.',
   },
@@ -132,7 +132,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 21,
     author: 'Montesquieu',
-    text: 'Comment peut-on être Persan?',
+    text: 'Comment peut-on être Persan ?',
     easterEgg: '',
   },
   {
@@ -163,7 +163,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 26,
     author: 'Blaise Pascal',
-    text: "L'homme n'est qu'un roseau, le plus faible de la nature; mais c'est un roseau pensant.",
+    text: "L'homme n'est qu'un roseau, le plus faible de la nature ; mais c'est un roseau pensant.",
     easterEgg: '',
   },
   {
@@ -175,13 +175,13 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 28,
     author: 'Voltaire',
-    text: "Le travail éloigne de nous trois grands maux: l'ennui, le vice et le besoin.",
+    text: "Le travail éloigne de nous trois grands maux : l'ennui, le vice et le besoin.",
     easterEgg: '',
   },
   {
     textIndex: 29,
     author: 'Molière',
-    text: 'Que diable allait-il faire dans cette galère?',
+    text: 'Que diable allait-il faire dans cette galère ?',
     easterEgg: '',
   },
   {
@@ -206,19 +206,19 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 33,
     author: 'Alphonse de Lamartine',
-    text: 'Un seul être vous manque, et tout est dépeuplé!',
+    text: 'Un seul être vous manque, et tout est dépeuplé !',
     easterEgg: '',
   },
   {
     textIndex: 34,
     author: 'Alfred de Musset',
-    text: "Qu'importe le flacon, pourvu qu'on ait l'ivresse?",
+    text: "Qu'importe le flacon, pourvu qu'on ait l'ivresse ?",
     easterEgg: '',
   },
   {
     textIndex: 35,
     author: 'Alexandre Dumas',
-    text: 'Tous pour un, un pour tous!',
+    text: 'Tous pour un, un pour tous !',
     easterEgg: '',
   },
   {
@@ -230,7 +230,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 37,
     author: 'François Villon',
-    text: "Mais où sont les neiges d'antan?",
+    text: "Mais où sont les neiges d'antan ?",
     easterEgg: '',
   },
   {
@@ -262,7 +262,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Buffon',
     text: "Le style est l'homme même.",
     easterEgg:
-      "Buffon prononça cette phrase en 1753 dans son Discours sur le style, le discours de sa réception à l'Académie française.",
+      "Buffon prononça cette phrase en 1753 dans son Discours sur le style, son discours de réception à l'Académie française.",
   },
   {
     textIndex: 43,
@@ -279,7 +279,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 45,
     author: 'Georges Danton',
-    text: "Pour les vaincre, il nous faut de l'audace, encore de l'audace, toujours de l'audace, et la France est sauvée!",
+    text: "Pour les vaincre, il nous faut de l'audace, encore de l'audace, toujours de l'audace, et la France est sauvée !",
     easterEgg: '',
   },
   {
@@ -291,7 +291,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 47,
     author: 'Alfred de Vigny',
-    text: 'Seul le silence est grand; tout le reste est faiblesse.',
+    text: 'Seul le silence est grand ; tout le reste est faiblesse.',
     easterEgg: '',
   },
   {
@@ -303,13 +303,13 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 49,
     author: 'Paul Valéry',
-    text: 'Le vent se lève! il faut tenter de vivre!',
+    text: 'Le vent se lève ! il faut tenter de vivre !',
     easterEgg: '',
   },
   {
     textIndex: 50,
     author: 'Alain',
-    text: "Le pessimisme est d'humeur; l'optimisme est de volonté.",
+    text: "Le pessimisme est d'humeur ; l'optimisme est de volonté.",
     easterEgg: '',
   },
   {
@@ -351,7 +351,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 57,
     author: 'Jean Racine',
-    text: "Je t'aimais inconstant, qu'aurais-je fait fidèle?",
+    text: "Je t'aimais inconstant, qu'aurais-je fait fidèle ?",
     easterEgg: '',
   },
   {
@@ -363,13 +363,13 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 59,
     author: 'Victor Hugo',
-    text: "On résiste à l'invasion des armées; on ne résiste pas à l'invasion des idées.",
+    text: "On résiste à l'invasion des armées ; on ne résiste pas à l'invasion des idées.",
     easterEgg: '',
   },
   {
     textIndex: 60,
     author: 'Charles Baudelaire',
-    text: 'Hypocrite lecteur, mon semblable, mon frère!',
+    text: 'Hypocrite lecteur, mon semblable, mon frère !',
     easterEgg: '',
   },
   {
@@ -387,7 +387,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 63,
     author: 'Chamfort',
-    text: "Vivre est une maladie dont le sommeil nous soulage toutes les seize heures. C'est un palliatif; la mort est le remède.",
+    text: "Vivre est une maladie dont le sommeil nous soulage toutes les seize heures. C'est un palliatif ; la mort est le remède.",
     easterEgg: '',
   },
   {
@@ -436,19 +436,19 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 71,
     author: 'Louise Labé',
-    text: 'Je vis, je meurs: je me brûle et me noie.',
+    text: 'Je vis, je meurs : je me brûle et me noie.',
     easterEgg: '',
   },
   {
     textIndex: 72,
     author: 'Stéphane Mallarmé',
-    text: "La chair est triste, hélas! et j'ai lu tous les livres.",
+    text: "La chair est triste, hélas ! et j'ai lu tous les livres.",
     easterEgg: '',
   },
   {
     textIndex: 73,
     author: 'Edmond Rostand',
-    text: "C'est bien plus beau lorsque c'est inutile!",
+    text: "C'est bien plus beau lorsque c'est inutile !",
     easterEgg: '',
   },
   {
@@ -460,7 +460,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 75,
     author: 'Victor Hugo',
-    text: "L'enfer est tout entier dans ce mot: solitude.",
+    text: "L'enfer est tout entier dans ce mot : solitude.",
     easterEgg: '',
   },
   {
@@ -478,7 +478,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 78,
     author: 'Jean de La Fontaine',
-    text: "Travaillez, prenez de la peine: c'est le fonds qui manque le moins.",
+    text: "Travaillez, prenez de la peine : c'est le fonds qui manque le moins.",
     easterEgg: '',
   },
   {
@@ -508,7 +508,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 83,
     author: 'Jean Racine',
-    text: 'Ariane, ma sœur, de quel amour blessée vous mourûtes aux bords où vous fûtes laissée!',
+    text: 'Ariane, ma sœur, de quel amour blessée vous mourûtes aux bords où vous fûtes laissée !',
     easterEgg: '',
   },
   {
@@ -520,7 +520,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 85,
     author: 'Jacques-Bénigne Bossuet',
-    text: 'Ô nuit désastreuse! ô nuit effroyable, où retentit tout à coup, comme un éclat de tonnerre, cette étonnante nouvelle: Madame se meurt, Madame est morte!',
+    text: 'Ô nuit désastreuse ! ô nuit effroyable, où retentit tout à coup, comme un éclat de tonnerre, cette étonnante nouvelle : Madame se meurt, Madame est morte !',
     easterEgg:
       "Henriette d'Angleterre, belle-sœur de Louis XIV, mourut subitement en 1670, à vingt-six ans ; Bossuet prononça son oraison funèbre.",
   },
@@ -533,13 +533,13 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 87,
     author: 'Alphonse de Lamartine',
-    text: "Objets inanimés, avez-vous donc une âme qui s'attache à notre âme et la force d'aimer?",
+    text: "Objets inanimés, avez-vous donc une âme qui s'attache à notre âme et la force d'aimer ?",
     easterEgg: '',
   },
   {
     textIndex: 88,
     author: 'François-René de Chateaubriand',
-    text: "Levez-vous vite, orages désirés, qui devez emporter René dans les espaces d'une autre vie!",
+    text: "Levez-vous vite, orages désirés, qui devez emporter René dans les espaces d'une autre vie !",
     easterEgg: '',
   },
   {
@@ -569,7 +569,7 @@ export const FR_QUOTATIONS: Quotation[] = [
   {
     textIndex: 93,
     author: 'Alexandre Dumas',
-    text: 'Toute la sagesse humaine sera dans ces deux mots: attendre et espérer!',
+    text: 'Toute la sagesse humaine sera dans ces deux mots : attendre et espérer !',
     easterEgg: '',
   },
   {
@@ -577,7 +577,7 @@ export const FR_QUOTATIONS: Quotation[] = [
     author: 'Beaumarchais',
     text: "Sans la liberté de blâmer, il n'est point d'éloge flatteur.",
     easterEgg:
-      "Le Figaro, journal nommé d'après le héros de Beaumarchais, imprime sous son titre, comme devise, cette phrase du Mariage de Figaro.",
+      'Le Figaro, journal qui doit son nom au héros de Beaumarchais, imprime sous son titre, comme devise, cette phrase du Mariage de Figaro.',
   },
   {
     textIndex: 95,

@@ -19,7 +19,7 @@ const droppedBeforeSending = new Set(['¿', '¡']);
 
 /** What a sentence may be written with: blanks, plain and replaced letters, the keyboard's marks. */
 const isWritable = (char: string) =>
-  /^[A-Za-z ]$/.test(char) ||
+  /^[A-Za-z \u00a0]$/.test(char) ||
   marks.has(char) ||
   accented.has(char.toLowerCase()) ||
   droppedBeforeSending.has(char);
@@ -190,6 +190,14 @@ describe('quotations content', () => {
     ['en', 33, 'easterEgg', 'invasion from Flanders was still feared'],
     ['en', 66, 'easterEgg', "born to Polish parents in Berdychiv, in today's Ukraine"],
     ['it', 31, 'easterEgg', 'gridò: Manicomio!'],
+    ['spa', 30, 'text', '¡yo no sé qué te diera por un beso!'],
+    ['spa', 95, 'text', '¡No le toques ya más, que así es la rosa!'],
+    ['spa', 48, 'text', 'Españolito que vienes al mundo, te guarde Dios.'],
+    ['en', 16, 'easterEgg', 'in a friendly contest with Horace Smith'],
+    ['fr', 94, 'easterEgg', 'journal qui doit son nom au héros'],
+    ['fr', 8, 'easterEgg', 'écrit ces mots à propos de son ami'],
+    ['fr', 5, 'easterEgg', "Dans L'Avare, Harpagon"],
+    ['fr', 42, 'easterEgg', 'son discours de réception'],
   ] as const)(
     '%s #%i has in its %s the words as written: %j',
     (language, textIndex, field, words) => {
@@ -197,6 +205,20 @@ describe('quotations content', () => {
       expect(quotation?.[field]).toContain(words);
     },
   );
+
+  it('sets a no-break space before ; : ! and ? in French sentences, sent as a blank', () => {
+    expect(
+      offenders((q, language) =>
+        language === 'fr' && /(?:^|[^\u00a0])[;:!?]/.test(q.text)
+          ? `text ${JSON.stringify(q.text)}`
+          : undefined,
+      ),
+    ).toEqual([]);
+    const quotation = MorseTexts.list('fr').find((q) => q.textIndex === 35);
+    expect(quotation?.text).toBe('Tous pour un, un pour tous\u00a0!');
+    const words = builder.buildTextIndexed('fr', 35, 'word')?.itemInfos.map((item) => item.text);
+    expect(words?.slice(-2)).toEqual(['TOUS', '!']);
+  });
 
   it('tells the French anecdotes in French', () => {
     const english = /\b(the|and|this|which|was|his|her|wrote|first)\b/i;

@@ -197,7 +197,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 30,
     author: 'Gustavo Adolfo Bécquer',
-    text: 'Por una mirada, un mundo; por una sonrisa, un cielo; por un beso... yo no sé qué te diera por un beso.',
+    text: 'Por una mirada, un mundo; por una sonrisa, un cielo; por un beso... ¡yo no sé qué te diera por un beso!',
     easterEgg: '',
   },
   {
@@ -305,7 +305,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 48,
     author: 'Antonio Machado',
-    text: 'Españolito que vienes al mundo te guarde Dios. Una de las dos Españas ha de helarte el corazón.',
+    text: 'Españolito que vienes al mundo, te guarde Dios. Una de las dos Españas ha de helarte el corazón.',
     easterEgg: '',
   },
   {
@@ -587,7 +587,7 @@ export const SPA_QUOTATIONS: Quotation[] = [
   {
     textIndex: 95,
     author: 'Juan Ramón Jiménez',
-    text: 'No le toques ya más, que así es la rosa.',
+    text: '¡No le toques ya más, que así es la rosa!',
     easterEgg: '',
   },
   {

@@ -1,6 +1,7 @@
 // Screen shapes other than the tall phone the other browser tests use: on a
 // landscape tablet or desktop window, and on a small phone, the home menu and
 // the whole play page must be usable without scrolling, down to the controller row.
+// Screenshots go to test-output/screen-sizes-*.png.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
@@ -65,7 +66,7 @@ for (const { width, height } of [
               ];
         });
       }, BUTTONS);
-      await screenshot(page, `explore-play-${width}x${height}`);
+      await screenshot(page, `screen-sizes-play-${width}x${height}`);
       assert.deepEqual(misplaced, []);
 
       await page.locator('morse-game-controllers .next img-button > *').click({ timeout: 5000 });
@@ -90,7 +91,7 @@ for (const { width, height } of [
           return !box || box.height <= 0 || box.top < 0 || box.bottom > window.innerHeight;
         });
       }, HOME_MENU_IDS);
-      await screenshot(page, `explore-home-${width}x${height}`);
+      await screenshot(page, `screen-sizes-home-${width}x${height}`);
       assert.deepEqual(outside, [], 'home entries cut off');
     });
   });
