@@ -8,7 +8,7 @@ import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dial
 import { TranslationService } from '../../core/translation/translation.service';
 import { FakeTranslation } from '../../core/translation/testing/fake-translation';
 import { provideAccountDialogs } from './account-dialogs';
-import { type AccountBed, settle, setUpAccountScreens } from './testing/account.test-bed';
+import { type AccountBed, setUpAccountScreens } from './testing/account.test-bed';
 import { accountTranslations } from './account.translations';
 import { ACCOUNT_SIGN_OUT, AFTER_ACCOUNT_DELETION, AFTER_ACCOUNT_LOGOUT } from './account.tokens';
 import { AvatarService } from './avatar.service';
@@ -105,9 +105,8 @@ describe('AvatarService: storing the choice', () => {
       service.updateSelectedAvatarIndex('increment');
       const save = service.getSaveAndCloseAction();
       await save.action(save.params);
-      await settle();
+      await vi.waitFor(() => expect(bed.toasts).toEqual(['Avatar not saved']));
       expect(await selectedIndex()).toBe(1);
-      expect(bed.toasts).toEqual(['Avatar not saved']);
     },
   );
 

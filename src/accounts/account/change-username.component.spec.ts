@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { USERNAME_PATTERN, appConfig } from '../../core/config/app-config';
 import type { BusEvent } from '../../core/buses/bus-event.model';
-import { type AccountBed, settle, setUpAccountScreens } from './testing/account.test-bed';
+import { type AccountBed, setUpAccountScreens } from './testing/account.test-bed';
 import { USERNAMES_BLACKLIST, USERNAME_RULES, usernameRulesFrom } from './account.tokens';
 import { ChangeUsernameComponent, withBlacklist } from './change-username.component';
 import { UserAccountStateMachine } from './user-account-state-machine.service';
@@ -93,8 +93,8 @@ describe('UsernameService: how an update ends', () => {
     },
   ])('$name → exactly one finish with "$message"', async ({ outcome, message, saved }) => {
     bed.store.usernameOutcome = outcome;
+    // The update's promise ends after its last possible finish.
     await TestBed.inject(UsernameService).updateUsername('new-name');
-    await settle();
     expect(posted).toEqual([
       {
         type: 'USERNAME_REMOTE_UPDATE_FINISHED',
@@ -138,8 +138,8 @@ describe('UserAccountStateMachine', () => {
         /^user-account-state-machine-\d+ machine forbidden transition: WHEN IN username_editing_paused RECEIVED EVENT UPDATE_REMOTE_USERNAME$/,
       ),
     ]);
-    await settle();
-    expect(bed.store.usernameUpdates).toHaveLength(1);
+    // A second update would reach the store in the same turn as the first.
+    await vi.waitFor(() => expect(bed.store.usernameUpdates).toHaveLength(1));
   });
 
   it('runs one machine at a time and ends it with its dialog', () => {
@@ -166,9 +166,11 @@ describe('the change-username dialog', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    const press = async (selector: string) => {
+    /** Presses a button and waits for the machine to come to rest in that state. */
+    const press = async (selector: string, resting = 'username_editing') => {
       element.querySelector<HTMLButtonElement>(`${selector} button`)!.click();
-      await settle();
+      const machine = TestBed.inject(UserAccountStateMachine);
+      await vi.waitFor(() => expect(machine.currentState()).toBe(resting));
       fixture.detectChanges();
       await fixture.whenStable();
     };
@@ -216,7 +218,7 @@ describe('the change-username dialog', () => {
     const dialog = open();
     bed.store.usernameOutcome = 'pending';
     await dialog.typeName('new-name');
-    await dialog.press('.save-button');
+    await dialog.press('.save-button', 'username_editing_paused');
     expect(dialog.input.readOnly).toBe(true);
     expect(dialog.element.querySelector<HTMLButtonElement>('.close-button button')!.disabled).toBe(
       false,

@@ -21,9 +21,6 @@ import type { OvAuthUser } from './ov-auth-user.model';
 
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.kates-secret-id-token';
 const KATE = { uid: 'uid-kate', email: 'kate@example.org', displayName: 'Kate' };
-const tick = async (rounds = 5) => {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-};
 
 interface Bed {
   service: AuthStateMachineService;
@@ -115,10 +112,16 @@ function setUp(options: { canOpenHomeOnAuthRelatedError?: boolean } = {}): Bed {
 const afterEachCleanups: (() => void)[] = [];
 afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
 
+/** Waits for the machine to rest in one of these states. */
+function reaches(bed: Bed, ...states: string[]): Promise<void> {
+  return vi.waitFor(() => expect(states).toContain(bed.service.currentState()));
+}
+
+/** Signs Kate in; the token fetch ends in the signed-in state or in the error. */
 async function signIn(bed: Bed): Promise<void> {
   await bed.service.init();
   authEvents.next({ type: 'USER_LOGGED_IN', payload: KATE });
-  await tick();
+  await reaches(bed, 'userLoggedIn', 'notifyUserLoginError');
 }
 
 describe('AuthStateMachineService', () => {
@@ -158,7 +161,7 @@ describe('AuthStateMachineService', () => {
       stsTokenManager: { accessToken: TOKEN, refreshToken: 'r-' + TOKEN },
     };
     authEvents.next({ type: 'USER_LOGGED_IN', payload: pluginUser });
-    await tick();
+    await reaches(bed, 'userLoggedIn', 'notifyUserLoginError');
     expect(bed.logLines.join('\n')).not.toContain(TOKEN);
   });
 
@@ -189,7 +192,7 @@ describe('AuthStateMachineService', () => {
     bed.auth.getIdToken.mockRejectedValueOnce(new Error('offline'));
     await signIn(bed);
     authEvents.next({ type: 'USER_LOGGED_IN', payload: KATE });
-    await tick();
+    await reaches(bed, 'userLoggedIn', 'notifyUserLoginError');
     expect(bed.service.currentState()).toBe('userLoggedIn');
     expect(bed.service.getAuthUserSnapshot()?.idToken).toBe(TOKEN);
   });
@@ -246,7 +249,7 @@ describe('AuthStateMachineService', () => {
     const users: OvAuthUser[] = [];
     bed.service.onAuthUserChanged().subscribe((user) => users.push(user));
     authEvents.next({ type: 'LOGOUT_USER' });
-    await tick();
+    await reaches(bed, 'userLoggedOut', 'userLoggedIn');
     expect([bed.auth.logOut.mock.calls.length, bed.cloudSignOut.mock.calls.length]).toEqual([1, 1]);
     expect(bed.service.currentState()).toBe('userLoggedOut');
     expect([bed.service.isLoggedIn(), bed.service.getAuthUserSnapshot(), users.length]).toEqual([
@@ -260,7 +263,7 @@ describe('AuthStateMachineService', () => {
     const bed = setUp();
     await signIn(bed);
     authEvents.next({ type: 'DELETE_USER' });
-    await tick();
+    await reaches(bed, 'userLoggedOut', 'userLoggedIn');
     expect(bed.auth.deleteAuthUser).toHaveBeenCalledTimes(1);
     expect(bed.service.currentState()).toBe('userLoggedOut');
   });

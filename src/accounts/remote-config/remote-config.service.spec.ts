@@ -63,8 +63,6 @@ class FakeRemoteConfig implements RemoteConfigBackend {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function setUp(env: AppEnvironment, port: RemoteConfigPort) {
   TestBed.configureTestingModule({
     providers: [
@@ -79,7 +77,14 @@ function setUp(env: AppEnvironment, port: RemoteConfigPort) {
     (message) => void logs.push(message.replace(/^%c/, '')),
   );
   vi.spyOn(logger, 'warn').mockImplementation((message) => void logs.push('WARN ' + message));
-  return { service: TestBed.inject(RemoteConfigService), logs };
+  const service = TestBed.inject(RemoteConfigService);
+  // The fetch runs in the background; its promise tells when it has ended.
+  const fetches = vi.spyOn(service, 'fetchRemoteConfig');
+  const fetchEnded = () => {
+    expect(fetches).toHaveBeenCalledOnce();
+    return fetches.mock.results[0].value as Promise<void>;
+  };
+  return { service, logs, fetches, fetchEnded };
 }
 
 const portOf = (backend: RemoteConfigBackend): RemoteConfigPort => ({
@@ -126,23 +131,24 @@ describe('RemoteConfigService', () => {
     const original = remote.fetch;
     remote.fetch = () =>
       new Promise<boolean>((resolve) => (finishFetch = () => original().then(resolve)));
-    const { service, logs } = setUp(cloudEnv(false), portOf(remote));
+    const { service, logs, fetchEnded } = setUp(cloudEnv(false), portOf(remote));
 
     await service.init();
     expect(remote.fetches).toBe(1);
     expect(readAll(service)).toEqual(DEFAULTS_READ);
 
     finishFetch();
-    await settle();
+    await fetchEnded();
     expect(readAll(service)).toEqual({ username: true, avatar: false, interval: 5 });
     expect(logs).toContain('fetched and activated new remote config');
   });
 
   it('with placeholder cloud settings nothing is fetched and the defaults are served', async () => {
     const remote = new FakeRemoteConfig({ edit_username_available: 'false' });
-    const { service } = setUp(placeholderEnv, portOf(remote));
+    const { service, fetches } = setUp(placeholderEnv, portOf(remote));
     await service.init();
-    await settle();
+    // init ends once a fetch has started, so none started means none comes.
+    expect(fetches).not.toHaveBeenCalled();
     expect(remote.fetches).toBe(0);
     expect(readAll(service)).toEqual(DEFAULTS_READ);
   });
@@ -150,9 +156,9 @@ describe('RemoteConfigService', () => {
   it('a failing fetch is dropped without a line and the defaults stay', async () => {
     const remote = new FakeRemoteConfig();
     remote.fetch = () => Promise.reject(new Error('offline'));
-    const { service, logs } = setUp(cloudEnv(true), portOf(remote));
+    const { service, logs, fetchEnded } = setUp(cloudEnv(true), portOf(remote));
     await service.init();
-    await settle();
+    await fetchEnded();
     expect(readAll(service)).toEqual(DEFAULTS_READ);
     expect(logs).toEqual(['Remote service initialized with fetch interval: 43200000']);
   });
@@ -218,9 +224,9 @@ describe('RemoteConfigService', () => {
     'remote interval "$remote" reads as number $number and as minutes $interval',
     async ({ remote, number, interval }) => {
       const backend = new FakeRemoteConfig({ interstitial_ad_interval_minutes: remote });
-      const { service } = setUp(cloudEnv(false), portOf(backend));
+      const { service, fetchEnded } = setUp(cloudEnv(false), portOf(backend));
       await service.init();
-      await settle();
+      await fetchEnded();
       expect(service.getNumberValue(remoteConfigKeys.interstitialAdIntervalMinutes)).toBe(number);
       expect(service.getPlayTimeBetweenInterstitialAdIntervalInMinutes()).toBe(interval);
     },

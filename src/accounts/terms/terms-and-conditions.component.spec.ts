@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SystemDialogComponent } from '../../core/ui-kit/system-dialog/system-dialog.component';
-import { type AccountTestBed, setUpAccountTestBed, settle } from '../testing/user-data-test-bed';
+import { type AccountTestBed, setUpAccountTestBed } from '../testing/user-data-test-bed';
 import { TermsAndConditionsService } from './terms-and-conditions.service';
 import { provideTermsAndConditionsDialog } from './terms-dialog-body';
 
@@ -68,9 +68,10 @@ describe('the terms dialog', () => {
     button().click();
     redraw();
     expect(page.querySelector('terms-and-conditions')).toBeNull();
-    await settle();
-    redraw();
-    expect(page.querySelector('terms-and-conditions')).not.toBeNull();
+    await vi.waitFor(() => {
+      redraw();
+      expect(page.querySelector('terms-and-conditions')).not.toBeNull();
+    });
     expect(page.querySelector('[role="alert"]')?.textContent).toContain('database is locked');
     expect(box().checked).toBe(false);
     expect(button().disabled).toBe(true);

@@ -13,7 +13,6 @@ import {
   type AccountTestBed,
   nextEvent,
   recordEvents,
-  settle,
   setUpAccountTestBed,
 } from '../testing/user-data-test-bed';
 import { TERMS_READ_GATE, TermsAndConditionsService } from './terms-and-conditions.service';
@@ -61,7 +60,7 @@ describe('the start-up read', () => {
     const onUser = recordEvents(userEvents);
     const onApp = recordEvents(appEvents);
     await terms.init();
-    await settle();
+    await vi.waitFor(() => expect(bed.logLines).toContain('%chas accepted T&C? ' + accepted));
     expect(onUser.types).toEqual(user);
     expect(onApp.types).toEqual(app);
     expect(bed.logLines).toContain('%chas accepted T&C? ' + accepted);
@@ -73,25 +72,28 @@ describe('the start-up read', () => {
     const gate = new BehaviorSubject(false);
     bed = await setUpAccountTestBed({ providers: [{ provide: TERMS_READ_GATE, useValue: gate }] });
     const terms = TestBed.inject(TermsAndConditionsService);
+    const reads = vi.spyOn(bed.persistence, 'queryDb');
     const onApp = recordEvents(appEvents);
     await terms.init();
-    await settle();
+    // The read starts in the same turn as its trigger, so none started means none will land.
+    expect(reads).not.toHaveBeenCalled();
     expect(onApp.types).toEqual([]);
     gate.next(true);
-    await settle();
-    expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);
+    await vi.waitFor(() => expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']));
   });
 
   it('waits for the database to be open, and reads once', async () => {
     const { terms } = await setUp({ initDb: false });
+    const reads = vi.spyOn(bed.persistence, 'queryDb');
     const onApp = recordEvents(appEvents);
     await terms.init();
     await terms.init();
-    await settle();
+    expect(reads).not.toHaveBeenCalled();
     expect(onApp.types).toEqual([]);
     await bed.persistence.initDb();
-    await settle();
-    expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);
+    await vi.waitFor(() => expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']));
+    // A second read would have started on the same signal as the first.
+    expect(reads.mock.calls.filter(([sql]) => sql.includes('ov_users_data'))).toHaveLength(1);
   });
 
   it.each([
@@ -114,7 +116,7 @@ describe('the start-up read', () => {
     breakIt();
     const onApp = recordEvents(appEvents);
     await terms.init();
-    await settle();
+    await vi.waitFor(() => expect(currentRequest(dialog).show).toBe(true));
     const request = currentRequest(dialog);
     const content = request.payload as CustomDialogContent;
     expect(request).toMatchObject({ show: true, type: 'CUSTOM_DIALOG' });
@@ -128,8 +130,7 @@ describe('the start-up read', () => {
     const back = content.actions!.back as UiAction;
     expect(back.label).toBe('Try again');
     back.action(back.params);
-    await settle();
-    expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']);
+    await vi.waitFor(() => expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']));
   });
 });
 
@@ -153,8 +154,9 @@ describe('accepting', () => {
     expect(storedFlag()).toBe(0);
     await accepted;
     expect(storedFlag()).toBe(1);
-    await settle();
-    expect(bed.persistence.testDb.savedImage(bed.persistence.databaseName)).toBeDefined();
+    await vi.waitFor(() =>
+      expect(bed.persistence.testDb.savedImage(bed.persistence.databaseName)).toBeDefined(),
+    );
   });
 
   it('a failed write opens the dialog again with the reason, and announces nothing', async () => {
@@ -183,11 +185,12 @@ describe('accepting', () => {
     const { terms } = await setUp();
     bed.persistence.testDb.failNext('saveToStore', 'quota exceeded');
     await terms.setAccepted();
-    await settle();
-    expect(bed.analytics.events).toContainEqual({
-      eventName: '1: t_and_c_save_to_store_error',
-      text: 'saveToStore: quota exceeded',
-    });
+    await vi.waitFor(() =>
+      expect(bed.analytics.events).toContainEqual({
+        eventName: '1: t_and_c_save_to_store_error',
+        text: 'saveToStore: quota exceeded',
+      }),
+    );
   });
 });
 

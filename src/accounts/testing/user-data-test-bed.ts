@@ -8,6 +8,7 @@ import {
 import { appEvents, userEvents } from '../../core/buses/app-events';
 import type { BusEvent } from '../../core/buses/bus-event.model';
 import { LoggerService } from '../../core/logger/logger.service';
+import type { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
 import {
   createTestClientPersistence,
   provideTestClientPersistence,
@@ -140,9 +141,10 @@ export function currentDialogRequest(): SystemDialogPayload {
   return request;
 }
 
-/** Lets every queued database call and promise callback run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
+/**
+ * Resolves once every statement queued on the persistence before this call
+ * has run, since the queue runs them one at a time in their order.
+ */
+export async function afterQueuedStatements(persistence: ClientPersistenceService): Promise<void> {
+  await persistence.queryDb('SELECT 1');
 }

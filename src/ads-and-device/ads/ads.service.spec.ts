@@ -110,9 +110,12 @@ interface Options {
   intervalMinutes?: number;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+/**
+ * The fakes answer at once, so what a step sets off runs in promise
+ * callbacks, and all of them have run by the next task. For checks that
+ * something did not happen.
+ */
+const afterPromiseCallbacks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: Options = {}) {
   appEvents.next(undefined);
@@ -176,7 +179,15 @@ async function started(options: Options = {}): Promise<T> {
   const t = setUp(options);
   await t.service.init(t.env);
   t.post('SHOW_BANNER_AD');
-  await settle();
+  // The start ends with the banner shown and an interstitial asked for, or with the must-accept dialog.
+  await vi.waitFor(() => {
+    if (t.service.adsAllowedByConsent()) {
+      expect(t.admob.count('showBanner')).toBe(1);
+      expect(t.admob.count('prepareInterstitial')).toBe(1);
+    } else {
+      expect(t.dialog()).toBeDefined();
+    }
+  });
   return t;
 }
 
@@ -362,13 +373,15 @@ describe('while the consent is refused', () => {
     t.events.length = 0;
     t.post('SHOW_INTERSTITIAL_AD');
     t.post('SHOW_BANNER_AD');
-    await settle();
-    expect(t.events).toEqual([
-      'app:SHOW_INTERSTITIAL_AD',
-      'app:CLOSE_INTERSTITIAL_AD',
-      'app:(empty)',
-      'app:SHOW_BANNER_AD',
-    ]);
+    await vi.waitFor(() =>
+      expect(t.events).toEqual([
+        'app:SHOW_INTERSTITIAL_AD',
+        'app:CLOSE_INTERSTITIAL_AD',
+        'app:(empty)',
+        'app:SHOW_BANNER_AD',
+      ]),
+    );
+    await afterPromiseCallbacks();
     const adCalls = [
       'showBanner',
       'prepareInterstitial',
@@ -388,14 +401,14 @@ describe('while the consent is refused', () => {
     expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
     t.dialogs.closeSystemDialog();
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
-    expect(t.admob.count('showConsentForm')).toBe(2);
-    expect(t.service.adsAllowedByConsent()).toBe(true);
-    // The banner asked for during the refusal is shown now, and an interstitial prepared.
-    expect(t.admob.count('showBanner')).toBe(1);
-    expect(t.admob.count('prepareInterstitial')).toBe(1);
-    expect(t.admob.count('prepareRewardVideoAd')).toBe(1);
+    await vi.waitFor(() => {
+      expect(t.admob.count('showConsentForm')).toBe(2);
+      expect(t.service.adsAllowedByConsent()).toBe(true);
+      // The banner asked for during the refusal is shown now, and an interstitial prepared.
+      expect(t.admob.count('showBanner')).toBe(1);
+      expect(t.admob.count('prepareInterstitial')).toBe(1);
+      expect(t.admob.count('prepareRewardVideoAd')).toBe(1);
+    });
     expect(consentFormRetrigger.getValue()).toBe(false);
   });
 
@@ -410,12 +423,12 @@ describe('while the consent is refused', () => {
     expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
 
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
-    expect(t.admob.count('resumeBanner')).toBe(1);
-    expect(t.admob.count('showBanner')).toBe(1);
-    // The must-accept-ads dialog goes once the consent allows ads.
-    expect(t.dialog()).toBeUndefined();
+    await vi.waitFor(() => {
+      expect(t.admob.count('resumeBanner')).toBe(1);
+      expect(t.admob.count('showBanner')).toBe(1);
+      // The must-accept-ads dialog goes once the consent allows ads.
+      expect(t.dialog()).toBeUndefined();
+    });
   });
 
   it('a retriggered round that fails keeps ads off and offers the dialog again', async () => {
@@ -423,10 +436,9 @@ describe('while the consent is refused', () => {
     t.dialogs.closeSystemDialog();
     t.admob.fail = 'showConsentForm';
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
+    // The dialog was closed; the failed round ends in it again.
+    await vi.waitFor(() => expect(t.dialog()).toEqual(MUST_ACCEPT_ADS));
     expect(t.service.adsAllowedByConsent()).toBe(false);
-    expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
     expect(t.recorded()).toEqual([]);
   });
 
@@ -434,16 +446,14 @@ describe('while the consent is refused', () => {
     const t = track(await started({ canShow: [false, false, true] }));
     const terms = { show: true, showCloseButton: false, type: 'ACCEPT_T_AND_C' };
     t.dialogs.setShowSystemDialog(terms);
-    await settle();
+    await afterPromiseCallbacks();
     expect(t.dialogs.getSystemDialogRequest()).toBe(terms);
     t.dialogs.closeSystemDialog();
-    await settle();
-    expect(t.dialog()).toEqual(MUST_ACCEPT_ADS);
+    await vi.waitFor(() => expect(t.dialog()).toEqual(MUST_ACCEPT_ADS));
     // The player's close (the dialog's close button) brings the form instead.
     t.dialogs.closeSystemDialog();
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(t.service.adsAllowedByConsent()).toBe(true));
     expect(t.admob.count('showConsentForm')).toBe(2);
     expect(t.dialog()).toBeUndefined();
   });
@@ -452,12 +462,10 @@ describe('while the consent is refused', () => {
     const t = track(await started({ canShow: [false, false, true] }));
     t.dialogs.closeSystemDialog();
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
-    expect(t.service.adsAllowedByConsent()).toBe(true);
+    await vi.waitFor(() => expect(t.service.adsAllowedByConsent()).toBe(true));
     t.dialogs.setShowSystemDialog({ show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' });
     t.dialogs.closeSystemDialog();
-    await settle();
+    await afterPromiseCallbacks();
     expect(t.dialog()).toBeUndefined();
   });
 
@@ -466,8 +474,7 @@ describe('while the consent is refused', () => {
     const language = { show: true, showCloseButton: true, type: 'CHANGE_LANGUAGE' };
     t.dialogs.setShowSystemDialog(language);
     consentFormRetrigger.next(true);
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(t.service.adsAllowedByConsent()).toBe(true));
     expect(t.dialogs.getSystemDialogRequest()).toBe(language);
   });
 });
@@ -478,7 +485,8 @@ describe('interstitials', () => {
     t.admob.notice(interstitialNotices.loaded, { adUnitId: 'x' });
     t.events.length = 0;
     t.post('SHOW_INTERSTITIAL_AD');
-    await settle();
+    // The show call has answered and its answer been taken before the ad is dismissed.
+    await afterPromiseCallbacks();
     t.admob.notice(interstitialNotices.dismissed);
     expect(t.events).toEqual([
       'app:SHOW_INTERSTITIAL_AD',
@@ -500,7 +508,8 @@ describe('interstitials', () => {
     expect(t.admob.count('prepareInterstitial')).toBe(1);
     // Once shown, the next one is prepared, and only once.
     t.post('SHOW_INTERSTITIAL_AD');
-    await settle();
+    await vi.waitFor(() => expect(t.admob.count('showInterstitial')).toBe(1));
+    await afterPromiseCallbacks();
     await t.service.loadInterstitial();
     expect(t.admob.count('prepareInterstitial')).toBe(2);
   });
@@ -509,7 +518,7 @@ describe('interstitials', () => {
     const t = track(setUp());
     t.admob.fail = 'prepareInterstitial';
     await t.service.init(t.env);
-    await settle();
+    await afterPromiseCallbacks();
     t.admob.fail = undefined;
     await t.service.loadInterstitial();
     expect(t.admob.count('prepareInterstitial')).toBe(2);
@@ -519,11 +528,13 @@ describe('interstitials', () => {
     const t = track(await started({ intervalMinutes: 10 }));
     t.admob.notice(interstitialNotices.loaded, { adUnitId: 'x' });
     t.post('SHOW_INTERSTITIAL_AD');
-    await settle();
+    await vi.waitFor(() => expect(t.admob.count('showInterstitial')).toBe(1));
     t.admob.notice(interstitialNotices.dismissed);
     t.admob.notice(interstitialNotices.loaded, { adUnitId: 'x' });
     t.post('SHOW_INTERSTITIAL_AD');
-    await settle();
+    // Each request is answered by a close, shown or not.
+    const closes = () => t.events.filter((e) => e === 'app:CLOSE_INTERSTITIAL_AD').length;
+    await vi.waitFor(() => expect(closes()).toBe(2));
     expect(t.admob.count('showInterstitial')).toBe(1);
   });
 
@@ -550,7 +561,7 @@ describe('rewarded ads', () => {
     const t = track(await started());
     t.events.length = 0;
     t.post('SHOW_REWARDED_AD');
-    await settle();
+    await afterPromiseCallbacks();
     expect(t.admob.count('prepareRewardVideoAd')).toBe(0);
     expect(t.events).toEqual(['app:SHOW_REWARDED_AD']);
   });
@@ -591,9 +602,11 @@ describe('rewarded ads', () => {
       t.admob.onShow = () => Promise.reject(new Error('activity gone'));
     t.events.length = 0;
     t.post('SHOW_REWARDED_AD');
-    await settle();
+    await vi.waitFor(() => expect(t.admob.count('showRewardVideoAd')).toBe(1));
     end(t);
-    expect(t.events).toEqual(['app:SHOW_REWARDED_AD', 'app:PAUSE_APPLICATION', ...events]);
+    await vi.waitFor(() =>
+      expect(t.events).toEqual(['app:SHOW_REWARDED_AD', 'app:PAUSE_APPLICATION', ...events]),
+    );
     expect(t.recorded()).toEqual(recorded);
     expect(t.service.rewardedLoaded).toBe(false);
     expect(t.admob.count('prepareRewardVideoAd')).toBe(2);

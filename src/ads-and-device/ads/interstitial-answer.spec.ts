@@ -37,7 +37,11 @@ class FakeAds implements InterstitialAdsPort {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * The fakes answer at once, so what a step sets off runs in promise
+ * callbacks, and all of them have run by the next task.
+ */
+const afterPromiseCallbacks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function setUp(options: { interval?: () => number; loaded?: boolean } = {}) {
   const appBus = new BehaviorSubject<AppEvent | undefined>(undefined);
@@ -116,7 +120,7 @@ describe('interstitial request answer', () => {
   it('pauses, shows, and after the dismissal posts the outcome then CLOSE, RESTART and the empty value', async () => {
     const t = await setUp();
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     expect(t.events).toEqual(SHOWN_THEN_SEEN.slice(0, 2));
     expect(t.ads.prepareCalls).toBe(1);
     expect(t.answer.interstitialLoaded).toBe(false);
@@ -149,7 +153,7 @@ describe('interstitial request answer', () => {
         t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
       if (failure.includes('rejected show')) {
         reject(noFill);
-        await settle();
+        await afterPromiseCallbacks();
       }
       if (failure.endsWith('then notice'))
         t.ads.notice(notices.failedToShow, { code: 3, message: 'no fill' });
@@ -167,7 +171,7 @@ describe('interstitial request answer', () => {
     const t = await setUp();
     t.ads.onShow = () => Promise.reject(new Error('not ready'));
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     t.events.length = 0;
     t.request();
     expect(t.events).toEqual([
@@ -184,14 +188,14 @@ describe('interstitial request answer', () => {
       throw new Error('bridge gone');
     };
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     expect(t.events).toEqual(SHOWN_THEN_NOT_SEEN);
   });
 
   it('a waiter that subscribes after a closing sequence is not answered by the old CLOSE', async () => {
     const t = await setUp();
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     t.ads.notice(notices.dismissed);
     const answered: string[] = [];
     eventsOfType(t.appBus, 'CLOSE_INTERSTITIAL_AD')
@@ -205,7 +209,7 @@ describe('interstitial request answer', () => {
   it('a request that comes while an ad is on screen gets its own CLOSE after that ad closes', async () => {
     const t = await setUp();
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     t.request();
     expect(t.closes()).toBe(0);
     t.ads.notice(notices.dismissed);
@@ -226,7 +230,7 @@ describe('interstitial request answer', () => {
     const t = await setUp();
     t.ads.notice(notices.dismissed);
     t.request();
-    await settle();
+    await afterPromiseCallbacks();
     t.ads.notice(notices.dismissed);
     t.ads.notice(notices.dismissed);
     expect(t.closes()).toBe(1);
@@ -252,7 +256,7 @@ describe('interstitial request answer', () => {
     appBus.next({ type: 'SHOW_BANNER_AD' });
     appBus.next(undefined);
     appBus.next({ type: 'SHOW_INTERSTITIAL_AD' });
-    await settle();
+    await afterPromiseCallbacks();
     expect(showBanner).toHaveBeenCalledTimes(1);
     expect(seen.filter((type) => type === 'CLOSE_INTERSTITIAL_AD')).toHaveLength(2);
   });
@@ -331,7 +335,7 @@ describe('interstitial request answer', () => {
       async ({ interval, minutesLater, shows }) => {
         const t = await setUp({ interval });
         t.request();
-        await settle();
+        await afterPromiseCallbacks();
         t.ads.notice(notices.dismissed);
         t.ads.notice(notices.loaded, { adUnitId: 'x' });
         t.advanceMinutes(minutesLater);
@@ -351,7 +355,7 @@ describe('interstitial request answer', () => {
     it('an ad that failed to show does not start the interval: the next prepared ad may show at once', async () => {
       const t = await setUp({ interval: () => 3 });
       t.request();
-      await settle();
+      await afterPromiseCallbacks();
       t.ads.notice(notices.failedToShow, { code: 0, message: 'x' });
       t.ads.notice(notices.loaded, { adUnitId: 'x' });
       t.request();

@@ -278,11 +278,11 @@ function harness(options: HarnessOptions = {}) {
     /** Ends the playback in progress, as when its last silence has elapsed. */
     finishPlayback: async () => {
       pendingPlaybacks.splice(0).forEach((resolve) => resolve());
-      await settle();
+      await runPending();
     },
     send: async (event: GameEvent) => {
       actor.send(event);
-      await settle();
+      await runPending();
     },
     type: (text: string | undefined) => service.wordInput.next(text),
     wordInput: () => service.wordInput.value,
@@ -299,11 +299,11 @@ function harness(options: HarnessOptions = {}) {
 
 type Harness = ReturnType<typeof harness>;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-}
+/**
+ * Runs every promise callback the last step set off, and the timers due now:
+ * the fake clock's asynchronous tick lets the real event loop turn first.
+ */
+const runPending = () => vi.advanceTimersByTimeAsync(0);
 
 const letter = (label: string): GameEvent => ({
   type: 'LETTER_BUTTON_PRESSED',
@@ -333,7 +333,7 @@ async function reach(
     start: state === 'showScore' ? contextOf(1, 'letter', [0]) : undefined,
   });
   h.actor.start();
-  await settle();
+  await runPending();
   if (state !== 'playing') {
     await h.finishPlayback();
   }
@@ -425,7 +425,7 @@ describe('single-player game machine: a whole sentence', () => {
   it('letter mode: still sending, a wrong key, the right keys, then author, modal, history and save once', async () => {
     const h = harness();
     h.actor.start();
-    await settle();
+    await runPending();
     expect(h.take()).toEqual(['play:T']);
 
     await h.send(letter('E'));
@@ -468,7 +468,7 @@ describe('single-player game machine: a whole sentence', () => {
     const start = contextOf(COUNT, 'letter');
     const h = harness({ random: true, start });
     h.actor.start();
-    await settle();
+    await runPending();
     const first = h.context().currentRightAnswer!.text;
     await h.finishPlayback();
     h.take();
@@ -547,7 +547,7 @@ describe('single-player game machine: show answer', () => {
     expect(h.take()).toEqual(['reveal:T', 'score:+100', 'post:1:T_', 'play:E']);
 
     h.closeAd();
-    await settle();
+    await runPending();
     expect(h.take()).toEqual(['longToast:T']);
     expect(h.observers()).toBe(1);
   });
@@ -562,7 +562,7 @@ describe('single-player game machine: show answer', () => {
     await h.send({ type: 'SHOW_ANSWER' });
     expect(h.take()).toEqual(['score:half', 'ad']);
     h.closeAd();
-    await settle();
+    await runPending();
     expect(h.take()).toEqual(['longToast:T']);
   });
 
@@ -611,7 +611,7 @@ describe('single-player game machine: previous and next', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(h.state()).toBe('showAds');
     h.closeAd();
-    await settle();
+    await runPending();
     expect(h.state()).toBe('playing');
     expect(h.take()).toEqual(['play:T']);
     expect(h.observers()).toBe(1);
@@ -631,7 +631,7 @@ describe('single-player game machine: saving a right answer', () => {
       original(delta, revealed);
     };
     h.actor.start();
-    await settle();
+    await runPending();
     await h.finishPlayback();
     await h.send(letter('Q'));
     await h.finishPlayback();
@@ -655,11 +655,11 @@ describe('single-player game machine: failures', () => {
       return Promise.reject(new Error('no audio'));
     };
     h.actor.start();
-    await settle();
+    await runPending();
     expect(h.state()).toBe('waiting');
     await h.send(letter('Q'));
     await h.send(letter('T'));
-    await settle();
+    await runPending();
     expect(h.actor.getSnapshot().status).toBe('active');
     expect(h.take()).toEqual([
       'play:T',
@@ -716,7 +716,7 @@ describe('single-player game machine: leaving', () => {
       const h = await situation(name);
       h.actor.send({ type: 'END' });
       h.actor.stop();
-      await settle();
+      await runPending();
       h.take();
 
       expect(vi.getTimerCount()).toBe(0);
@@ -754,7 +754,7 @@ describe('askInterstitialAndWaitForClose', () => {
     void askInterstitialAndWaitForClose(bus, new AbortController().signal).then(
       () => (closed = true),
     );
-    await settle();
+    await runPending();
     expect(closed).toBe(true);
   });
 

@@ -70,23 +70,23 @@ class FakeAudio {
   }
   async becomeReady(): Promise<void> {
     this.readies.splice(0).forEach((ready) => ready.resolve());
-    await settle();
+    await runPending();
   }
   async fail(error: unknown): Promise<void> {
     this.readies.splice(0).forEach((ready) => ready.reject(error));
-    await settle();
+    await runPending();
   }
   async finishPlayback(): Promise<void> {
     this.playbacks.splice(0).forEach((resolve) => resolve());
-    await settle();
+    await runPending();
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-}
+/**
+ * Runs every promise callback the last step set off, and the timers due now:
+ * the fake clock's asynchronous tick lets the real event loop turn first.
+ */
+const runPending = () => vi.advanceTimersByTimeAsync(0);
 
 describe('SinglePlayerMachineService', () => {
   let audio: FakeAudio;
@@ -107,7 +107,7 @@ describe('SinglePlayerMachineService', () => {
   };
   const post = async (event: GameBusEvent): Promise<void> => {
     gameEvents.next(event);
-    await settle();
+    await runPending();
   };
   const press = (label: string) => post({ type: 'LETTER_BUTTON_PRESSED', payload: { label } });
   const state = () => service.stateService?.getSnapshot().value;

@@ -77,10 +77,13 @@ class ControlledPersistence {
   }
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
+/**
+ * Lets the queue take every answer given so far. The controlled persistence
+ * answers only when told, so all that can follow runs in promise callbacks,
+ * and all of them have run by the next task.
+ */
+function flush(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
 describe('McPersistenceService against a controlled persistence', () => {

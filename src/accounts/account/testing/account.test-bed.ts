@@ -145,10 +145,3 @@ export function setUpAccountScreens(
     dialog: () => TestBed.inject(SystemDialogService).getSystemDialogRequest(),
   };
 }
-
-/** Lets queued promise callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await Promise.resolve();
-  }
-}

@@ -14,7 +14,6 @@ import {
   KATE_UID,
   type CloudStoreBed,
   serveUsernameEndpoint,
-  settle,
   setUpCloudStore,
 } from './testing/cloud-store.test-bed';
 import { DocumentStoreError } from './document-store.port';
@@ -132,7 +131,7 @@ describe('the cloud store: loading and creating the user', () => {
       const heard = recordEvents(userEvents);
       post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
       await serveUsernameEndpoint(bed, answer);
-      await settle();
+      await vi.waitFor(() => expect(machine.currentState()).toBe('sleep'));
       heard.stop();
       expect(bed.analytics()).toEqual(expect.arrayContaining([analytics]));
       expect(heard.types).toEqual(['OV_USER_DELETION_COMPLETE', 'STORAGE_SERVICE_IS_SLEEPING']);
@@ -151,9 +150,11 @@ describe('the cloud store: loading and creating the user', () => {
         times: failures,
       });
       post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: KATE_UID });
-      await settle();
-      expect(shownDialog().title !== undefined).toBe(dialog);
-      expect(provider.getOvUserSnapshot()?.username).toBe(dialog ? undefined : 'kate-morse');
+      // The reads end in the record or in the dialog.
+      await vi.waitFor(() => {
+        expect(shownDialog().title !== undefined).toBe(dialog);
+        expect(provider.getOvUserSnapshot()?.username).toBe(dialog ? undefined : 'kate-morse');
+      });
       expect(bed.analytics().includes('1: fetch_remote_data_error')).toBe(dialog);
     },
   );
@@ -220,9 +221,8 @@ describe('the cloud store: renaming and deleting', () => {
     await loadKate({ ovUid: KATE_UID, username: 'kate-morse' });
     bed.store.failNext('transaction', new DocumentStoreError('permission-denied', 'rules say no'));
     post('app', 'DELETE_USER');
-    await settle();
+    await vi.waitFor(() => expect(machine.currentState()).toBe('sleep'));
     expect(bed.store.paths()).toEqual(['ov_usernames/kate-morse', USERS]);
-    expect(machine.currentState()).toBe('sleep');
     expect(shownDialog().title).toBe('user-delete-error');
     expect(bed.analyticsEvents()).toEqual(
       expect.arrayContaining([
@@ -246,8 +246,7 @@ describe('the cloud store: renaming and deleting', () => {
     });
     await loadKate({ ovUid: KATE_UID, username: 'kate-morse' });
     post('app', 'DELETE_USER');
-    await settle();
-    expect(machine.currentState()).toBe('sleep');
+    await vi.waitFor(() => expect(machine.currentState()).toBe('sleep'));
     expect(bed.store.paths()).toEqual([USERS]);
   });
 });

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { BusEvent } from '../../../core/buses/bus-event.model';
 import { userDataEvents } from '../user-data-events';
@@ -9,7 +10,6 @@ import {
   TIME_LIMIT_MS,
   type CloudStoreBed,
   serveUsernameEndpoint,
-  settle,
   setUpCloudStore,
   usernameRequest,
 } from './testing/cloud-store.test-bed';
@@ -149,9 +149,17 @@ describe('the id token goes only over https', () => {
     { url: 'ftp://names.example/updateOvUsername', production: false, sent: false },
   ])('$url (production: $production) → sent: $sent', async ({ url, production, sent }) => {
     start({ production, updateUsernameUrl: url });
-    const result = service.updateOvUsername({ username: 'kate-morse' }).catch((e: unknown) => e);
-    await settle();
-    const requests = bed.http.match(() => true);
+    let ended = false;
+    const result = service
+      .updateOvUsername({ username: 'kate-morse' })
+      .catch((e: unknown) => e)
+      .finally(() => (ended = true));
+    // A request that goes out holds the update open until it is answered.
+    let requests: TestRequest[] = [];
+    await vi.waitFor(() => {
+      requests = bed.http.match(() => true);
+      expect(requests.length > 0 || ended).toBe(true);
+    });
     expect(requests.map((r) => r.request.url)).toEqual(
       sent ? [url.replace(/\/$/, '') + '/kate-morse'] : [],
     );

@@ -14,7 +14,7 @@ import {
   nextUserDataEvent,
   postOn as post,
   recordEvents,
-  settle,
+  afterQueuedStatements,
   setUpAccountTestBed,
 } from '../../testing/user-data-test-bed';
 import { storeMachineRows } from '../../testing/store-machine-rows';
@@ -148,7 +148,7 @@ describe('loading the user row', () => {
     expect(heard.types).toEqual(['OV_USER_DATA_HAS_BEEN_LOADED']);
     // The seed has no uid: the record stays inside the machine and no creation runs.
     expect(machine.getOvUserSnapshot()).toBeUndefined();
-    await settle();
+    await afterQueuedStatements(bed.persistence);
     expect(row().username).toBeNull();
   });
 
@@ -199,13 +199,15 @@ describe('loading the user row', () => {
       }
       const loaded = recordEvents(userDataEvents);
       post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-      await settle();
+      // The reads end in the record or in the dialog.
+      await vi.waitFor(() => {
+        expect(loaded.types.includes('OV_USER_DATA_LOADED')).toBe(!shows);
+        expect(shownDialog().type).toBe(shows ? 'CUSTOM_DIALOG' : undefined);
+      });
       loaded.stop();
       expect(loaded.types.filter((type) => type === 'OV_USER_DATA_LOADED_ERROR').length).toBe(
         failures,
       );
-      expect(loaded.types.includes('OV_USER_DATA_LOADED')).toBe(!shows);
-      expect(shownDialog().type).toBe(shows ? 'CUSTOM_DIALOG' : undefined);
       expect(bed.analytics.recentEvents().includes('1: sql_lite_fetch_local_data_error')).toBe(
         shows,
       );
@@ -225,7 +227,14 @@ describe('loading the user row', () => {
       }
       const seen = recordEvents(userEvents);
       post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-      await settle();
+      // The reads end in the record or in giving up.
+      await vi.waitFor(() =>
+        expect(seen.types).toEqual(
+          expect.arrayContaining([
+            expect.stringMatching(/^OV_USER_DATA_(HAS_BEEN_LOADED|CANNOT_BE_LOADED)$/),
+          ]),
+        ),
+      );
       seen.stop();
       expect(seen.types.filter((type) => type === 'OV_USER_DATA_CANNOT_BE_LOADED')).toEqual(told);
     },
@@ -236,14 +245,14 @@ describe('loading the user row', () => {
       bed.persistence.testDb.failNextStatement('disk I/O error', USER_TABLE_READ);
     }
     post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-    await settle();
+    await vi.waitFor(() => expect(shownDialog().content?.actions?.back).toBeDefined());
     const back = shownDialog().content?.actions?.back as UiAction;
     back.action(back.params);
     expect(bed.openedPaths).toEqual(['/']);
     expect(dialog.getShowSystemDialog()).toBe(false);
     const after = recordEvents(userDataEvents);
     post('app', 'LOAD_OV_USER_DATA_FROM_STORAGE', { uid: LOCAL_USER_UID });
-    await settle();
+    await afterQueuedStatements(bed.persistence);
     after.stop();
     expect(after.types).toEqual([]);
     expect(bed.alerts).toEqual([]);
@@ -290,8 +299,9 @@ describe('creating the user when the row is missing', () => {
     expect(bed.analytics.recentEvents()).toContainEqual(
       expect.stringMatching(/^1: fill_new_user_error: .*constraint failed/),
     );
-    await settle();
-    expect(row()).toMatchObject({ ovUid: null, username: null, hasAcceptedTAndC: 0 });
+    await vi.waitFor(() =>
+      expect(row()).toMatchObject({ ovUid: null, username: null, hasAcceptedTAndC: 0 }),
+    );
   });
 });
 

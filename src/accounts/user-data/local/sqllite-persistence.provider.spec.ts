@@ -5,7 +5,6 @@ import {
   type AccountTestBed,
   nextUserDataEvent,
   recordEvents,
-  settle,
   setUpAccountTestBed,
 } from '../../testing/user-data-test-bed';
 import { appEvents } from '../../../core/buses/app-events';
@@ -42,8 +41,7 @@ describe('changing the user name', () => {
     expect(usernameInDb()).toBe(name);
     expect(onSuccessCallback).toHaveBeenCalledOnce();
     expect(onErrorCallback).not.toHaveBeenCalled();
-    await settle();
-    expect(bed.persistence.testDb.savedImage(DB())).toBeDefined();
+    await vi.waitFor(() => expect(bed.persistence.testDb.savedImage(DB())).toBeDefined());
   });
 
   it("still succeeds when the caller's success callback throws, since the name is stored", async () => {
@@ -77,9 +75,10 @@ describe('changing the user name', () => {
   it('logs and records a failed save to the store that nobody waits for', async () => {
     bed.persistence.testDb.failNext('saveToStore', 'quota exceeded');
     await provider.updateOvUsername({ username: 'keyer' });
-    await settle();
-    expect(bed.analytics.recentEvents()).toContainEqual(
-      expect.stringMatching(/^1: save_to_store_error: .*quota exceeded$/),
+    await vi.waitFor(() =>
+      expect(bed.analytics.recentEvents()).toContainEqual(
+        expect.stringMatching(/^1: save_to_store_error: .*quota exceeded$/),
+      ),
     );
     expect(bed.logLines).toContainEqual(expect.stringContaining('quota exceeded'));
   });

@@ -119,23 +119,15 @@ export function setUpCloudStore(
   };
 }
 
-/** Lets queued promise callbacks and timers of 0 ms run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 /** The pending user-name request, once it has been sent. */
-export async function usernameRequest(bed: CloudStoreBed): Promise<TestRequest> {
-  for (let i = 0; i < 50; i++) {
-    const pending = bed.http.match((request) => request.url.startsWith(ENDPOINT + '/'));
-    if (pending.length > 0) {
-      return pending[0];
+export function usernameRequest(bed: CloudStoreBed): Promise<TestRequest> {
+  return vi.waitFor(() => {
+    const [pending] = bed.http.match((request) => request.url.startsWith(ENDPOINT + '/'));
+    if (!pending) {
+      throw new Error('no user-name request was sent');
     }
-    await settle(1);
-  }
-  throw new Error('no user-name request was sent');
+    return pending;
+  });
 }
 
 export function requestedName(request: TestRequest): string {
