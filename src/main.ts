@@ -5,22 +5,38 @@ import { AppModule } from './app/app.module';
 import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { warmUpSqlitePlugin } from './core/persistence/capacitor-sqlite.driver';
+import {
+  NEW_PLAYER,
+  checkStoredDatabase,
+  rememberStoredDatabase,
+} from './core/persistence/stored-database';
+import { firstScreenDrawn } from './app/start-up/after-first-screen';
 import { LoggerService } from './core/logger/logger.service';
 import { testBuild } from './environments/test-build';
+
+function loadWebStore(): void {
+  installWebStoreElement().catch((error: unknown) =>
+    console.error('The browser database store could not be set up', error),
+  );
+  warmUpSqlitePlugin();
+}
 
 async function start(): Promise<void> {
   let pluginConsole: PluginConsole | undefined;
   if (Capacitor.getPlatform() === 'web') {
     // The plugins' web parts print their calls; their lines go through the logger.
     pluginConsole = takePluginConsole();
-    // The browser's database store and the SQLite plugin's web part load beside
-    // the app's own code; the app's open waits for them, each within a time limit.
-    installWebStoreElement().catch((error: unknown) =>
-      console.error('The browser database store could not be set up', error),
-    );
-    warmUpSqlitePlugin();
+    // A returning player's database store and the SQLite plugin's web part load
+    // beside the app's own code; the app's open waits for them, each within a time
+    // limit. A browser without a store is a new player's: the terms need none of it,
+    // so it loads once they are drawn, while the player reads them.
+    const stored = await checkStoredDatabase();
+    rememberStoredDatabase(stored);
+    if (stored !== 'none') loadWebStore();
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
+  // A new player's first screen is the terms, drawn as the app boots.
+  if (app.injector.get(NEW_PLAYER)) void firstScreenDrawn(Promise.resolve()).then(loadWebStore);
   // Only the browser-test build has page handles; in production this does nothing.
   testBuild.installPageHandles(app.injector, pluginConsole);
   // The start-up has set the logger's level by now: the lines kept so far follow it.

@@ -1,4 +1,5 @@
 import { failureText } from '../utils/failure';
+import { withTimeLimit } from '../utils/time-limit';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import {
@@ -6,45 +7,51 @@ import {
   type SqliteConnectionManager,
   type SqliteDriver,
 } from './sqlite-driver.port';
-import { WEB_STORE_ELEMENT } from './web-store-element';
+import { WEB_STORE_ELEMENT, webStoreElementRequested } from './web-store-element';
+import { noteStoredDatabase } from './stored-database';
 import { checkWebStoreImage, hasIndexedDb, setAsideWebStoreImage } from './web-store-images';
 
 /** How long the web store element may take to open its IndexedDB store. */
 const STORE_OPEN_WAIT_MS = 15000;
-const STORE_OPEN_POLL_MS = 25;
 
 interface WebStoreElement extends HTMLElement {
   isStoreOpen(): Promise<boolean>;
+  /** The element's own readiness: resolves once its code has loaded and it is drawn. */
+  componentOnReady?(): Promise<unknown>;
 }
 
 /**
  * The element opens its IndexedDB store on its own once it is in the page,
  * and the plugin asks it only once whether the store is open: asked too early
- * it marks the web store closed for good. So wait for the element first.
+ * it marks the web store closed for good. So wait for the element first: its
+ * readiness comes after it has opened the store (a new player's page puts the
+ * element in only once the terms are shown, and this waits for that too).
  */
 async function whenWebStoreElementIsOpen(): Promise<void> {
   // Without IndexedDB the element's open never settles: say so at once.
   if (!hasIndexedDb()) {
     throw new Error(`${STORAGE_REFUSED} (IndexedDB is not available)`);
   }
+  await webStoreElementRequested();
   await customElements.whenDefined(WEB_STORE_ELEMENT);
   const element = document.querySelector<WebStoreElement>(WEB_STORE_ELEMENT);
   if (!element) {
     throw new Error(`the <${WEB_STORE_ELEMENT}> element is not in the page`);
   }
-  const until = Date.now() + STORE_OPEN_WAIT_MS;
-  const probe = probeIndexedDb();
-  while (!(await element.isStoreOpen())) {
-    const refused = await Promise.race([probe, Promise.resolve(undefined)]);
-    if (refused) {
-      throw new Error(`${STORAGE_REFUSED} (IndexedDB: ${refused})`);
-    }
-    if (Date.now() > until) {
-      throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, STORE_OPEN_POLL_MS));
+  const refused = probeIndexedDb().then((reason) =>
+    reason ? Promise.reject(new Error(`${STORAGE_REFUSED} (IndexedDB: ${reason})`)) : never,
+  );
+  await withTimeLimit(
+    Promise.race([element.componentOnReady?.() ?? Promise.resolve(), refused]),
+    STORE_OPEN_WAIT_MS,
+    `the <${WEB_STORE_ELEMENT}> element did not load`,
+  );
+  if (!(await element.isStoreOpen())) {
+    throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
   }
 }
+
+const never = new Promise<never>(() => undefined);
 
 /**
  * Opens a scratch IndexedDB database once: resolves with why the browser
@@ -72,6 +79,7 @@ function connectionManagerOver(sqlite: SQLiteConnection): SqliteConnectionManage
     initWebStore: async () => {
       await whenWebStoreElementIsOpen();
       await sqlite.initWebStore();
+      noteStoredDatabase();
     },
     saveToStore: (database) => sqlite.saveToStore(database),
     addUpgradeStatement: (database, upgrade) => sqlite.addUpgradeStatement(database, upgrade),
