@@ -1,7 +1,7 @@
 import { failureText } from '../utils/failure';
 import { withTimeLimit } from '../utils/time-limit';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import {
   STORAGE_REFUSED,
   type SqliteConnectionManager,
@@ -74,43 +74,66 @@ function probeIndexedDb(): Promise<string | undefined> {
   });
 }
 
-function connectionManagerOver(sqlite: SQLiteConnection): SqliteConnectionManager {
+/**
+ * The plugin's own code comes in a chunk of its own, loaded at its first use
+ * (or by `warmUpSqlitePlugin`): the first screen does not wait for it.
+ */
+const sqlitePlugin = (() => {
+  let loading: Promise<typeof import('@capacitor-community/sqlite')> | undefined;
+  return () => (loading ??= import('@capacitor-community/sqlite'));
+})();
+
+function connectionManagerOver(
+  connection: () => Promise<SQLiteConnection>,
+): SqliteConnectionManager {
   return {
     initWebStore: async () => {
       await whenWebStoreElementIsOpen();
-      await sqlite.initWebStore();
+      await (await connection()).initWebStore();
       noteStoredDatabase();
     },
-    saveToStore: (database) => sqlite.saveToStore(database),
-    addUpgradeStatement: (database, upgrade) => sqlite.addUpgradeStatement(database, upgrade),
-    checkConnectionsConsistency: () => sqlite.checkConnectionsConsistency(),
-    isConnection: (database, readonly) => sqlite.isConnection(database, readonly),
-    retrieveConnection: (database, readonly) => sqlite.retrieveConnection(database, readonly),
-    createConnection: (database, encrypted, mode, version, readonly) =>
-      sqlite.createConnection(database, encrypted, mode, version, readonly),
-    closeConnection: (database, readonly) => sqlite.closeConnection(database, readonly),
+    saveToStore: async (database) => (await connection()).saveToStore(database),
+    addUpgradeStatement: async (database, upgrade) =>
+      (await connection()).addUpgradeStatement(database, upgrade),
+    checkConnectionsConsistency: async () => (await connection()).checkConnectionsConsistency(),
+    isConnection: async (database, readonly) =>
+      (await connection()).isConnection(database, readonly),
+    retrieveConnection: async (database, readonly) =>
+      (await connection()).retrieveConnection(database, readonly),
+    createConnection: async (database, encrypted, mode, version, readonly) =>
+      (await connection()).createConnection(database, encrypted, mode, version, readonly),
+    closeConnection: async (database, readonly) =>
+      (await connection()).closeConnection(database, readonly),
   };
 }
 
 /** The shell's SQLite plugin; in a browser its web part over the `<jeep-sqlite>` element. */
 export function capacitorSqliteDriver(): SqliteDriver {
   let manager: SqliteConnectionManager | undefined;
+  let connection: Promise<SQLiteConnection> | undefined;
+  const sqlite = () =>
+    (connection ??= sqlitePlugin().then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    ));
   return {
     platform: () => Capacitor.getPlatform(),
     connectionManager: () => {
-      manager ??= connectionManagerOver(new SQLiteConnection(CapacitorSQLite));
+      manager ??= connectionManagerOver(sqlite);
       return manager;
     },
-    deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
+    deleteDatabase: async (database) =>
+      (await sqlitePlugin()).CapacitorSQLite.deleteDatabase({ database }),
     checkStoredImage: (database) => checkWebStoreImage(database),
     setAsideStoredImage: (database) => setAsideWebStoreImage(database),
   };
 }
 
 /**
- * Starts fetching the plugin's web part now rather than at the first call,
- * so that it loads beside the app's own code.
+ * Starts fetching the plugin and its web part now rather than at the first
+ * call, so that they load beside the app's own code.
  */
 export function warmUpSqlitePlugin(): void {
-  CapacitorSQLite.echo({ value: '' }).catch(() => undefined);
+  sqlitePlugin()
+    .then(({ CapacitorSQLite }) => CapacitorSQLite.echo({ value: '' }))
+    .catch(() => undefined);
 }
