@@ -14,7 +14,7 @@ import {
   usingBrowser,
 } from './support/app.mjs';
 import { E2E_BUILD_DIR as BUILD_DIR } from './support/server.mjs';
-import { fileOfUrl, webStoreFiles } from './support/web-store-files.mjs';
+import { fileOfUrl, webStoreFiles } from '../scripts/web-store-files.mjs';
 
 const app = serveAppForFile();
 
@@ -180,6 +180,7 @@ for (const pressAtOnce of [false, true]) {
         'store element runtime',
         'store element entry',
         'SQLite plugin web part',
+        'SQLite plugin',
         'SQLite engine',
       ]),
       'the markers find every part of the web store',

@@ -33,7 +33,7 @@ import { BUILD_DIR as DEFAULT_BUILD_DIR, startServer } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 // Not from browser.mjs itself: it registers test hooks, which would make this script a test run.
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/chromium-options.mjs';
-import { webStoreFiles } from '../e2e/support/web-store-files.mjs';
+import { webStoreFiles } from './web-store-files.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const BLANK_SOURCE = join(ROOT, 'scripts', 'blank-app');

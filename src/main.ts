@@ -13,6 +13,7 @@ import {
 import { firstScreenDrawn } from './app/start-up/after-first-screen';
 import { LoggerService } from './core/logger/logger.service';
 import { testBuild } from './environments/test-build';
+import { preloadStartUpWebParts } from './ads-and-device/plugins/start-up-web-parts';
 
 function loadWebStore(): void {
   installWebStoreElement().catch((error: unknown) =>
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   if (Capacitor.getPlatform() === 'web') {
     // The plugins' web parts print their calls; their lines go through the logger.
     pluginConsole = takePluginConsole();
+    preloadStartUpWebParts();
     // A returning player's database store and the SQLite plugin's web part load
     // beside the app's own code; the app's open waits for them, each within a time
     // limit. A browser without a store is a new player's: the terms need none of it,

@@ -1,7 +1,8 @@
 // Which files of a build belong to the browser's database store: the store
 // element's loader, runtime and entry, the SQLite plugin's web part and the
 // SQLite engine (wasm). Told by texts that survive minifying. Shared by the
-// start-up browser test and the start-up benchmark; no imports beyond Node's.
+// start-up browser test, the start-up benchmark and the step that finishes a
+// build (finish-build.mjs); no imports beyond Node's.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +11,7 @@ const KINDS = [
   { what: 'store element runtime', test: (text) => text.includes('"./jeep-sqlite.entry.js"') },
   { what: 'store element entry', test: (text) => text.includes('jeepSqliteImportProgress') },
   { what: 'SQLite plugin web part', test: (text) => text.includes('jeepSqliteElement') },
+  { what: 'SQLite plugin', test: (text) => text.includes('"CapacitorSQLite"') },
 ];
 
 /** Map of file name to what of the web store it holds. */
