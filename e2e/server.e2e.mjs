@@ -23,6 +23,11 @@ before(async () => {
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'main-ABCD1234.js'), SCRIPT);
   writeFileSync(join(root, 'assets', 'tiny.json'), '{}');
+  mkdirSync(join(root, 'assets', 'sql-ABCD1234'), { recursive: true });
+  mkdirSync(join(root, 'media'), { recursive: true });
+  writeFileSync(join(root, 'assets', 'sql-ABCD1234', 'sql-wasm.wasm'), 'engine');
+  writeFileSync(join(root, 'assets', 'sql-wasm.wasm'), 'engine');
+  writeFileSync(join(root, 'media', 'font-ABCD1234.woff2'), 'font');
   writeFileSync(join(base, 'secret.txt'), SECRET);
   server = await startServer({ root, port: 0 });
 });
@@ -96,10 +101,17 @@ describe('the static server', () => {
     });
   }
 
-  test('a hashed file may be kept by the browser; index.html is checked each time', async () => {
-    const script = await get('/main-ABCD1234.js');
-    assert.match(script.headers['cache-control'], /immutable/);
-    const index = await get('/');
-    assert.equal(index.headers['cache-control'], 'no-cache');
-  });
+  for (const { path, kept } of [
+    { path: '/main-ABCD1234.js', kept: true },
+    { path: '/assets/sql-ABCD1234/sql-wasm.wasm', kept: true },
+    { path: '/media/font-ABCD1234.woff2', kept: true },
+    { path: '/', kept: false },
+    { path: '/assets/sql-wasm.wasm', kept: false },
+  ]) {
+    test(`${path} ${kept ? 'may be kept by the browser' : 'is checked each time'}`, async () => {
+      const response = await get(path);
+      if (kept) assert.match(response.headers['cache-control'], /immutable/);
+      else assert.equal(response.headers['cache-control'], 'no-cache');
+    });
+  }
 });

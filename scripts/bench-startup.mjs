@@ -322,7 +322,8 @@ function firstScreenFigures(page, mark) {
     ].filter((entry) => entry.startTime < at);
     return {
       at,
-      wire: entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0),
+      // A file taken from the HTTP cache came over no wire (its transfer size is 0).
+      wire: entries.reduce((sum, e) => sum + (e.transferSize ?? e.encodedBodySize ?? 0), 0),
       decoded: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
       files: entries.map((e) => e.name.replace(/^.*\//, '').split('?')[0]),
       audioContexts: window.__bench.audioContexts.filter((t) => t < at).length,
@@ -549,7 +550,8 @@ async function main() {
   const rounds = [];
   try {
     servers.push(await startServer({ root: BUILD_DIR, port: 0 }));
-    servers.push(await startServer({ root: BLANK_DIR, port: 0 }));
+    // The blank app as the builder alone makes it, without the game's last build step.
+    servers.push(await startServer({ root: BLANK_DIR, port: 0, finish: false }));
     const [game, blank] = servers.map((server) => server.url + '/');
     for (let i = 0; i < RUNS; i++) {
       if (process.stderr.isTTY) process.stderr.write(`round ${i + 1}/${RUNS}...\r`);

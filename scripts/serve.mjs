@@ -30,10 +30,10 @@ const COMPRESSIBLE = new Set([
 /** Smaller files gain nothing from compression. */
 const MIN_BYTES = 1024;
 /**
- * Names with a content hash (main-ABCD1234.js, the engine's assets/sql-ABCD1234/
- * folder) never change: a browser may keep them.
+ * Names with a content hash (main-ABCD1234.js, media/font-ABCD1234.woff2, the
+ * engine's assets/sql-ABCD1234/ folder) never change: a browser may keep them.
  */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$|\/assets\/sql-[A-Z0-9]{8}\/[^/]+$/;
+const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?)$|\/assets\/sql-[A-Z0-9]{8}\/[^/]+$/;
 
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -80,9 +80,18 @@ export function precompress(dir) {
   return written;
 }
 
-/** Starts the server; resolves with { url, close } once it listens. */
-export function startServer({ root = BUILD_DIR, port = 0, host = '127.0.0.1' } = {}) {
-  finishBuild(root);
+/**
+ * Starts the server; resolves with { url, close } once it listens. `finish`
+ * false serves a folder as it is (the benchmark's blank app, built by the
+ * builder alone).
+ */
+export function startServer({
+  root = BUILD_DIR,
+  port = 0,
+  host = '127.0.0.1',
+  finish = true,
+} = {}) {
+  if (finish) finishBuild(root);
   precompress(root);
   const serveFiles = sirv(root, {
     // Only the files found at start are served: never a path outside the folder.

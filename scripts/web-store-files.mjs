@@ -3,7 +3,7 @@
 // SQLite engine (wasm). Told by texts that survive minifying. Shared by the
 // start-up browser test, the start-up benchmark and the step that finishes a
 // build (finish-build.mjs); no imports beyond Node's.
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const KINDS = [
@@ -27,7 +27,8 @@ export function webStoreFiles(dir) {
     const found = KINDS.filter((kind) => kind.test(text)).map((kind) => kind.what);
     if (found.length) kinds.set(name, found);
   }
-  for (const name of readdirSync(join(dir, 'assets'))) {
+  const assets = join(dir, 'assets');
+  for (const name of existsSync(assets) ? readdirSync(assets) : []) {
     if (/^sql-wasm.*\.wasm$/.test(name)) kinds.set(name, ['SQLite engine']);
   }
   return kinds;
