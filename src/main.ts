@@ -6,7 +6,7 @@ import { showStartFailure } from './app/start-up/start-failure';
 import { installWebStoreElement } from './core/persistence/web-store-element';
 import { warmUpSqlitePlugin } from './core/persistence/capacitor-sqlite.driver';
 import {
-  NEW_PLAYER,
+  type StoredDatabase,
   checkStoredDatabase,
   rememberStoredDatabase,
 } from './core/persistence/stored-database';
@@ -24,6 +24,7 @@ function loadWebStore(): void {
 
 async function start(): Promise<void> {
   let pluginConsole: PluginConsole | undefined;
+  let stored: Promise<StoredDatabase> | undefined;
   if (Capacitor.getPlatform() === 'web') {
     // The plugins' web parts print their calls; their lines go through the logger.
     pluginConsole = takePluginConsole();
@@ -32,13 +33,14 @@ async function start(): Promise<void> {
     // beside the app's own code; the app's open waits for them, each within a time
     // limit. A browser without a store is a new player's: the terms need none of it,
     // so it loads once they are drawn, while the player reads them.
-    const stored = await checkStoredDatabase();
+    // The answer comes while the app boots.
+    stored = checkStoredDatabase();
     rememberStoredDatabase(stored);
-    if (stored !== 'none') loadWebStore();
+    void stored.then((found) => found !== 'none' && loadWebStore());
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   // A new player's first screen is the terms, drawn as the app boots.
-  if (app.injector.get(NEW_PLAYER)) void firstScreenDrawn(Promise.resolve()).then(loadWebStore);
+  if ((await stored) === 'none') void firstScreenDrawn(Promise.resolve()).then(loadWebStore);
   // Only the browser-test build has page handles; in production this does nothing.
   testBuild.installPageHandles(app.injector, pluginConsole);
   // The start-up has set the logger's level by now: the lines kept so far follow it.

@@ -194,7 +194,7 @@ describe('a new player (no database stored as the page started)', () => {
   async function newPlayer() {
     bed = await setUpAccountTestBed({
       initDb: false,
-      providers: [{ provide: NEW_PLAYER, useValue: true }],
+      providers: [{ provide: NEW_PLAYER, useValue: () => Promise.resolve(true) }],
     });
     return {
       terms: TestBed.inject(TermsAndConditionsService),

@@ -62,7 +62,8 @@ export class TermsAndConditionsService {
   private readonly analytics = inject(AnalyticsService);
   private readonly translation = inject(TranslationService);
   private readonly readGate = inject(TERMS_READ_GATE, { optional: true }) ?? of(true);
-  private readonly newPlayer = inject(NEW_PLAYER, { optional: true }) ?? false;
+  private readonly newPlayer =
+    inject(NEW_PLAYER, { optional: true }) ?? (() => Promise.resolve(false));
 
   private readonly hasAcceptedTAndC = new BehaviorSubject<boolean>(false);
   /** Why the last acceptance could not be stored; shown in the reopened dialog. */
@@ -78,29 +79,29 @@ export class TermsAndConditionsService {
    * once. A new player (no database stored in this browser) gets the dialog
    * now, before the database is loaded; the read then only confirms it.
    */
-  init(): Promise<void> {
-    if (!this.started) {
-      this.started = true;
-      if (this.newPlayer) {
-        this.log('no stored database: a new player, the terms are shown first');
-        this.showDialog();
-      }
-      this.persistence
-        .onClientPersistenceReady()
-        .pipe(
-          filter((ready) => ready === true),
-          take(1),
-          // Read only once the one who opens the dialog listens, so its request is not lost.
-          switchMap(() =>
-            this.readGate.pipe(
-              filter((open) => open === true),
-              take(1),
-            ),
-          ),
-        )
-        .subscribe(() => void this.readStoredAnswer());
+  async init(): Promise<void> {
+    if (this.started) {
+      return;
     }
-    return Promise.resolve();
+    this.started = true;
+    if (await this.newPlayer()) {
+      this.log('no stored database: a new player, the terms are shown first');
+      this.showDialog();
+    }
+    this.persistence
+      .onClientPersistenceReady()
+      .pipe(
+        filter((ready) => ready === true),
+        take(1),
+        // Read only once the one who opens the dialog listens, so its request is not lost.
+        switchMap(() =>
+          this.readGate.pipe(
+            filter((open) => open === true),
+            take(1),
+          ),
+        ),
+      )
+      .subscribe(() => void this.readStoredAnswer());
   }
 
   /**

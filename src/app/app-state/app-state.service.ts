@@ -79,7 +79,7 @@ export class AppStateService {
     try {
       // A new player's store loads once the terms are drawn; its open's time limits
       // start when its code is in (a player offline meanwhile waits without failing).
-      if (this.newPlayer) await webStoreElementLoaded().catch(() => undefined);
+      if (await this.newPlayer()) await webStoreElementLoaded().catch(() => undefined);
       await this.clientPersistence.initDb();
     } catch (error) {
       const message = failureText(error);

@@ -38,21 +38,21 @@ export async function checkStoredDatabase(
   }
 }
 
-let answer: StoredDatabase = 'maybe';
+let answer: Promise<StoredDatabase> = Promise.resolve('maybe');
 
-/** Keeps the answer found as the page starts, for the services made after it. */
-export function rememberStoredDatabase(found: StoredDatabase): void {
+/** Keeps the answer asked for as the page starts (it comes while the app boots), for the services. */
+export function rememberStoredDatabase(found: Promise<StoredDatabase>): void {
   answer = found;
 }
 
 /**
- * True when this browser holds no web store as the page starts: a new
+ * Gives true when this browser held no web store as the page started: a new
  * player, whose terms are shown before the store is loaded.
  */
-export const NEW_PLAYER = new InjectionToken<boolean>('no stored database as the page started', {
-  providedIn: 'root',
-  factory: () => answer === 'none',
-});
+export const NEW_PLAYER = new InjectionToken<() => Promise<boolean>>(
+  'whether no database was stored as the page started',
+  { providedIn: 'root', factory: () => () => answer.then((found) => found === 'none') },
+);
 
 /**
  * Kept in `localStorage` once the web store has opened in this browser:
