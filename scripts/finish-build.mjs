@@ -64,7 +64,8 @@ export function initialEntries(html) {
 }
 
 /** Every file the entries import statically, the entries included, relative to `dir`. */
-export function staticClosure(dir, entries) {
+export function staticClosure(folder, entries) {
+  const dir = resolve(folder);
   const seen = new Set();
   const queue = entries.map((file) => resolve(dir, file));
   while (queue.length) {
@@ -78,7 +79,8 @@ export function staticClosure(dir, entries) {
 }
 
 /** Finishes the build in `dir`; gives false when it was finished already. */
-export function finishBuild(dir) {
+export function finishBuild(folder) {
+  const dir = resolve(folder);
   const indexPath = join(dir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (html.includes(`<meta name="${WEB_STORE_META}"`)) return false;
