@@ -8,6 +8,7 @@ import { warmUpSqlitePlugin } from './core/persistence/capacitor-sqlite.driver';
 import {
   type StoredDatabase,
   checkStoredDatabase,
+  hasStoredDatabaseHint,
   rememberStoredDatabase,
 } from './core/persistence/stored-database';
 import { firstScreenDrawn } from './app/start-up/after-first-screen';
@@ -33,10 +34,16 @@ async function start(): Promise<void> {
     // beside the app's own code; the app's open waits for them, each within a time
     // limit. A browser without a store is a new player's: the terms need none of it,
     // so it loads once they are drawn, while the player reads them.
-    // The answer comes while the app boots.
-    stored = checkStoredDatabase();
-    rememberStoredDatabase(stored);
-    void stored.then((found) => found !== 'none' && loadWebStore());
+    if (hasStoredDatabaseHint()) {
+      // The store opened here before: today's path, at once (a store cleared since
+      // then is only opened empty, as it would be without the hint).
+      loadWebStore();
+    } else {
+      // The answer comes while the app boots.
+      stored = checkStoredDatabase();
+      rememberStoredDatabase(stored);
+      void stored.then((found) => found !== 'none' && loadWebStore());
+    }
   }
   const app = await platformBrowser().bootstrapModule(AppModule);
   // A new player's first screen is the terms, drawn as the app boots.

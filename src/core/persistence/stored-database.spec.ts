@@ -2,6 +2,7 @@ import {
   STORED_DATABASE_HINT_KEY,
   WEB_STORE_IDB_NAME,
   checkStoredDatabase,
+  hasStoredDatabaseHint,
   noteStoredDatabase,
 } from './stored-database';
 
@@ -46,11 +47,24 @@ describe('checkStoredDatabase', () => {
   });
 });
 
-describe('noteStoredDatabase', () => {
-  it('keeps the hint, and a storage that refuses changes nothing', () => {
+describe('the stored database hint', () => {
+  it('is kept and read back, and a storage that refuses changes nothing', () => {
     const kept = new Map<string, string>();
-    noteStoredDatabase({ setItem: (key, value) => kept.set(key, value) });
+    const storage = {
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      getItem: (key: string) => kept.get(key) ?? null,
+    };
+    expect(hasStoredDatabaseHint(storage)).toBe(false);
+    noteStoredDatabase(storage);
     expect(kept.get(STORED_DATABASE_HINT_KEY)).toBe('1');
+    expect(hasStoredDatabaseHint(storage)).toBe(true);
+    expect(
+      hasStoredDatabaseHint({
+        getItem: () => {
+          throw new Error('SecurityError');
+        },
+      }),
+    ).toBe(false);
     expect(() =>
       noteStoredDatabase({
         setItem: () => {

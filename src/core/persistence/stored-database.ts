@@ -72,6 +72,17 @@ export function noteStoredDatabase(
   }
 }
 
+/** True when this browser kept the hint: the store has opened here before. */
+export function hasStoredDatabaseHint(
+  storage: Pick<Storage, 'getItem'> | undefined = localStorageOrNothing(),
+): boolean {
+  try {
+    return !!storage?.getItem(STORED_DATABASE_HINT_KEY);
+  } catch {
+    return false;
+  }
+}
+
 function localStorageOrNothing(): Storage | undefined {
   try {
     return typeof localStorage === 'undefined' ? undefined : localStorage;
