@@ -4,11 +4,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer } from '../scripts/serve.mjs';
+import { finishBuild } from '../scripts/finish-build.mjs';
 
 const SCRIPT = 'export const words = ' + JSON.stringify('dah dit '.repeat(400)) + ';\n';
 const INDEX = '<!doctype html><title>app</title>' + '<p>index</p>'.repeat(100);
@@ -23,6 +24,11 @@ before(async () => {
   writeFileSync(join(root, 'index.html'), INDEX);
   writeFileSync(join(root, 'main-ABCD1234.js'), SCRIPT);
   writeFileSync(join(root, 'assets', 'tiny.json'), '{}');
+  mkdirSync(join(root, 'assets', 'sql-ABCD1234'), { recursive: true });
+  mkdirSync(join(root, 'media'), { recursive: true });
+  writeFileSync(join(root, 'assets', 'sql-ABCD1234', 'sql-wasm.wasm'), 'engine');
+  writeFileSync(join(root, 'assets', 'sql-wasm.wasm'), 'engine');
+  writeFileSync(join(root, 'media', 'font-ABCD1234.woff2'), 'font');
   writeFileSync(join(base, 'secret.txt'), SECRET);
   server = await startServer({ root, port: 0 });
 });
@@ -96,10 +102,49 @@ describe('the static server', () => {
     });
   }
 
-  test('a hashed file may be kept by the browser; index.html is checked each time', async () => {
-    const script = await get('/main-ABCD1234.js');
-    assert.match(script.headers['cache-control'], /immutable/);
-    const index = await get('/');
-    assert.equal(index.headers['cache-control'], 'no-cache');
-  });
+  for (const { path, kept } of [
+    { path: '/main-ABCD1234.js', kept: true },
+    { path: '/assets/sql-ABCD1234/sql-wasm.wasm', kept: true },
+    { path: '/media/font-ABCD1234.woff2', kept: true },
+    { path: '/', kept: false },
+    { path: '/assets/sql-wasm.wasm', kept: false },
+  ]) {
+    test(`${path} ${kept ? 'may be kept by the browser' : 'is checked each time'}`, async () => {
+      const response = await get(path);
+      if (kept) assert.match(response.headers['cache-control'], /immutable/);
+      else assert.equal(response.headers['cache-control'], 'no-cache');
+    });
+  }
+});
+
+test('the last build step preloads the whole initial JavaScript and names the engine by its content, once', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'cogwhistle-finish-'));
+  try {
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><link rel="modulepreload" href="chunk-A.js"></head>' +
+        '<body><script src="main-M.js" type="module"></script></body></html>',
+    );
+    writeFileSync(join(dir, 'main-M.js'), 'import "./chunk-A.js";import{b}from"./chunk-B.js";');
+    writeFileSync(join(dir, 'chunk-A.js'), 'export{}');
+    writeFileSync(join(dir, 'chunk-B.js'), 'import{c}from"./chunk-C.js";import("./chunk-L.js")');
+    writeFileSync(join(dir, 'chunk-C.js'), 'export{}');
+    writeFileSync(join(dir, 'chunk-L.js'), 'export{}');
+    writeFileSync(join(dir, 'assets', 'sql-wasm.wasm'), 'engine');
+    // A folder given relative to the working folder, as on the command line.
+    assert.equal(finishBuild(relative(process.cwd(), dir)), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(preloads.sort(), ['chunk-A.js', 'chunk-B.js', 'chunk-C.js'].sort());
+    const folder = html.match(
+      /name="cogwhistle-web-store" content="(assets\/sql-[A-Z0-9]{8})"/,
+    )?.[1];
+    assert.ok(folder, 'the engine folder is named');
+    assert.equal(readFileSync(join(dir, folder, 'sql-wasm.wasm'), 'utf8'), 'engine');
+    assert.equal(finishBuild(dir), false, 'a finished build is left as it is');
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

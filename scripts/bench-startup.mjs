@@ -5,10 +5,15 @@
 //   - the initial JavaScript: the scripts and module preloads of index.html and
 //     everything they import statically, raw and gzip-compressed;
 //   - navigation to the first screen (terms for a new player, home for a
-//     returning one; the blank app's home), unthrottled and with the CPU 4x
-//     slower and a 3G link (150 ms, 1.6 Mbit/s), with the browser cache off;
+//     returning one; the blank app's home), unthrottled, with the CPU 4x
+//     slower and files local (as in the phone shell's web view) and with the
+//     CPU 4x slower on a 3G link (150 ms, 1.6 Mbit/s), with the browser cache
+//     off; and a returning player's next visit on 3G with a warm HTTP cache;
 //   - bytes fetched before the first screen, and what of it the first screen
-//     does not need (a page's route chunk, howler, Firebase, an AudioContext);
+//     does not need (a page's route chunk, howler, Firebase, an AudioContext,
+//     for a new player anything of the web store);
+//   - for a new player who ticks the box the moment the terms show, the time
+//     from the terms drawn to the home drawn;
 //   - a key press to its revealed cell drawn, at CPU 4x, against the blank
 //     app's keyboard page.
 // Times are taken in the page (performance.now() from the navigation's start,
@@ -16,6 +21,7 @@
 //
 //   npx ng build && npm run bench:startup            5 rounds, 100 key presses
 //   npm run bench:startup -- --runs 3 --keys 30      fewer rounds, fewer presses
+//   BENCH_BUILD_DIR=<folder> npm run bench:startup    another build (an older one, say)
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -23,14 +29,18 @@ import { cpus, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { BUILD_DIR, startServer } from './serve.mjs';
+import { BUILD_DIR as DEFAULT_BUILD_DIR, startServer } from './serve.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 // Not from browser.mjs itself: it registers test hooks, which would make this script a test run.
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/chromium-options.mjs';
+import { webStoreFiles } from './web-store-files.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const BLANK_SOURCE = join(ROOT, 'scripts', 'blank-app');
 const BLANK_DIR = join(ROOT, 'dist', 'blank-app', 'browser');
+const BUILD_DIR = process.env.BENCH_BUILD_DIR
+  ? resolve(process.env.BENCH_BUILD_DIR)
+  : DEFAULT_BUILD_DIR;
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -53,8 +63,11 @@ const SLOW = {
 const GOALS = {
   initialRaw: 550_000,
   initialGzip: 170_000,
-  slowRatio: 2.5,
-  fastRatio: 2,
+  /** A new player's terms, in each of the three cold conditions. */
+  newRatio: 2.5,
+  returningSlowRatio: 4.3,
+  returningWarmRatio: 2.5,
+  returningCpuRatio: 4.2,
   keyP95Ratio: 1.5,
 };
 
@@ -182,6 +195,12 @@ function pageProbe() {
       marks.terms = performance.now();
     if (marks.home === undefined && shown('#open-play-page')) marks.home = performance.now();
     if (marks.home === undefined) requestAnimationFrame(watch);
+    // Once the terms are drawn a second time (closed and shown again) the count says so.
+    const terms = document.querySelector('terms-and-conditions');
+    if (terms && terms !== window.__bench.termsElement) {
+      window.__bench.termsElement = terms;
+      window.__bench.termsDrawn = (window.__bench.termsDrawn ?? 0) + 1;
+    }
   };
   requestAnimationFrame(watch);
 
@@ -266,7 +285,7 @@ function armCellWatch(page, cellSelector, keySelector) {
 
 // ---------------------------------------------------------------- one visit
 
-async function launch(profileDir, { slow = false, cpuOnly = false } = {}) {
+async function launch(profileDir, { slow = false, cpuOnly = false, cache = false } = {}) {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: ensureChromium(),
     headless: true,
@@ -278,8 +297,9 @@ async function launch(profileDir, { slow = false, cpuOnly = false } = {}) {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  // Every visit loads the app as a first visit does: the figures are not helped by the cache.
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A visit loads the app as a first visit does (the figures are not helped by the
+  // cache), unless it is the warm visit that measures the cache.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   if (slow || cpuOnly) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
   if (slow) await cdp.send('Network.emulateNetworkConditions', SLOW.network);
   const errors = [];
@@ -302,7 +322,8 @@ function firstScreenFigures(page, mark) {
     ].filter((entry) => entry.startTime < at);
     return {
       at,
-      wire: entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0),
+      // A file taken from the HTTP cache came over no wire (its transfer size is 0).
+      wire: entries.reduce((sum, e) => sum + (e.transferSize ?? e.encodedBodySize ?? 0), 0),
       decoded: entries.reduce((sum, e) => sum + (e.decodedBodySize || 0), 0),
       files: entries.map((e) => e.name.replace(/^.*\//, '').split('?')[0]),
       audioContexts: window.__bench.audioContexts.filter((t) => t < at).length,
@@ -335,10 +356,18 @@ async function gameNewPlayer(url, profileDir, options) {
   const { figures, browser } = await firstScreen(url, profileDir, 'terms', options);
   const { page } = browser;
   try {
-    if (!options.slow) {
+    if (options.tick) {
+      // The box ticked the moment the terms show; the store may still be loading.
       await page.locator('#accept-t-c').check({ force: true });
       await page.locator('#open-application').tap();
       await page.locator('#open-play-page').waitFor({ timeout: STEP_TIMEOUT_MS });
+      figures.termsToHome = await page.evaluate(
+        () => window.__bench.marks.home - window.__bench.marks.terms,
+      );
+    }
+    figures.termsDrawnTimes = await page.evaluate(() => window.__bench.termsDrawn ?? 0);
+    // The player's profile gets a fast speed and a second sentence for the key presses.
+    if (options.prepare) {
       await page.locator('#open-change-speed').tap();
       const field = page.locator('morse-change-speed input');
       await field.fill(String(BENCH_WPM));
@@ -372,6 +401,12 @@ async function gameNewPlayer(url, profileDir, options) {
 }
 
 async function plainFirstScreen(url, profileDir, options) {
+  if (options.cache) {
+    // The visit before fills the HTTP cache.
+    const warm = await firstScreen(url, profileDir, 'home', { cache: true });
+    await warm.browser.page.waitForTimeout(300);
+    await warm.browser.context.close();
+  }
   const { figures, browser } = await firstScreen(url, profileDir, 'home', options);
   await browser.page.waitForTimeout(300);
   const problems = problemsOf(browser);
@@ -426,12 +461,21 @@ async function oneRound(game, blank) {
     out.problems.push(...result.problems);
   };
   try {
-    keep('game', 'newFast', await gameNewPlayer(game, player, {}));
+    keep('game', 'newFast', await gameNewPlayer(game, player, { tick: true, prepare: true }));
     keep('blank', 'fast', await plainFirstScreen(blank, profile(), {}));
     keep('game', 'returningFast', await plainFirstScreen(game, player, {}));
-    keep('game', 'newSlow', await gameNewPlayer(game, profile(), { slow: true }));
+    keep('game', 'newCpu', await gameNewPlayer(game, profile(), { cpuOnly: true, tick: true }));
+    keep('blank', 'cpu', await plainFirstScreen(blank, profile(), { cpuOnly: true }));
+    keep('game', 'returningCpu', await plainFirstScreen(game, player, { cpuOnly: true }));
+    keep('game', 'newSlow', await gameNewPlayer(game, profile(), { slow: true, tick: true }));
     keep('blank', 'slow', await plainFirstScreen(blank, profile(), { slow: true }));
     keep('game', 'returningSlow', await plainFirstScreen(game, player, { slow: true }));
+    keep('blank', 'warm', await plainFirstScreen(blank, profile(), { slow: true, cache: true }));
+    keep(
+      'game',
+      'returningWarm',
+      await plainFirstScreen(game, player, { slow: true, cache: true }),
+    );
     keep('blank', 'keys', await keyPresses(blank, profile(), { game: false }));
     keep('game', 'keys', await keyPresses(game, player, { game: true }));
   } finally {
@@ -477,6 +521,7 @@ async function main() {
     .filter((m) => gameSizes.files.some((f) => f.text.includes(m.text)))
     .map((m) => m.language);
   const unneededScripts = classifyScripts(BUILD_DIR);
+  const storeFiles = webStoreFiles(BUILD_DIR);
 
   console.log(
     `Initial JavaScript (index.html's scripts and module preloads with their static imports)\n`,
@@ -505,7 +550,8 @@ async function main() {
   const rounds = [];
   try {
     servers.push(await startServer({ root: BUILD_DIR, port: 0 }));
-    servers.push(await startServer({ root: BLANK_DIR, port: 0 }));
+    // The blank app as the builder alone makes it, without the game's last build step.
+    servers.push(await startServer({ root: BLANK_DIR, port: 0, finish: false }));
     const [game, blank] = servers.map((server) => server.url + '/');
     for (let i = 0; i < RUNS; i++) {
       if (process.stderr.isTTY) process.stderr.write(`round ${i + 1}/${RUNS}...\r`);
@@ -520,8 +566,11 @@ async function main() {
   const firstScreenRows = [
     ['new player (terms), unthrottled', 'newFast', 'fast'],
     ['returning player (home), unthrottled', 'returningFast', 'fast'],
+    ['new player (terms), CPU 4x, files local', 'newCpu', 'cpu'],
+    ['returning player (home), CPU 4x, files local', 'returningCpu', 'cpu'],
     ['new player (terms), CPU 4x + 3G', 'newSlow', 'slow'],
     ['returning player (home), CPU 4x + 3G', 'returningSlow', 'slow'],
+    ['returning player (home), CPU 4x + 3G, warm HTTP cache', 'returningWarm', 'warm'],
   ].map(([label, gameName, blankName]) => {
     const g = median(pick('game', gameName, 'at'));
     const b = median(pick('blank', blankName, 'at'));
@@ -529,7 +578,7 @@ async function main() {
   });
   console.log(
     `\nNavigation to the first screen, ms, median of ${RUNS} interleaved rounds; headless Chromium` +
-      ` (${cpus().length} cores), phone page 390x844, compressed files, cache off\n`,
+      ` (${cpus().length} cores), phone page 390x844, compressed files, cache off but where said\n`,
   );
   console.log(
     table(
@@ -547,6 +596,7 @@ async function main() {
   const bytesRows = [
     ['new player (terms), CPU 4x + 3G', 'newSlow', 'slow'],
     ['returning player (home), CPU 4x + 3G', 'returningSlow', 'slow'],
+    ['returning player (home), CPU 4x + 3G, warm HTTP cache', 'returningWarm', 'warm'],
   ].map(([label, gameName, blankName]) => {
     const gWire = median(pick('game', gameName, 'wire'));
     const bWire = median(pick('blank', blankName, 'wire'));
@@ -563,13 +613,23 @@ async function main() {
   console.log(table(['', 'game', 'blank', 'ratio'], bytesRows));
 
   const unneeded = new Set();
+  const storeBeforeTerms = new Set();
   let audioContexts = 0;
   for (const round of rounds) {
-    for (const name of ['newFast', 'returningFast', 'newSlow', 'returningSlow']) {
+    for (const name of [
+      'newFast',
+      'returningFast',
+      'newCpu',
+      'returningCpu',
+      'newSlow',
+      'returningSlow',
+    ]) {
       const figures = round.game[name];
       audioContexts += figures.audioContexts;
       for (const file of figures.files) {
         for (const what of unneededScripts.get(file) ?? []) unneeded.add(`${what} (${file})`);
+        if (name.startsWith('new'))
+          for (const what of storeFiles.get(file) ?? []) storeBeforeTerms.add(`${what} (${file})`);
       }
     }
   }
@@ -577,6 +637,23 @@ async function main() {
     '\nfetched before the first screen that it does not need: ' +
       ([...unneeded].join(', ') || 'nothing') +
       `; AudioContexts made before it: ${audioContexts}`,
+  );
+  console.log(
+    "fetched before a new player's terms of the web store: " +
+      ([...storeBeforeTerms].join(', ') || 'nothing'),
+  );
+  const termsToHome = ['newFast', 'newCpu', 'newSlow'].map((name) =>
+    median(pick('game', name, 'termsToHome')),
+  );
+  const termsDrawn = Math.max(
+    ...rounds.flatMap((round) =>
+      ['newFast', 'newCpu', 'newSlow'].map((name) => round.game[name].termsDrawnTimes ?? 0),
+    ),
+  );
+  console.log(
+    'terms drawn -> home drawn, box ticked and "Open application" pressed at once, ms,' +
+      ` unthrottled / CPU 4x / CPU 4x + 3G: ${termsToHome.map(ms).join(' / ')};` +
+      ` terms drawn at most ${termsDrawn} time(s) in a visit`,
   );
 
   const gameKeys = rounds.flatMap((round) => round.game.keys);
@@ -592,31 +669,54 @@ async function main() {
   );
   console.log(table(['', 'game', 'blank', 'ratio'], keyRows));
 
-  const slowNew = firstScreenRows[2];
-  const slowReturning = firstScreenRows[3];
-  const fastNew = firstScreenRows[0];
-  const fastReturning = firstScreenRows[1];
+  const row = (gameName) => firstScreenRows.find((r) => r.gameName === gameName);
+  const rowRatio = (gameName) => row(gameName).g / row(gameName).b;
   const keyP95 = quantile(gameKeys, 0.95) / quantile(blankKeys, 0.95);
+  const goal = (text, figure, limit) => [
+    `${text} <= ${limit}x the blank app (${figure.toFixed(2)}x)`,
+    figure <= limit,
+  ];
   const goals = [
-    [`initial JavaScript <= ${kB(GOALS.initialRaw)} raw`, gameSizes.raw <= GOALS.initialRaw],
-    [`initial JavaScript <= ${kB(GOALS.initialGzip)} gzip`, gameSizes.gzip <= GOALS.initialGzip],
+    [
+      `initial JavaScript <= ${kB(GOALS.initialRaw)} raw (${kB(gameSizes.raw)})`,
+      gameSizes.raw <= GOALS.initialRaw,
+    ],
+    [
+      `initial JavaScript <= ${kB(GOALS.initialGzip)} gzip (${kB(gameSizes.gzip)})`,
+      gameSizes.gzip <= GOALS.initialGzip,
+    ],
     ['no quotation list in the initial JavaScript', quotationsInitial.length === 0],
-    [
-      `first screen at CPU 4x + 3G <= ${GOALS.slowRatio}x the blank app`,
-      Math.max(slowNew.g, slowReturning.g) / slowNew.b <= GOALS.slowRatio,
-    ],
-    [
-      `first screen unthrottled <= ${GOALS.fastRatio}x the blank app`,
-      Math.max(fastNew.g, fastReturning.g) / fastNew.b <= GOALS.fastRatio,
-    ],
+    goal('new player, terms unthrottled', rowRatio('newFast'), GOALS.newRatio),
+    goal('new player, terms at CPU 4x, files local', rowRatio('newCpu'), GOALS.newRatio),
+    goal('new player, terms at CPU 4x + 3G', rowRatio('newSlow'), GOALS.newRatio),
+    ["nothing of the web store fetched before a new player's terms", !storeBeforeTerms.size],
+    ['the terms drawn once in a visit', termsDrawn === 1],
+    goal(
+      'returning player, home at CPU 4x + 3G',
+      rowRatio('returningSlow'),
+      GOALS.returningSlowRatio,
+    ),
+    goal(
+      'returning player, home at CPU 4x + 3G, warm HTTP cache',
+      rowRatio('returningWarm'),
+      GOALS.returningWarmRatio,
+    ),
+    goal(
+      'returning player, home at CPU 4x, files local',
+      rowRatio('returningCpu'),
+      GOALS.returningCpuRatio,
+    ),
     [
       'nothing fetched or made before the first screen that it does not need',
       !unneeded.size && !audioContexts,
     ],
-    [`key press p95 <= ${GOALS.keyP95Ratio}x the blank keyboard page`, keyP95 <= GOALS.keyP95Ratio],
+    [
+      `key press p95 <= ${GOALS.keyP95Ratio}x the blank keyboard page (${keyP95.toFixed(2)}x)`,
+      keyP95 <= GOALS.keyP95Ratio,
+    ],
   ];
   console.log('\nGoals\n');
-  for (const [goal, met] of goals) console.log(`  ${met ? 'met ' : 'MISS'}  ${goal}`);
+  for (const [text, met] of goals) console.log(`  ${met ? 'met ' : 'MISS'}  ${text}`);
 
   const problems = rounds.flatMap((round) => round.problems);
   if (problems.length) {

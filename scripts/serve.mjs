@@ -1,6 +1,7 @@
-// Serves the production build on localhost with sirv: files gzip- or
-// brotli-compressed as the browser accepts them (written beside the build's
-// files before serving), the app's routes falling back to index.html, and
+// Serves the production build on localhost with sirv: the build finished
+// first (finish-build.mjs: module preloads, the engine's hashed folder), files
+// gzip- or brotli-compressed as the browser accepts them (written beside the
+// build's files before serving), the app's routes falling back to index.html, and
 // nothing outside the build folder. Used by `npm start`, the browser tests and
 // the start-up benchmark.
 import { createServer } from 'node:http';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import sirv from 'sirv';
 import { BUILD_DIR } from './build-dir.mjs';
+import { finishBuild } from './finish-build.mjs';
 
 export { BUILD_DIR };
 
@@ -27,8 +29,11 @@ const COMPRESSIBLE = new Set([
 ]);
 /** Smaller files gain nothing from compression. */
 const MIN_BYTES = 1024;
-/** Names with a content hash (main-ABCD1234.js) never change: a browser may keep them. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * Names with a content hash (main-ABCD1234.js, media/font-ABCD1234.woff2, the
+ * engine's assets/sql-ABCD1234/ folder) never change: a browser may keep them.
+ */
+const HASHED = /-[A-Z0-9]{8}\.(js|css|woff2?)$|\/assets\/sql-[A-Z0-9]{8}\/[^/]+$/;
 
 function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -75,8 +80,18 @@ export function precompress(dir) {
   return written;
 }
 
-/** Starts the server; resolves with { url, close } once it listens. */
-export function startServer({ root = BUILD_DIR, port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Starts the server; resolves with { url, close } once it listens. `finish`
+ * false serves a folder as it is (the benchmark's blank app, built by the
+ * builder alone).
+ */
+export function startServer({
+  root = BUILD_DIR,
+  port = 0,
+  host = '127.0.0.1',
+  finish = true,
+} = {}) {
+  if (finish) finishBuild(root);
   precompress(root);
   const serveFiles = sirv(root, {
     // Only the files found at start are served: never a path outside the folder.

@@ -1,8 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 
-import { AuthService } from '../accounts/auth/auth.service';
 import { DisabledAuthService } from '../accounts/auth/disabled-auth.service';
-import { FeatureNotAvailableComponent } from '../accounts/remote-config/feature-not-available.component';
 import { RemoteConfigService } from '../accounts/remote-config/remote-config.service';
 import { TermsAndConditionsService } from '../accounts/terms/terms-and-conditions.service';
 import { ClientStoragePersistenceComponent } from '../accounts/user-data/client-storage-persistence.component';
@@ -15,8 +13,6 @@ import { AdsService } from './ads/ads.service';
 import { UserMustAcceptAdsComponent } from './ads/user-must-accept-ads.component';
 import { NetworkCheckOverlayComponent } from './network/network-check-overlay.component';
 import { NetworkService } from './network/network.service';
-import { LocalNotificationsService } from './notifications/local-notifications.service';
-import { PushMessagingService } from './push/push-messaging.service';
 
 export { AdsService } from './ads/ads.service';
 export { NetworkService } from './network/network.service';
@@ -52,25 +48,25 @@ export function providePlatformDialogBodies() {
  * The app-wide services that talk to the native shell and the cloud, with
  * the account, terms and remote-configuration services beside them; each is
  * made on first use and lives as long as the app. Making the module starts
- * the network check.
+ * the network check. Services that the start does not use (the cloud sign-in,
+ * notifications, push) are provided in the root where they are declared, so
+ * their code is not part of the first screen's; so is the page shown for a
+ * switched-off feature, which its route brings.
  *
  * Import it in the root module only: a second copy in a lazily loaded unit
  * would make second instances of these services (and a second network
  * check), so that import fails at once.
  */
 @NgModule({
-  imports: [SystemDialogComponent, FeatureNotAvailableComponent, ClientStoragePersistenceComponent],
-  exports: [SystemDialogComponent, FeatureNotAvailableComponent, ClientStoragePersistenceComponent],
+  imports: [SystemDialogComponent, ClientStoragePersistenceComponent],
+  exports: [SystemDialogComponent, ClientStoragePersistenceComponent],
   providers: [
     SystemDialogService,
     TermsAndConditionsService,
     NetworkService,
-    AuthService,
     DisabledAuthService,
     AdsService,
     AnalyticsService,
-    LocalNotificationsService,
-    PushMessagingService,
     RemoteConfigService,
     providePlatformDialogBodies(),
   ],

@@ -32,6 +32,8 @@ async function renderRoot(init: () => Promise<boolean> = () => Promise.resolve(t
     set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The root view defers the game's dialogs host.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await fixture.whenStable();

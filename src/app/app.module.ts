@@ -44,14 +44,11 @@ import { LevelService } from '../morse-game/services/level.service';
 import { SpeedService } from '../morse-game/services/speed.service';
 import { stateSubjects } from '../morse-game/store/state-subjects';
 import { environment } from '../environments/environment';
-import { hasPlaceholderCloudSettings } from '../core/config/environment.model';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { appOptions, paths } from './app-options';
 import { initializeApplication } from './start-up/initialize-application';
-import { afterFirstScreen } from './start-up/after-first-screen';
 import { provideLanguageAndCreditsDialogs } from './dialogs/system-dialog-bodies';
-import { failureText } from '../core/utils/failure';
 
 /** The logger, one instance for the app. */
 @NgModule({ providers: [LoggerService] })
@@ -129,22 +126,4 @@ export function languageOptionsFactory(config: AppConfigRecord) {
   ],
   bootstrap: [AppComponent],
 })
-export class AppModule {
-  constructor() {
-    const logger = inject(LoggerService);
-    // The cloud app object is made once the first screen is drawn, so that its SDK is
-    // not downloaded ahead of it; with the repository's placeholder settings it is
-    // still made, and it contacts nobody.
-    void afterFirstScreen()
-      .then(() => import('firebase/app'))
-      .then(({ initializeApp, getApps }) => {
-        if (getApps().length === 0) initializeApp(appOptions.options.firebase);
-        logger.log('Firebase app initialized');
-        if (hasPlaceholderCloudSettings(environment))
-          logger.log('cloud settings are placeholders: nothing is sent');
-      })
-      .catch((error: unknown) =>
-        logger.warn('Firebase app not initialized: ' + failureText(error)),
-      );
-  }
-}
+export class AppModule {}

@@ -16,6 +16,7 @@ import {
   setUpAccountTestBed,
 } from '../testing/user-data-test-bed';
 import { TERMS_READ_GATE, TermsAndConditionsService } from './terms-and-conditions.service';
+import { NEW_PLAYER } from '../../core/persistence/stored-database';
 
 let bed: AccountTestBed;
 
@@ -191,6 +192,54 @@ describe('accepting', () => {
         text: 'saveToStore: quota exceeded',
       }),
     );
+  });
+});
+
+describe('a new player (no database stored as the page started)', () => {
+  async function newPlayer() {
+    bed = await setUpAccountTestBed({
+      initDb: false,
+      providers: [{ provide: NEW_PLAYER, useValue: () => Promise.resolve(true) }],
+    });
+    return {
+      terms: TestBed.inject(TermsAndConditionsService),
+      dialog: TestBed.inject(SystemDialogService),
+    };
+  }
+
+  it('gets the dialog at init, before the database opens; the read then neither redraws it nor unticks the box', async () => {
+    const { terms, dialog } = await newPlayer();
+    const requests: SystemDialogPayload[] = [];
+    dialog.onShowSystemDialog().subscribe((request) => requests.push(request));
+    const onApp = recordEvents(appEvents);
+    await terms.init();
+    expect(currentRequest(dialog)).toMatchObject({ show: true, type: 'ACCEPT_T_AND_C' });
+    terms.changeAccepted(true);
+    await bed.persistence.initDb();
+    // The read says "not accepted", and the application machine asks for the dialog again.
+    await vi.waitFor(() => expect(onApp.types).toEqual(['SHOW_T_AND_C_TO_USER']));
+    terms.showDialog();
+    expect(requests.filter((request) => request.show)).toHaveLength(1);
+    expect(terms.isAccepted()).toBe(true);
+  });
+
+  it('"Open application" pressed before the database is open waits for it, then stores the acceptance', async () => {
+    const { terms, dialog } = await newPlayer();
+    await terms.init();
+    const onUser = recordEvents(userEvents);
+    terms.changeAccepted(true);
+    const accepting = terms.setAccepted();
+    dialog.closeSystemDialog();
+    // Everything the press set off without the database has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onUser.types).toEqual([]);
+    expect(bed.analytics.recentEvents()).toEqual([]);
+    await bed.persistence.initDb();
+    await accepting;
+    await vi.waitFor(() => expect(storedFlag()).toBe(1));
+    // The start-up read found the stored "not accepted" after the press: it asks for nothing.
+    expect(onUser.types).toEqual(['OV_USER_ACCEPTED_T_AND_C']);
+    expect(dialog.getShowSystemDialog()).toBe(false);
   });
 });
 

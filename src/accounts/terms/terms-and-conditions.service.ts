@@ -1,11 +1,21 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable, filter, map, of, switchMap, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEventType, UserEventType, appEvents, userEvents } from '../../core/buses/app-events';
 import { APP_CONFIGURATION } from '../../core/buses/tokens';
 import { TAndCLinks, appConfig, tAndCLinkFor } from '../../core/config/app-config';
 import { LoggerService } from '../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
+import { NEW_PLAYER } from '../../core/persistence/stored-database';
 import {
   UserDataSqlCommands,
   fromSavedBoolean,
@@ -52,35 +62,57 @@ export class TermsAndConditionsService {
   private readonly analytics = inject(AnalyticsService);
   private readonly translation = inject(TranslationService);
   private readonly readGate = inject(TERMS_READ_GATE, { optional: true }) ?? of(true);
+  private readonly newPlayer =
+    inject(NEW_PLAYER, { optional: true }) ?? (() => Promise.resolve(false));
 
   private readonly hasAcceptedTAndC = new BehaviorSubject<boolean>(false);
   /** Why the last acceptance could not be stored; shown in the reopened dialog. */
   private readonly acceptError = new BehaviorSubject<string | undefined>(undefined);
   private started = false;
+  /** Set from the press of "Open application" until its write has failed or the app goes on. */
+  private accepting = false;
+  /** The player's acceptance was stored in this run: the start-up read has nothing to add. */
+  private acceptedHere = false;
 
-  /** Arranges the start-up read for when the database is open, and returns at once. */
-  init(): Promise<void> {
-    if (!this.started) {
-      this.started = true;
-      this.persistence
-        .onClientPersistenceReady()
-        .pipe(
-          filter((ready) => ready === true),
-          take(1),
-          // Read only once the one who opens the dialog listens, so its request is not lost.
-          switchMap(() =>
-            this.readGate.pipe(
-              filter((open) => open === true),
-              take(1),
-            ),
-          ),
-        )
-        .subscribe(() => void this.readStoredAnswer());
+  /**
+   * Arranges the start-up read for when the database is open, and returns at
+   * once. A new player (no database stored in this browser) gets the dialog
+   * now, before the database is loaded; the read then only confirms it.
+   */
+  async init(): Promise<void> {
+    if (this.started) {
+      return;
     }
-    return Promise.resolve();
+    this.started = true;
+    if (await this.newPlayer()) {
+      this.log('no stored database: a new player, the terms are shown first');
+      this.showDialog();
+    }
+    this.persistence
+      .onClientPersistenceReady()
+      .pipe(
+        filter((ready) => ready === true),
+        take(1),
+        // Read only once the one who opens the dialog listens, so its request is not lost.
+        switchMap(() =>
+          this.readGate.pipe(
+            filter((open) => open === true),
+            take(1),
+          ),
+        ),
+      )
+      .subscribe(() => void this.readStoredAnswer());
   }
 
+  /**
+   * Shows the dialog, unless it is shown already (drawing it again would
+   * untick a box the player ticked) or the acceptance is being stored.
+   */
   showDialog(): void {
+    const current = this.systemDialog.getSystemDialogRequest();
+    if (this.accepting || (current.show && current.type === 'ACCEPT_T_AND_C')) {
+      return;
+    }
     this.systemDialog.setShowSystemDialog({
       show: true,
       showCloseButton: false,
@@ -106,9 +138,15 @@ export class TermsAndConditionsService {
    */
   async setAccepted(): Promise<void> {
     this.acceptError.next(undefined);
+    this.accepting = true;
     try {
+      // A new player may press before the database is open: the write waits for it.
+      await firstValueFrom(
+        this.persistence.onClientPersistenceReady().pipe(filter((ready) => ready === true)),
+      );
       await this.persistence.runCommand(UserDataSqlCommands.SET_TandC_ACCEPTED);
     } catch (error) {
+      this.accepting = false;
       const text = failureCodeAndText(error);
       this.logger.warn('storing the acceptance of the terms failed: ' + text);
       this.analytics.logEvent(termsErrorEvents.acceptError, 'CRITICAL', text);
@@ -116,6 +154,8 @@ export class TermsAndConditionsService {
       this.showDialog();
       return;
     }
+    this.accepting = false;
+    this.acceptedHere = true;
     this.saveInBackground();
     userEvents.next({ type: UserEventType.OV_USER_ACCEPTED_T_AND_C });
     this.hasAcceptedTAndC.next(true);
@@ -161,12 +201,17 @@ export class TermsAndConditionsService {
       return;
     }
     this.log('has accepted T&C? ' + accepted);
+    if (this.accepting || this.acceptedHere) {
+      // The player pressed "Open application" before this read: that acceptance speaks.
+      return;
+    }
     if (accepted) {
       userEvents.next({ type: UserEventType.OV_USER_ACCEPTED_T_AND_C });
+      this.hasAcceptedTAndC.next(true);
     } else {
+      // The box keeps whatever the player did with it while the database loaded.
       appEvents.next({ type: AppEventType.SHOW_T_AND_C_TO_USER });
     }
-    this.hasAcceptedTAndC.next(accepted);
   }
 
   /**

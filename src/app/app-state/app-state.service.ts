@@ -13,6 +13,8 @@ import { AnalyticsService, analyticsEventQueue } from '../../core/analytics/anal
 import { LoggerService } from '../../core/logger/logger.service';
 import { ClientPersistenceService } from '../../core/persistence/client-persistence.service';
 import { UserDataSqlCommands } from '../../core/persistence/user-data-sql-commands';
+import { NEW_PLAYER } from '../../core/persistence/stored-database';
+import { webStoreElementLoaded } from '../../core/persistence/web-store-element';
 import { RouterService } from '../../core/router/router.service';
 import { isDefined } from '../../core/utils/observable-helper';
 import { SystemDialogService } from '../../core/ui-kit/system-dialog/system-dialog.service';
@@ -42,6 +44,7 @@ export class AppStateService {
   private readonly analytics = inject(AnalyticsService);
   private readonly dialogs = inject(SystemDialogService);
   private readonly translation = inject(TranslationService);
+  private readonly newPlayer = inject(NEW_PLAYER);
 
   id = '';
   private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
@@ -74,6 +77,9 @@ export class AppStateService {
         .subscribe((name) => this.analytics.logEvent(name)),
     );
     try {
+      // A new player's store loads once the terms are drawn; its open's time limits
+      // start when its code is in (a player offline meanwhile waits without failing).
+      if (await this.newPlayer()) await webStoreElementLoaded().catch(() => undefined);
       await this.clientPersistence.initDb();
     } catch (error) {
       const message = failureText(error);

@@ -25,11 +25,18 @@ export function firstScreenAsked(
   });
 }
 
+/** Resolves once the first screen is on the page: asked for, then the frame that draws it has run. */
+export async function firstScreenDrawn(asked: Promise<void> = firstScreenAsked()): Promise<void> {
+  await asked;
+  // The frame that shows the screen, then a task after it (the frame has been painted).
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves once the first screen has been drawn and the page had a moment to rest. */
 export async function afterFirstScreen(asked: Promise<void> = firstScreenAsked()): Promise<void> {
-  await asked;
-  // The frame that shows the screen, then an idle moment (or a short timer where there is none).
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await firstScreenDrawn(asked);
+  // An idle moment (or a short timer where there is none).
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(() => resolve(), { timeout: 1000 });

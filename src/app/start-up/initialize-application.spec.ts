@@ -22,6 +22,8 @@ function startUp(adsInit: () => Promise<void>) {
     new LoggerService(),
     { init: ok } as unknown as RemoteConfigService,
     { init: ok } as unknown as DisabledAuthService,
+    () => new Promise<void>(() => undefined),
+    ok,
   );
 }
 
@@ -66,12 +68,15 @@ function fakes(failing?: string) {
     { init: step('remote configuration') } as unknown as RemoteConfigService,
     { init: step('sign-in') } as unknown as DisabledAuthService,
     firstScreen,
+    async () => {
+      calls.push('cloud app');
+    },
   );
   return { calls, run, showFirstScreen: () => showFirstScreen(), subscription };
 }
 
 describe('initializeApplication', () => {
-  it('runs its steps in order and starts the remote configuration only after the first screen', async () => {
+  it('runs its steps in order and starts the remote configuration and the cloud app only after the first screen', async () => {
     const { calls, run, showFirstScreen, subscription } = fakes();
     await expect(run()).resolves.toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -87,7 +92,7 @@ describe('initializeApplication', () => {
     ]);
     showFirstScreen();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls.at(-1)).toBe('remote configuration');
+    expect(calls.slice(-2).sort()).toEqual(['cloud app', 'remote configuration']);
     subscription.unsubscribe();
   });
 

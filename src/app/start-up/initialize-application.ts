@@ -12,6 +12,7 @@ import { environment } from '../../environments/environment';
 import { withTimeLimit } from '../../core/utils/time-limit';
 import { failureText } from '../../core/utils/failure';
 import { afterFirstScreen } from './after-first-screen';
+import { startCloudApp } from './cloud-app-start';
 
 /** Longest wait for one step of the start-up initializer, so a stuck step fails with its name instead of a blank page. */
 export const INITIALIZER_STEP_TIME_LIMIT_MS = 20000;
@@ -42,10 +43,12 @@ async function step<T>(
 /**
  * The start-up operation the framework awaits before the first screen.
  *
- * The remote configuration is started once the first screen is drawn, not
- * waited for: it never fails start-up, its getters serve the defaults until it
- * is made, and its cloud SDK would otherwise be downloaded ahead of the first
- * screen. `firstScreen` tells when that is (tests hand their own).
+ * The remote configuration and the cloud app object are started once the
+ * first screen is drawn, not waited for: neither fails start-up, the remote
+ * configuration's getters serve the defaults until it is made, and their
+ * cloud SDK would otherwise be downloaded ahead of the first screen.
+ * `firstScreen` tells when that is, `cloudApp` makes the cloud app object
+ * (tests hand their own).
  */
 export function initializeApplication(
   terms: TermsAndConditionsService,
@@ -57,6 +60,7 @@ export function initializeApplication(
   remoteConfig: RemoteConfigService,
   disabledAuth: DisabledAuthService,
   firstScreen: () => Promise<void> = afterFirstScreen,
+  cloudApp: (logger: LoggerService) => Promise<void> = startCloudApp,
 ): () => Promise<boolean> {
   return async () => {
     logger.setLevel(environment.production ? 'production' : 'devel');
@@ -66,11 +70,13 @@ export function initializeApplication(
     // the ads service limits each of its platform calls instead.
     await step('ads', () => ads.init(environment), null);
     appEvents.next({ type: 'SHOW_BANNER_AD' });
-    void firstScreen()
+    const firstScreenDrawn = firstScreen();
+    void firstScreenDrawn
       .then(() => remoteConfig.init())
       .catch((error: unknown) =>
         logger.warn('remote configuration not started: ' + failureText(error)),
       );
+    void firstScreenDrawn.then(() => cloudApp(logger));
     await step('terms and conditions', () => terms.init());
     void Promise.resolve()
       .then(() => ads.loadInterstitial())

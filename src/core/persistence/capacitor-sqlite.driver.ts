@@ -1,9 +1,11 @@
 import { failureText } from '../utils/failure';
+import { withTimeLimit } from '../utils/time-limit';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SqliteConnectionManager, SqliteDriver } from './sqlite-driver.port';
 import { StorageRefusedError } from './store-errors';
-import { WEB_STORE_ELEMENT } from './web-store-element';
+import { WEB_STORE_ELEMENT, webStoreElementRequested } from './web-store-element';
+import { noteStoredDatabase } from './stored-database';
 import {
   checkWebStoreImage,
   clearUntoldNotices,
@@ -18,22 +20,26 @@ import {
 
 /** How long the web store element may take to open its IndexedDB store. */
 const STORE_OPEN_WAIT_MS = 15000;
-const STORE_OPEN_POLL_MS = 25;
 
 interface WebStoreElement extends HTMLElement {
   isStoreOpen(): Promise<boolean>;
+  /** The element's own readiness: resolves once its code has loaded and it is drawn. */
+  componentOnReady?(): Promise<unknown>;
 }
 
 /**
  * The element opens its IndexedDB store on its own once it is in the page,
  * and the plugin asks it only once whether the store is open: asked too early
- * it marks the web store closed for good. So wait for the element first.
+ * it marks the web store closed for good. So wait for the element first: its
+ * readiness comes after it has opened the store (a new player's page puts the
+ * element in only once the terms are shown, and this waits for that too).
  */
 async function whenWebStoreElementIsOpen(): Promise<void> {
   // Without IndexedDB the element's open never settles: say so at once.
   if (!hasIndexedDb()) {
     throw new StorageRefusedError('IndexedDB is not available');
   }
+  await webStoreElementRequested();
   await customElements.whenDefined(WEB_STORE_ELEMENT);
   const element = document.querySelector<WebStoreElement>(WEB_STORE_ELEMENT);
   if (!element) {
@@ -41,15 +47,16 @@ async function whenWebStoreElementIsOpen(): Promise<void> {
   }
   const until = Date.now() + STORE_OPEN_WAIT_MS;
   const probe = probeIndexedDb();
-  while (!(await element.isStoreOpen())) {
-    const refused = await Promise.race([probe, Promise.resolve(undefined)]);
-    if (refused) {
-      throw new StorageRefusedError(`IndexedDB: ${refused}`);
-    }
-    if (Date.now() > until) {
-      throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, STORE_OPEN_POLL_MS));
+  const refusedByProbe = probe.then((reason) =>
+    reason ? Promise.reject(new StorageRefusedError(`IndexedDB: ${reason}`)) : never,
+  );
+  await withTimeLimit(
+    Promise.race([element.componentOnReady?.() ?? Promise.resolve(), refusedByProbe]),
+    STORE_OPEN_WAIT_MS,
+    `the <${WEB_STORE_ELEMENT}> element did not load`,
+  );
+  if (!(await element.isStoreOpen())) {
+    throw new Error(`the <${WEB_STORE_ELEMENT}> element could not open its IndexedDB store`);
   }
   // The element says its store is open before IndexedDB has been asked: a
   // browser that refuses (site data blocked) is told only by the probe.
@@ -61,6 +68,8 @@ async function whenWebStoreElementIsOpen(): Promise<void> {
     throw new StorageRefusedError(`IndexedDB: ${refused}`);
   }
 }
+
+const never = new Promise<never>(() => undefined);
 
 /**
  * Opens a scratch IndexedDB database once: resolves with why the browser
@@ -83,33 +92,55 @@ function probeIndexedDb(): Promise<string | undefined> {
   });
 }
 
-function connectionManagerOver(sqlite: SQLiteConnection): SqliteConnectionManager {
+/**
+ * The plugin's own code comes in a chunk of its own, loaded at its first use
+ * (or by `warmUpSqlitePlugin`): the first screen does not wait for it.
+ */
+const sqlitePlugin = (() => {
+  let loading: Promise<typeof import('@capacitor-community/sqlite')> | undefined;
+  return () => (loading ??= import('@capacitor-community/sqlite'));
+})();
+
+function connectionManagerOver(
+  connection: () => Promise<SQLiteConnection>,
+): SqliteConnectionManager {
   return {
     initWebStore: async () => {
       await whenWebStoreElementIsOpen();
-      await sqlite.initWebStore();
+      await (await connection()).initWebStore();
+      noteStoredDatabase();
     },
-    saveToStore: (database) => sqlite.saveToStore(database),
-    addUpgradeStatement: (database, upgrade) => sqlite.addUpgradeStatement(database, upgrade),
-    checkConnectionsConsistency: () => sqlite.checkConnectionsConsistency(),
-    isConnection: (database, readonly) => sqlite.isConnection(database, readonly),
-    retrieveConnection: (database, readonly) => sqlite.retrieveConnection(database, readonly),
-    createConnection: (database, encrypted, mode, version, readonly) =>
-      sqlite.createConnection(database, encrypted, mode, version, readonly),
-    closeConnection: (database, readonly) => sqlite.closeConnection(database, readonly),
+    saveToStore: async (database) => (await connection()).saveToStore(database),
+    addUpgradeStatement: async (database, upgrade) =>
+      (await connection()).addUpgradeStatement(database, upgrade),
+    checkConnectionsConsistency: async () => (await connection()).checkConnectionsConsistency(),
+    isConnection: async (database, readonly) =>
+      (await connection()).isConnection(database, readonly),
+    retrieveConnection: async (database, readonly) =>
+      (await connection()).retrieveConnection(database, readonly),
+    createConnection: async (database, encrypted, mode, version, readonly) =>
+      (await connection()).createConnection(database, encrypted, mode, version, readonly),
+    closeConnection: async (database, readonly) =>
+      (await connection()).closeConnection(database, readonly),
   };
 }
 
 /** The shell's SQLite plugin; in a browser its web part over the `<jeep-sqlite>` element. */
 export function capacitorSqliteDriver(): SqliteDriver {
   let manager: SqliteConnectionManager | undefined;
+  let connection: Promise<SQLiteConnection> | undefined;
+  const sqlite = () =>
+    (connection ??= sqlitePlugin().then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    ));
   return {
     platform: () => Capacitor.getPlatform(),
     connectionManager: () => {
-      manager ??= connectionManagerOver(new SQLiteConnection(CapacitorSQLite));
+      manager ??= connectionManagerOver(sqlite);
       return manager;
     },
-    deleteDatabase: (database) => CapacitorSQLite.deleteDatabase({ database }),
+    deleteDatabase: async (database) =>
+      (await sqlitePlugin()).CapacitorSQLite.deleteDatabase({ database }),
     checkStoredImage: (database) => checkWebStoreImage(database),
     setAsideStoredImage: (database, untold) => setAsideWebStoreImage(database, untold),
     padStoredImage: (database) => padWebStoreImage(database),
@@ -122,9 +153,11 @@ export function capacitorSqliteDriver(): SqliteDriver {
 }
 
 /**
- * Starts fetching the plugin's web part now rather than at the first call,
- * so that it loads beside the app's own code.
+ * Starts fetching the plugin and its web part now rather than at the first
+ * call, so that they load beside the app's own code.
  */
 export function warmUpSqlitePlugin(): void {
-  CapacitorSQLite.echo({ value: '' }).catch(() => undefined);
+  sqlitePlugin()
+    .then(({ CapacitorSQLite }) => CapacitorSQLite.echo({ value: '' }))
+    .catch(() => undefined);
 }

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, effect, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
 
 /**
@@ -9,7 +15,9 @@ import { OvTranslatePipe } from '../../translation/ov-translate.pipe';
  */
 @Component({
   selector: 'app-checkbox',
-  imports: [ReactiveFormsModule, OvTranslatePipe],
+  // No forms module: the box is one flag, and the forms code would weigh on the first
+  // screen (the terms dialog holds a box).
+  imports: [OvTranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The id belongs to the box: the host keeping it too would take the text's tie to the box.
   host: { '[attr.id]': 'null' },
@@ -22,12 +30,18 @@ export class CheckboxComponent {
   readonly checked = input<boolean>(false);
   readonly valueChanged = output<boolean>();
 
-  protected readonly box = new FormControl<boolean>(false, { nonNullable: true });
+  protected readonly box = signal(false);
 
   constructor() {
-    effect(() => this.box.setValue(this.checked() === true, { emitEvent: false }));
-    this.box.valueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((checked) => this.valueChanged.emit(checked));
+    effect(() => {
+      const checked = this.checked() === true;
+      untracked(() => this.box.set(checked));
+    });
+  }
+
+  protected pressed(event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    this.box.set(checked);
+    this.valueChanged.emit(checked);
   }
 }
