@@ -1,8 +1,6 @@
 import { and, assign, raise, setup } from 'xstate';
 import type { AppStateMachineAppEvent, UserEvent } from '../../core/buses/app-events';
 import type { OvUser } from '../../accounts/user-data/ov-user.model';
-import { failureText } from '../../core/utils/failure';
-import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
 
 /** What the application machine knows of the user. */
 export interface AppStateContext {
@@ -24,34 +22,19 @@ export type AppStateEvent =
 /** Said when the user-data store gives up on the user record without a reason of its own. */
 export const USER_RECORD_UNREADABLE = 'the user record could not be read';
 
-/** The side effects of the machine, bound by its service (tests swap them). */
-export interface AppStateEffects {
-  log(message: string): void;
-  askToLogin(): void;
-  showAcceptTandC(): void;
-  redirectToHomePath(): void;
-  loadOvUserDataFromStorage(uid: string | undefined): void;
-  deleteAuthUser(): void;
-  sendAppCanStartEvent(): void;
-  closeAllDialogs(): void;
-  /** The app cannot start: the root shows why, and how to retry. */
-  reportStartFailure(reason: string): void;
-  isUnderAuthPath(): boolean;
-}
-
 const isAccepted = (user: Partial<OvUser> | undefined): boolean =>
   !!user && user.hasAcceptedTAndC === true;
 
-function uidOf(event: AppStateEvent): string | undefined {
+/** The uid the sign-in news carries; other events carry none. */
+export function uidOf(event: AppStateEvent): string | undefined {
   return event.type === 'OV_AUTH_USER_LOGGED_IN' || event.type === 'OV_AUTH_USER_LOGGED_OUT'
     ? event.payload?.uid
     : undefined;
 }
 
 /**
- * The application machine. Its side effects are named here and given with
- * `provide` by `createAppStateMachine`, from the effects its service binds
- * (tests give fakes).
+ * The application machine. Its side effects and the `isUnderAuthPath` guard
+ * are only named here: `AppStateService` provides them.
  */
 export const appStateMachine = setup({
   types: { context: {} as AppStateContext, events: {} as AppStateEvent },
@@ -74,7 +57,7 @@ export const appStateMachine = setup({
     acceptTandC: assign({
       ovUser: ({ context }) => ({ ...(context.ovUser ?? {}), hasAcceptedTAndC: true }),
     }),
-    // Given by `createAppStateMachine`.
+    // Given by `AppStateService`.
     ignore: () => undefined,
     askToLogin: () => undefined,
     showAcceptTandC: () => undefined,
@@ -123,32 +106,3 @@ export const appStateMachine = setup({
     STORAGE_SERVICE_HAS_RESUMED: { actions: 'logResumed' },
   },
 });
-
-/** The application machine with its side effects done through `effects`, each one unable to throw. */
-export function createAppStateMachine(effects: AppStateEffects) {
-  // Every side effect catches its own errors: a throwing action would stop the actor for good.
-  return appStateMachine.provide({
-    guards: { isUnderAuthPath: () => effects.isUnderAuthPath() },
-    actions: safeActions<ProvidedActions<typeof appStateMachine>>(
-      (action, error) => effects.log(`action ${action} failed: ${failureText(error)}`),
-      {
-        ignore: ({ event }) => effects.log('ignoring event ' + event.type),
-        askToLogin: () => effects.askToLogin(),
-        showAcceptTandC: () => effects.showAcceptTandC(),
-        redirectToHomePath: () => effects.redirectToHomePath(),
-        loadOvUserDataFromStorage: ({ context, event }) =>
-          effects.loadOvUserDataFromStorage(uidOf(event) ?? context.uid),
-        deleteAuthUser: () => effects.deleteAuthUser(),
-        sendAppCanStartEvent: () => effects.sendAppCanStartEvent(),
-        closeAllDialogs: () => effects.closeAllDialogs(),
-        reportStartFailure: ({ event }) =>
-          effects.reportStartFailure(
-            (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
-              USER_RECORD_UNREADABLE,
-          ),
-        logSleeping: () => effects.log('storage service sent to sleep'),
-        logResumed: () => effects.log('storage service resumed from sleep'),
-      },
-    ),
-  });
-}

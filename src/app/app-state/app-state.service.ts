@@ -23,8 +23,14 @@ import { DisabledAuthService } from '../../accounts/auth/disabled-auth.service';
 import { PersistenceFacade } from '../../accounts/user-data/persistence-facade.service';
 import { TermsAndConditionsService } from '../../accounts/terms/terms-and-conditions.service';
 import { errorDialogRequest } from '../../accounts/user-data/error-dialog';
-import { AppStateEffects, createAppStateMachine, type AppStateEvent } from './app-state.machine';
 import { failureText } from '../../core/utils/failure';
+import { safeActions, type ProvidedActions } from '../../core/utils/safe-effect';
+import {
+  USER_RECORD_UNREADABLE,
+  appStateMachine,
+  uidOf,
+  type AppStateEvent,
+} from './app-state.machine';
 
 const LOG_STYLE = 'color:purple;';
 
@@ -47,7 +53,7 @@ export class AppStateService {
   private readonly newPlayer = inject(NEW_PLAYER);
 
   id = '';
-  private actor?: Actor<ReturnType<typeof createAppStateMachine>>;
+  private actor?: Actor<typeof appStateMachine>;
   private readonly subscriptions = new Subscription();
   private starting?: Promise<boolean>;
   private readonly startFailures = new Subject<string>();
@@ -97,7 +103,7 @@ export class AppStateService {
     }
     await firstValueFrom(this.ovPersistence.isReady());
 
-    this.actor = createActor(createAppStateMachine(this.effects()));
+    this.actor = createActor(this.appMachine());
     this.actor.start();
     this.id = 'application-state-machine-' + Date.now();
     this.log('started application state machine with id ' + this.id);
@@ -125,32 +131,48 @@ export class AppStateService {
     return true;
   }
 
-  private effects(): AppStateEffects {
-    return {
-      log: (message) => this.log(message),
-      askToLogin: () =>
-        void this.authServiceAPI.showAuthUI().catch((e: unknown) => this.logError('askToLogin', e)),
-      showAcceptTandC: () => this.terms.showDialog(),
-      redirectToHomePath: () => void this.router.openOutlet(this.paths.homePath),
-      loadOvUserDataFromStorage: (uid) =>
-        appEvents.next({ type: 'LOAD_OV_USER_DATA_FROM_STORAGE', payload: { uid } }),
-      deleteAuthUser: () => {
-        // Each step waits for the one before; a failure ends the chain and is logged.
-        this.authServiceAPI
-          .deleteAuthUser()
-          .then(() => this.clientPersistence.runCommand(UserDataSqlCommands.RESET_T_AND_C_ACCEPTED))
-          .then(() => this.clientPersistence.saveToStore())
-          .then(() => this.router.openOutlet(this.paths.homePath))
-          .catch((e: unknown) => this.logError('deleteAuthUser', e));
-      },
-      sendAppCanStartEvent: () => userEvents.next({ type: 'APP_READY_TO_START' }),
-      closeAllDialogs: () => {
-        this.authServiceAPI.closeAuthUI();
-        this.terms.closeDialog();
-      },
-      reportStartFailure: (reason) => this.startFailures.next(reason),
-      isUnderAuthPath: () => this.router.isUnderPath('auth'),
-    };
+  /** The application machine with its effects done by this service's collaborators, each one unable to throw. */
+  appMachine() {
+    return appStateMachine.provide({
+      guards: { isUnderAuthPath: () => this.router.isUnderPath('auth') },
+      // A throwing action would stop the actor for good: a failure is logged under the action's name.
+      actions: safeActions<ProvidedActions<typeof appStateMachine>>(
+        (action, error) => this.logError(action, error),
+        {
+          ignore: ({ event }) => this.log('ignoring event ' + event.type),
+          askToLogin: () => this.authServiceAPI.showAuthUI(),
+          showAcceptTandC: () => this.terms.showDialog(),
+          redirectToHomePath: () => this.router.openOutlet(this.paths.homePath),
+          loadOvUserDataFromStorage: ({ context, event }) =>
+            appEvents.next({
+              type: 'LOAD_OV_USER_DATA_FROM_STORAGE',
+              payload: { uid: uidOf(event) ?? context.uid },
+            }),
+          // Each step waits for the one before; a failure ends the chain and is logged.
+          deleteAuthUser: () =>
+            this.authServiceAPI
+              .deleteAuthUser()
+              .then(() =>
+                this.clientPersistence.runCommand(UserDataSqlCommands.RESET_T_AND_C_ACCEPTED),
+              )
+              .then(() => this.clientPersistence.saveToStore())
+              .then(() => this.router.openOutlet(this.paths.homePath)),
+          sendAppCanStartEvent: () => userEvents.next({ type: 'APP_READY_TO_START' }),
+          closeAllDialogs: () => {
+            this.authServiceAPI.closeAuthUI();
+            this.terms.closeDialog();
+          },
+          // The app cannot start: the root shows why, and how to retry.
+          reportStartFailure: ({ event }) =>
+            this.startFailures.next(
+              (event.type === 'OV_USER_DATA_CANNOT_BE_LOADED' ? event.payload?.error : undefined) ||
+                USER_RECORD_UNREADABLE,
+            ),
+          logSleeping: () => this.log('storage service sent to sleep'),
+          logResumed: () => this.log('storage service resumed from sleep'),
+        },
+      ),
+    });
   }
 
   private logError(where: string, error: unknown): void {
