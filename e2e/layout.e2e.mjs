@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
 import {
+  SCREEN_SIZES,
   STEP_TIMEOUT_MS,
   HOME_MENU_IDS,
   acceptTerms,
@@ -20,12 +21,6 @@ import {
 } from './support/app.mjs';
 
 const app = serveAppForFile();
-
-const SIZES = [
-  { name: 'upright', viewport: { width: 390, height: 844 }, touch: true, min: 44 },
-  { name: 'sideways', viewport: { width: 844, height: 390 }, touch: true, min: 40 },
-  { name: 'desktop', viewport: { width: 1366, height: 768 }, touch: false, min: 40 },
-];
 
 /** Smallest room between two neighbouring keys (px). */
 const KEY_GAP = 4;
@@ -211,7 +206,7 @@ const over = (page, selector, area) =>
     { selector, area },
   );
 
-for (const size of SIZES) {
+for (const size of SCREEN_SIZES) {
   const { width, height } = size.viewport;
   describe(`${size.name} (${width}x${height})`, () => {
     test('the terms, the home menu and every home dialog fit the hand', async () => {

@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, screenshot } from './support/browser.mjs';
 import {
+  SCREEN_SIZES,
   STEP_TIMEOUT_MS,
   acceptTerms,
   closeGameDialog,
@@ -18,12 +19,6 @@ import {
 } from './support/app.mjs';
 
 const app = serveAppForFile();
-
-const SIZES = [
-  { name: 'upright', viewport: { width: 390, height: 844 }, touch: true, min: 44 },
-  { name: 'sideways', viewport: { width: 844, height: 390 }, touch: true, min: 40 },
-  { name: 'desktop', viewport: { width: 1366, height: 768 }, touch: false, min: 40 },
-];
 
 /** Room kept between a label and the screen's edge (px). */
 const EDGE = 8;
@@ -53,7 +48,7 @@ async function chooseLanguage(page, code) {
   await page.locator('change-language').waitFor({ state: 'detached' });
 }
 
-for (const size of SIZES) {
+for (const size of SCREEN_SIZES) {
   describe(`overlaps and small targets ${size.name}`, () => {
     test('the terms: the link and its focus ring keep off the line above, the box sits by its label', async () =>
       usingBrowser(await openAt(size), async (page) => {

@@ -7,6 +7,16 @@ import { serveApp } from './server.mjs';
 
 export const STEP_TIMEOUT_MS = 20_000;
 
+/**
+ * The three screens a player uses: a phone upright and sideways by touch, a
+ * desktop by mouse; `min` is the smallest control (px) each must give.
+ */
+export const SCREEN_SIZES = [
+  { name: 'upright', viewport: { width: 390, height: 844 }, touch: true, min: 44 },
+  { name: 'sideways', viewport: { width: 844, height: 390 }, touch: true, min: 40 },
+  { name: 'desktop', viewport: { width: 1366, height: 768 }, touch: false, min: 40 },
+];
+
 /** The home menu's buttons, top to bottom. */
 export const HOME_MENU_IDS = [
   'open-play-page',
