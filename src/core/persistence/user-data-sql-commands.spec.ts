@@ -3,12 +3,7 @@ import {
   createTestClientPersistence,
   type TestClientPersistence,
 } from './testing/sqljs-client-persistence';
-import {
-  LOCAL_USER_UID,
-  UserDataSqlCommands,
-  fromSavedBoolean,
-  toSavedBoolean,
-} from './user-data-sql-commands';
+import { UserDataSqlCommands, fromSavedBoolean, toSavedBoolean } from './user-data-sql-commands';
 
 const DEFAULT_ROW = {
   id: 1,
@@ -78,7 +73,6 @@ describe('UserDataSqlCommands on the real schema', () => {
       ovUid: 'fake-auth-id-for-disabled-auth-service',
       avatarImageIndex: 1,
     });
-    expect(LOCAL_USER_UID).toBe('fake-auth-id-for-disabled-auth-service');
   });
 
   it.each(["o'Neil", "x'; DROP TABLE ov_users_data; --", 'Zoë ?'])(
