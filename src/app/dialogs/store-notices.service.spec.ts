@@ -65,6 +65,20 @@ describe('StoreNoticesService', () => {
     expect(shownTitle()).toBe('store-damaged-title');
   });
 
+  it('answered as another dialog takes its place, closes only itself', () => {
+    start();
+    reporter.report('damaged');
+    const notice = dialogs.getSystemDialogRequest();
+    const answer = (notice.payload as CustomDialogContent).actions?.back as UiAction;
+    dialogs.setShowSystemDialog(terms);
+
+    answer.action([]);
+
+    expect(dialogs.getSystemDialogRequest()).toBe(terms);
+    dialogs.closeSystemDialog();
+    expect(shownTitle()).toBeUndefined();
+  });
+
   it('asks to play here over any dialog, and answers when pressed', async () => {
     start();
     dialogs.setShowSystemDialog(terms);

@@ -71,7 +71,12 @@ export class StoreNoticesService {
     entry.request = this.dialogFor(request, () => {
       const index = this.pending.indexOf(entry);
       if (index >= 0) this.pending.splice(index, 1);
-      this.dialogs.closeSystemDialog();
+      // A press that lands as another dialog (the terms, say) takes the
+      // notice's place closes only the notice: closing the other one would
+      // leave the player on the loading screen with nothing to answer.
+      if (this.dialogs.getSystemDialogRequest() === entry.request) {
+        this.dialogs.closeSystemDialog();
+      }
       request.answered();
     });
     if (entry.urgent) {
