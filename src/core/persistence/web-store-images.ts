@@ -5,9 +5,8 @@ import {
   setAsideKey,
   type StoredImageCheck,
 } from './stored-image-check';
+import { WEB_STORE_IDB_NAME } from './stored-database';
 
-/** Where the `<jeep-sqlite>` element keeps database images in IndexedDB. */
-const IDB_NAME = 'jeepSqliteStore';
 const IDB_STORE = 'databases';
 const imageKey = (database: string) => `${database}SQLite.db`;
 /** Notices of a recovery that the player has not answered yet, kept beside the image. */
@@ -24,7 +23,7 @@ export function hasIndexedDb(): boolean {
 
 function openStore(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(IDB_NAME);
+    const request = indexedDB.open(WEB_STORE_IDB_NAME);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB refused to open'));
     request.onblocked = () => reject(new Error('IndexedDB open blocked'));
